@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+/**
+ * Build settings. Every host is a whole origin. A production build (APP_ENV=production) takes
+ * only https:// origins and fails otherwise; the local build leaves them empty, which means
+ * "the origin that served the app" — the local platform stand-in serves the web build, the API,
+ * the operator's pages and the images on one origin.
+ */
+const isProdBuild = process.env.APP_ENV === "production";
+
+const originKeys = {
+  apiOrigin: "API_ORIGIN",
+  h5Origin: "H5_ORIGIN",
+  staticOrigin: "STATIC_ORIGIN",
+  defaultImageOrigin: "DEFAULT_IMAGE_ORIGIN",
+  downloadOrigin: "DOWNLOAD_ORIGIN",
+  secondImageOrigin: "SECOND_IMAGE_ORIGIN",
+} as const;
+
+function readOrigin(envName: string): string {
+  const value = (process.env[envName] ?? "").trim().replace(/\/+$/, "");
+  if (isProdBuild && !/^https:\/\/[^/?#\s]+$/.test(value)) {
+    throw new Error(`${envName} must be an https:// origin in a production build (got "${value}")`);
+  }
+  if (value !== "" && !/^https?:\/\/[^/?#\s]+$/.test(value)) {
+    throw new Error(`${envName} must be an origin such as https://api.example.com (got "${value}")`);
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const origins = Object.fromEntries(
+    Object.entries(originKeys).map(([key, envName]) => [key, readOrigin(envName)]),
+  );
+  return {
+    ...config,
+    name: "本地生活",
+    slug: "local-commerce-app",
+    version: "1.0.0",
+    orientation: "portrait",
+    scheme: "localcommerce",
+    userInterfaceStyle: "automatic",
+    ios: { bundleIdentifier: "com.localcommerce.app", buildNumber: "1" },
+    android: { package: "com.localcommerce.app", versionCode: 1 },
+    web: { bundler: "metro", output: "single" },
+    plugins: ["expo-font", "expo-secure-store", "expo-screen-orientation"],
+    extra: {
+      ...origins,
+      isProd: isProdBuild,
+      platformToken: process.env.PLATFORM_TOKEN || "pyrdok",
+      amapIosKey: process.env.AMAP_IOS_KEY ?? "",
+    },
+  };
+};

@@ -1,0 +1,131 @@
+import { NavigationContainer, DefaultTheme } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ComponentType } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { BuildSettings } from "@/config/build_settings";
+import { SystemBaseConfig } from "@/config/config";
+import { Guarded, setErrorViewBuilder } from "@/framework/error_boundary";
+import { installErrorHooks, reportUncaughtError } from "@/framework/error_reporting";
+import { RouteScope } from "@/framework/route_scope";
+import { HOME_ROUTE, RESULT_PARAM, RouteService, type AppRoute } from "@/framework/route_service";
+import { themeHolder } from "@/framework/theme";
+import { locationSdk } from "@/platform/location_sdk";
+import { orientation } from "@/platform/orientation";
+import { DialogHost, ToastHost } from "@/utils/toast";
+import { toCssColor } from "@/utils/color";
+import { LocalStorage } from "@/utils/local_storage";
+import { Page404 } from "@/views/error/Page404";
+import { AppInitPage } from "@/views/init/AppInitPage";
+import { AppPages } from "@/views/routes/app_pages";
+
+/** Prints an error that nobody caught, then its stack, and lets the app go on. */
+export async function _reportError(error: unknown, stack: string | undefined): Promise<void> {
+  console.log(String(error));
+  console.log(String(stack));
+}
+
+type RootListener = (root: ComponentType | null) => void;
+let rootView: ComponentType | null = null;
+const rootListeners = new Set<RootListener>();
+
+function runApp(root: ComponentType): void {
+  rootView = root;
+  rootListeners.forEach((listener) => listener(root));
+}
+
+/** The registered root component: empty until start-up has opened the store. */
+export function AppRoot() {
+  const [Root, setRoot] = useState<ComponentType | null>(() => rootView);
+  useEffect(() => {
+    rootListeners.add(setRoot);
+    if (rootView) setRoot(() => rootView);
+    return () => {
+      rootListeners.delete(setRoot);
+    };
+  }, []);
+  if (!Root) return null;
+  return <Root />;
+}
+
+/**
+ * The entry point: failure hooks, portrait orientation, the location SDK, then the key-value
+ * store and the app. Returns before the first page is built.
+ */
+export async function main(): Promise<void> {
+  installErrorHooks({ isProd: SystemBaseConfig.isProd, report: _reportError });
+  setErrorViewBuilder((error) => {
+    console.log(String(error));
+    return <Page404 />;
+  });
+  orientation.lockPortraitUp().catch(reportUncaughtError);
+  try {
+    await locationSdk.init(BuildSettings.amapIosKey);
+  } catch (error) {
+    // Without the SDK the position stays unknown; the app must still start.
+    await _reportError(error, error instanceof Error ? error.stack : undefined);
+  }
+  void (async () => {
+    try {
+      await LocalStorage.init();
+      runApp(MyApp);
+    } catch (error) {
+      await _reportError(error, error instanceof Error ? error.stack : undefined);
+    }
+  })();
+}
+
+const Stack = createNativeStackNavigator();
+
+function guardedPage(Page: ComponentType): ComponentType {
+  function GuardedPage({ route }: { route: { params?: Record<string, unknown> } }) {
+    return (
+      <RouteScope resultId={route.params?.[RESULT_PARAM]}>
+        <Guarded>
+          <Page />
+        </Guarded>
+      </RouteScope>
+    );
+  }
+  return GuardedPage as ComponentType;
+}
+
+const pageCache = new Map<AppRoute, ComponentType>();
+function screenOf(route: AppRoute): ComponentType {
+  let screen = pageCache.get(route);
+  if (!screen) {
+    screen = guardedPage(route.page);
+    pageCache.set(route, screen);
+  }
+  return screen;
+}
+
+function HomePage() {
+  return (
+    <Guarded>
+      <AppInitPage />
+    </Guarded>
+  );
+}
+
+/** The application shell: the start page as home and the named routes. */
+export const MyApp = observer(function MyApp() {
+  RouteService.setRoutes(AppPages.routes);
+  const primary = toCssColor(themeHolder.theme.primaryColor);
+  const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } };
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={RouteService.navigationRef} theme={navTheme} onStateChange={() => {}}>
+        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={HOME_ROUTE} component={HomePage} />
+          {RouteService.routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={screenOf(route)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+});

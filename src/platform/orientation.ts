@@ -1,0 +1,9 @@
+import * as ScreenOrientation from "expo-screen-orientation";
+
+export interface OrientationLayer {
+  lockPortraitUp(): Promise<void>;
+}
+
+export const orientation = {
+  lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+} satisfies OrientationLayer;

@@ -1,0 +1,50 @@
+import { decodeBase64, decodeUtf8 } from "@/utils/base64";
+import { parseJsonObject } from "@/utils/data_parse";
+import { isReal, numericValue } from "@/utils/json_value";
+
+/** Pads a Base64 text with "=" to a multiple of four characters. */
+export function repairBase64Str(text: string): string {
+  if (text === "") return "";
+  const remainder = text.length % 4;
+  return remainder === 0 ? text : text + "=".repeat(4 - remainder);
+}
+
+/** The payload segment of a JSON Web Token as text; "" when it cannot be read. */
+export function decodeJwtToken(token: string): string {
+  if (token === "") return "";
+  const payload = token.split(".")[1];
+  if (payload === undefined) return "";
+  const bytes = decodeBase64(repairBase64Str(payload));
+  if (bytes === undefined) return "";
+  return decodeUtf8(bytes) ?? "";
+}
+
+export function getTokenMsgObject(token: string): Record<string, unknown> {
+  if (token === "") return {};
+  const text = decodeJwtToken(token);
+  // An unreadable payload counts as an empty one; only the JSON step prints.
+  return text === "" ? {} : parseJsonObject(text);
+}
+
+/**
+ * The "exp" claim in whole seconds. A real is read by its whole seconds; any other value
+ * (text, flag, a non-finite number) makes the token count as having no expiry.
+ */
+export function getJwtTokenExpTime(token: string): number {
+  if (token === "") return 0;
+  const exp = getTokenMsgObject(token)["exp"];
+  if (exp === null || exp === undefined) return 0;
+  if (typeof exp === "bigint") return Number(exp);
+  if (isReal(exp) || typeof exp === "number") {
+    const value = numericValue(exp);
+    return Number.isFinite(value) ? Math.trunc(value) : 0;
+  }
+  return 0;
+}
+
+/** A token is valid up to the last millisecond before its expiry. */
+export function validityJwtToken(token: string | null | undefined): boolean {
+  if (!token) return false;
+  const exp = getJwtTokenExpTime(token);
+  return exp * 1000 > Date.now();
+}

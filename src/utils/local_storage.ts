@@ -1,0 +1,81 @@
+import { keyValueStore } from "@/platform/key_value_store";
+import { secureStore } from "@/platform/secure_store";
+
+/** The one stored credential: kept in secure storage where the platform has one. */
+export const USER_TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
+
+/**
+ * Strings and flags in the phone's key-value store. `init` reads the whole store into memory,
+ * so reads are synchronous afterwards; writes update memory first, then persist.
+ */
+export class LocalStorage {
+  private static values: Map<string, string> | undefined;
+  private static opening: Promise<void> | undefined;
+
+  static init(): Promise<void> {
+    if (LocalStorage.values) return Promise.resolve();
+    LocalStorage.opening ??= LocalStorage.open().catch((error: unknown) => {
+      LocalStorage.opening = undefined;
+      throw error;
+    });
+    return LocalStorage.opening;
+  }
+
+  private static async open(): Promise<void> {
+    const values = await keyValueStore.readAll();
+    if (secureStore.available) {
+      const plain = values.get(USER_TOKEN_KEY);
+      if (plain !== undefined) {
+        // A token stored in the clear by an earlier version moves into secure storage.
+        await secureStore.set(USER_TOKEN_KEY, plain);
+        await keyValueStore.remove(USER_TOKEN_KEY);
+        values.delete(USER_TOKEN_KEY);
+      }
+      const secure = await secureStore.get(USER_TOKEN_KEY);
+      if (secure !== null) values.set(USER_TOKEN_KEY, secure);
+    }
+    LocalStorage.values = values;
+  }
+
+  private static opened(): Map<string, string> {
+    if (!LocalStorage.values) throw new Error("LocalStorage read before init completed");
+    return LocalStorage.values;
+  }
+
+  static getItemAsString(key: string): string | undefined {
+    return LocalStorage.opened().get(key);
+  }
+
+  static getItemAsBool(key: string): boolean | undefined {
+    const value = LocalStorage.opened().get(key);
+    if (value === "true") return true;
+    if (value === "false") return false;
+    return undefined;
+  }
+
+  static async setItemAsString(key: string, value: string): Promise<string> {
+    await LocalStorage.write(key, value);
+    return value;
+  }
+
+  static async setItemAsBool(key: string, value: boolean): Promise<boolean> {
+    await LocalStorage.write(key, value ? "true" : "false");
+    return value;
+  }
+
+  private static async write(key: string, value: string): Promise<void> {
+    await LocalStorage.init();
+    LocalStorage.opened().set(key, value);
+    if (key === USER_TOKEN_KEY && secureStore.available) {
+      await secureStore.set(key, value);
+    } else {
+      await keyValueStore.set(key, value);
+    }
+  }
+
+  /** Tests only: forget the opened store, as a new run of the app would. */
+  static resetForTest(): void {
+    LocalStorage.values = undefined;
+    LocalStorage.opening = undefined;
+  }
+}

@@ -1,0 +1,36 @@
+import { makeAutoObservable } from "mobx";
+import type { ReactNode } from "react";
+
+export interface OverlayEntry {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  /** A tap on the dimmed barrier closes the dialog (and the back button does too). */
+  dismissible: boolean;
+}
+
+/** Dialogs open over the page, newest on top; the app shell's host draws them. */
+class OverlayStore {
+  entries: OverlayEntry[] = [];
+  private nextId = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Opens a dialog and returns the function that closes it (safe to call more than once). */
+  open(render: OverlayEntry["render"], dismissible = true): () => void {
+    const id = ++this.nextId;
+    this.entries.push({ id, render, dismissible });
+    return () => this.close(id);
+  }
+
+  close(id: number): void {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
+  }
+}
+
+export const overlays = new OverlayStore();

@@ -1,0 +1,177 @@
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { themeHolder } from "@/framework/theme";
+import { toCssColor } from "@/utils/color";
+import { overlays, type OverlayEntry } from "@/utils/overlay";
+
+/** How long a short toast stays on screen. */
+export const TOAST_SHORT_MS = 2000;
+
+class ToastStore {
+  message: string | undefined = undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(message: string): void {
+    this.message = message;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hide(), TOAST_SHORT_MS);
+  }
+
+  hide(): void {
+    this.message = undefined;
+    this.timer = undefined;
+  }
+}
+
+export const toastStore = new ToastStore();
+
+/** A one-line message in the middle of the screen; returns at once. */
+export function showToast(message: string | null | undefined): void {
+  if (message === null || message === undefined) return;
+  console.log(message);
+  toastStore.show(message);
+}
+
+/** Draws the current toast; the app shell holds one. */
+export const ToastHost = observer(function ToastHost() {
+  const message = toastStore.message;
+  if (message === undefined) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      <View style={styles.toast} testID="toast">
+        <Text style={styles.toastText}>{message}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** A confirm dialog in the iOS alert style: built by the caller, then opened with `dialog`. */
+export class ShowDialog {
+  constructor(
+    readonly context: unknown,
+    readonly title: string,
+    readonly content: string,
+    readonly cancelText: string,
+    readonly confirmText: string,
+    readonly onConfirm?: () => void,
+  ) {}
+
+  /** Opens the dialog and returns at once. */
+  dialog(): void {
+    overlays.open((close) => (
+      <ConfirmDialog
+        title={this.title}
+        content={this.content}
+        cancelText={this.cancelText}
+        confirmText={this.confirmText}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          this.onConfirm?.();
+        }}
+      />
+    ));
+  }
+}
+
+interface ConfirmDialogProps {
+  title: string;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function ConfirmDialog(props: ConfirmDialogProps) {
+  // The confirm colour is the theme's primary colour when the dialog is built.
+  const confirmColor = toCssColor(themeHolder.theme.primaryColor);
+  return (
+    <View style={styles.alert} testID="dialog">
+      <View style={styles.alertBody}>
+        <Text style={styles.alertTitle}>{props.title}</Text>
+        <View style={{ height: 10 }} />
+        <Text style={styles.alertContent}>{props.content}</Text>
+      </View>
+      <View style={styles.alertActions}>
+        <Pressable style={styles.alertAction} onPress={props.onCancel} testID="dialog.cancel">
+          <Text style={[styles.alertActionText, { color: "rgb(39, 39, 39)" }]}>
+            {props.cancelText}
+          </Text>
+        </Pressable>
+        <View style={styles.alertDivider} />
+        <Pressable style={styles.alertAction} onPress={props.onConfirm} testID="dialog.confirm">
+          <Text style={[styles.alertActionText, { color: confirmColor }]}>{props.confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const close = () => overlays.close(entry.id);
+  const dismiss = entry.dismissible ? close : () => {};
+  const content: ReactNode = entry.render(close);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.barrierLayer}>
+        <Pressable style={styles.barrier} onPress={dismiss} testID="dialog.barrier" />
+        {content}
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open dialogs; the app shell holds one. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {overlays.entries.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 1000,
+  },
+  toast: {
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: "80%",
+  },
+  toastText: { color: "rgb(250, 250, 250)", fontSize: 14, textAlign: "center" },
+  barrierLayer: { flex: 1, alignItems: "center", justifyContent: "center" },
+  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(0, 0, 0, 0.54)" },
+  alert: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: "rgba(248, 248, 248, 0.96)",
+    overflow: "hidden",
+  },
+  alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: "center" },
+  alertTitle: { fontSize: 17, fontWeight: "600", color: "#000", textAlign: "center" },
+  alertContent: { fontSize: 13, color: "#000", textAlign: "center" },
+  alertActions: {
+    flexDirection: "row",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "rgba(60, 60, 67, 0.29)",
+  },
+  alertAction: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
+  alertActionText: { fontSize: 17 },
+  alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: "rgba(60, 60, 67, 0.29)" },
+});
