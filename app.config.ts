@@ -23,7 +23,9 @@ function readOrigin(envName: string): string {
     throw new Error(`${envName} must be an https:// origin in a production build (got "${value}")`);
   }
   if (value !== "" && !/^https?:\/\/[^/?#\s]+$/.test(value)) {
-    throw new Error(`${envName} must be an origin such as https://api.example.com (got "${value}")`);
+    throw new Error(
+      `${envName} must be an origin such as https://api.example.com (got "${value}")`,
+    );
   }
   return value;
 }

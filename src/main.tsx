@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ComponentType } from "react";
+import { useSyncExternalStore, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BuildSettings } from "@/config/build_settings";
@@ -26,27 +26,24 @@ export async function _reportError(error: unknown, stack: string | undefined): P
   console.log(String(stack));
 }
 
-type RootListener = (root: ComponentType | null) => void;
-let rootView: ComponentType | null = null;
-const rootListeners = new Set<RootListener>();
+let appRunning = false;
+const rootListeners = new Set<() => void>();
 
-function runApp(root: ComponentType): void {
-  rootView = root;
-  rootListeners.forEach((listener) => listener(root));
+/** Makes the app object the root view. */
+function runApp(): void {
+  appRunning = true;
+  rootListeners.forEach((listener) => listener());
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
 }
 
 /** The registered root component: empty until start-up has opened the store. */
 export function AppRoot() {
-  const [Root, setRoot] = useState<ComponentType | null>(() => rootView);
-  useEffect(() => {
-    rootListeners.add(setRoot);
-    if (rootView) setRoot(() => rootView);
-    return () => {
-      rootListeners.delete(setRoot);
-    };
-  }, []);
-  if (!Root) return null;
-  return <Root />;
+  const running = useSyncExternalStore(subscribeRoot, () => appRunning);
+  return running ? <MyApp /> : null;
 }
 
 /**
@@ -69,7 +66,7 @@ export async function main(): Promise<void> {
   void (async () => {
     try {
       await LocalStorage.init();
-      runApp(MyApp);
+      runApp();
     } catch (error) {
       await _reportError(error, error instanceof Error ? error.stack : undefined);
     }
@@ -116,7 +113,11 @@ export const MyApp = observer(function MyApp() {
   const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } };
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={RouteService.navigationRef} theme={navTheme} onStateChange={() => {}}>
+      <NavigationContainer
+        ref={RouteService.navigationRef}
+        theme={navTheme}
+        onStateChange={() => {}}
+      >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={HOME_ROUTE} component={HomePage} />
           {RouteService.routes.map((route) => (

@@ -34,8 +34,7 @@ export function reportUncaughtError(error: unknown): void {
 }
 
 declare const ErrorUtils:
-  | { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void }
-  | undefined;
+  { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void } | undefined;
 
 interface HermesPromiseTracker {
   enablePromiseRejectionTracker?(options: {

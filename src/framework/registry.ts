@@ -5,7 +5,6 @@ export interface Controller {
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor may key a controller
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 /** A set of registrations that end together, such as the controllers of one route. */
@@ -61,7 +60,9 @@ export const Registry = {
   find<T>(cls: ControllerClass<T>, tag?: string): T {
     const entry = entries.get(cls)?.get(tagKey(tag));
     if (!entry) {
-      throw new Error(`No controller registered for ${cls.name || "class"}${tag ? ` "${tag}"` : ""}`);
+      throw new Error(
+        `No controller registered for ${cls.name || "class"}${tag ? ` "${tag}"` : ""}`,
+      );
     }
     return entry.controller as T;
   },

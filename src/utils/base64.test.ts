@@ -15,7 +15,7 @@ describe("decodeBase64", () => {
     expect(text(decodeBase64(input))).toEqual(bytes);
   });
 
-  it.each(["TWF", "TQ", "T", "TW=u", "T===", "TWFu=", "TW u", "TWE*", "TQ=="+"="])(
+  it.each(["TWF", "TQ", "T", "TW=u", "T===", "TWFu=", "TW u", "TWE*", "TQ==" + "="])(
     "rejects %p",
     (input) => {
       expect(decodeBase64(input)).toBeUndefined();

@@ -35,11 +35,8 @@ export function getJwtTokenExpTime(token: string): number {
   const exp = getTokenMsgObject(token)["exp"];
   if (exp === null || exp === undefined) return 0;
   if (typeof exp === "bigint") return Number(exp);
-  if (isReal(exp) || typeof exp === "number") {
-    const value = numericValue(exp);
-    return Number.isFinite(value) ? Math.trunc(value) : 0;
-  }
-  return 0;
+  const value = isReal(exp) || typeof exp === "number" ? numericValue(exp) : undefined;
+  return value !== undefined && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 /** A token is valid up to the last millisecond before its expiry. */

@@ -64,7 +64,7 @@ export class LocalStorage {
   }
 
   private static async write(key: string, value: string): Promise<void> {
-    await LocalStorage.init();
+    if (!LocalStorage.values) await LocalStorage.init();
     LocalStorage.opened().set(key, value);
     if (key === USER_TOKEN_KEY && secureStore.available) {
       await secureStore.set(key, value);

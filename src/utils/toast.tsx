@@ -142,7 +142,7 @@ export const DialogHost = observer(function DialogHost() {
 
 const styles = StyleSheet.create({
   toastLayer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
     zIndex: 1000,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   toastText: { color: "rgb(250, 250, 250)", fontSize: 14, textAlign: "center" },
   barrierLayer: { flex: 1, alignItems: "center", justifyContent: "center" },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(0, 0, 0, 0.54)" },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0, 0, 0, 0.54)" },
   alert: {
     width: 270,
     borderRadius: 14,

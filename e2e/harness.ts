@@ -1,0 +1,68 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { startStandIn, type StandIn } from "../local-platform/server";
+
+export const artifacts = join(__dirname, "artifacts");
+
+export interface AppSession {
+  standIn: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page threw; a test fails when any is left at the end. */
+  pageErrors: Error[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A position in the city centre, granted to the page. */
+export const GEOLOCATION = { latitude: 30.657, longitude: 104.066 };
+
+/** Starts the stand-in with the web build and opens the app in Chromium at 375 × 667. */
+export async function openApp(
+  options: { path?: string; fault?: string } = {},
+): Promise<AppSession> {
+  const standIn = await startStandIn({ webRoot: "dist", quiet: true, fault: options.fault });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: GEOLOCATION,
+    permissions: ["geolocation"],
+    locale: "zh-CN",
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error));
+  await page.goto(`${standIn.url}${options.path ?? "/"}`);
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    standIn,
+    browser,
+    context,
+    page,
+    pageErrors,
+    screenshot: async (name) => {
+      await page.screenshot({ path: join(artifacts, `${name}.png`) });
+    },
+    close: async () => {
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { ok } from "../envelope";
+import { issueToken } from "../jwt";
+import type { ApiRoutes } from "../server";
+
+let touristCount = 0;
+
+export const touristRoutes: ApiRoutes = {
+  "GET /mall/v2/ShopIndex/getAppTouristToken": () =>
+    ok(issueToken({ sub: `tourist-${++touristCount}`, role: "tourist" })),
+};

@@ -1,0 +1,298 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+import { apiModules } from "./api";
+import { fail, type Envelope } from "./envelope";
+import { parseFault, type Fault } from "./faults";
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The decoded JSON body, or undefined when there is none. */
+  body: unknown;
+  rawBody: string;
+}
+
+/** A reply other than a plain envelope with status 200. */
+export interface ApiReply {
+  status?: number;
+  body: unknown;
+  contentType?: string;
+}
+
+export type ApiHandler = (
+  request: ApiRequest,
+) => Envelope | ApiReply | Promise<Envelope | ApiReply>;
+
+/** Routes keyed "GET /path", "POST /path", or "/path" for any method. */
+export type ApiRoutes = Record<string, ApiHandler>;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  body: unknown;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve; absent: the API alone. */
+  webRoot?: string;
+  /** A fault for every API request of this run. */
+  fault?: string;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  server: Server;
+  /** Plays `fault` for the API path (or every API path) until cleared with undefined. */
+  setFault(fault: string | undefined, path?: string): void;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ["/general/", "/mall/", "/platform/", "/user/", "/info/", "/run/", "/chat/"];
+const here = __dirname;
+const imagesRoot = join(here, "images");
+const wapRoot = join(here, "wap");
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".ico": "image/x-icon",
+  ".apk": "application/vnd.android.package-archive",
+};
+
+function routeTable(): Map<string, ApiHandler> {
+  const table = new Map<string, ApiHandler>();
+  for (const routes of apiModules) {
+    for (const [key, handler] of Object.entries(routes)) table.set(key, handler);
+  }
+  return table;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+/** A file below `root`, or undefined: no request path may leave its folder. */
+function fileBelow(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(root, decoded));
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function sendFile(response: ServerResponse, file: string): void {
+  response.writeHead(200, {
+    "Content-Type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": statSync(file).size,
+    "Cache-Control": "no-cache",
+  });
+  createReadStream(file).pipe(response);
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+function isEnvelope(value: Envelope | ApiReply): value is Envelope {
+  return "code" in value;
+}
+
+export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const routes = routeTable();
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const pathFaults = new Map<string, Fault>();
+  let runFault = parseFault(options.fault);
+  const requests: RecordedRequest[] = [];
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+
+  async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const rawBody = await readBody(request);
+    let body: unknown;
+    if (rawBody !== "") {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        body = rawBody;
+      }
+    }
+    const method = request.method ?? "GET";
+    requests.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      authorization: request.headers.authorization,
+      body,
+    });
+    if (requests.length > 500) requests.shift();
+
+    const fault =
+      parseFault(request.headers["x-stand-in-fault"] as string | undefined) ??
+      parseFault(url.searchParams.get("__fault")) ??
+      pathFaults.get(url.pathname) ??
+      runFault;
+    if (fault?.kind === "drop") {
+      request.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "hang") return;
+    if (fault?.kind === "delay") await new Promise((wake) => setTimeout(wake, fault.ms));
+    if (fault?.kind === "status") {
+      if (fault.status === 204) {
+        response.writeHead(204);
+        response.end();
+      } else {
+        sendJson(response, 500, fail(500, "服务器内部错误"));
+      }
+      return;
+    }
+    if (fault?.kind === "text") {
+      response.writeHead(200, { "Content-Type": "text/plain; charset=utf-8" });
+      response.end("<html>service unavailable</html>");
+      return;
+    }
+
+    const handler = routes.get(`${method} ${url.pathname}`) ?? routes.get(url.pathname);
+    if (!handler) {
+      sendJson(response, 404, fail(404, `接口不存在: ${url.pathname}`));
+      return;
+    }
+    const reply = await handler({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      rawBody,
+    });
+    if (isEnvelope(reply)) {
+      sendJson(response, 200, reply);
+    } else if (reply.contentType && typeof reply.body === "string") {
+      response.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType });
+      response.end(reply.body);
+    } else {
+      sendJson(response, reply.status ?? 200, reply.body);
+    }
+  }
+
+  async function handleControl(request: IncomingMessage, response: ServerResponse, url: URL) {
+    if (url.pathname === "/__stand-in/requests") {
+      sendJson(response, 200, requests);
+      return;
+    }
+    if (url.pathname === "/__stand-in/fault" && request.method === "POST") {
+      const body = JSON.parse((await readBody(request)) || "{}") as {
+        fault?: string;
+        path?: string;
+      };
+      setFault(body.fault, body.path);
+      sendJson(response, 200, { ok: true });
+      return;
+    }
+    sendJson(response, 404, { ok: false });
+  }
+
+  function handleStatic(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const path = url.pathname;
+    const file =
+      (path.startsWith("/wap/") ? fileBelow(wapRoot, path.slice("/wap".length)) : undefined) ??
+      (webRoot ? fileBelow(webRoot, path) : undefined) ??
+      fileBelow(imagesRoot, path);
+    if (file) {
+      sendFile(response, file);
+      return;
+    }
+    const wantsPage = (request.headers.accept ?? "").includes("text/html");
+    const index = webRoot ? join(webRoot, "index.html") : undefined;
+    if (wantsPage && index && existsSync(index)) {
+      sendFile(response, index);
+      return;
+    }
+    response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+    response.end("not found");
+  }
+
+  function setFault(fault: string | undefined, path?: string): void {
+    const parsed = parseFault(fault);
+    if (path) {
+      if (parsed) pathFaults.set(path, parsed);
+      else pathFaults.delete(path);
+    } else {
+      runFault = parsed;
+    }
+  }
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://stand-in");
+    const route = API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))
+      ? handleApi
+      : url.pathname.startsWith("/__stand-in/")
+        ? handleControl
+        : async () => handleStatic(request, response, url);
+    route(request, response, url).catch((error: unknown) => {
+      log(`stand-in: ${String(error)}`);
+      if (!response.headersSent) sendJson(response, 500, fail(500, String(error)));
+      else response.end();
+    });
+  });
+
+  return new Promise((resolveStart, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      const { address, port } = server.address() as AddressInfo;
+      const sockets = new Set<import("node:net").Socket>();
+      server.on("connection", (socket) => {
+        sockets.add(socket);
+        socket.on("close", () => sockets.delete(socket));
+      });
+      resolveStart({
+        url: `http://${address}:${port}`,
+        server,
+        setFault,
+        requests,
+        close: () =>
+          new Promise<void>((done) => {
+            sockets.forEach((socket) => socket.destroy());
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

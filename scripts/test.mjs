@@ -1,0 +1,53 @@
+// `npm test`: lint, typecheck, jest, then the browser tests, stopping at the first failure.
+// Ends with one line that counts the tests of both runners.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+
+const jestResults = ".jest-results.json";
+
+function step(name, command, args, options = {}) {
+  console.log(`\n> ${name}`);
+  const result = spawnSync(command, args, {
+    stdio: options.capture ? "pipe" : "inherit",
+    encoding: "utf8",
+  });
+  if (options.capture) {
+    process.stdout.write(result.stdout ?? "");
+    process.stderr.write(result.stderr ?? "");
+  }
+  return result;
+}
+
+function stop(passed, failed, code) {
+  console.log(`\ntests: ${passed} passed, ${failed} failed`);
+  process.exit(code);
+}
+
+for (const [name, args] of [
+  ["eslint", ["eslint", "."]],
+  ["prettier", ["prettier", "--check", "."]],
+  ["tsc", ["tsc", "--noEmit"]],
+]) {
+  if (step(name, "npx", args).status !== 0) {
+    console.error(`${name} failed`);
+    process.exit(1);
+  }
+}
+
+rmSync(jestResults, { force: true });
+const jest = step("jest", "npx", ["jest", "--ci", "--json", `--outputFile=${jestResults}`]);
+let passed = 0;
+let failed = 0;
+if (existsSync(jestResults)) {
+  const summary = JSON.parse(readFileSync(jestResults, "utf8"));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  rmSync(jestResults, { force: true });
+}
+if (jest.status !== 0) stop(passed, Math.max(failed, 1), 1);
+
+const e2e = step("browser tests", "node", ["e2e/run.mjs"], { capture: true });
+const count = (label) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(e2e.stdout ?? "")?.[1] ?? 0);
+passed += count("pass");
+failed += count("fail");
+stop(passed, e2e.status === 0 ? failed : Math.max(failed, 1), e2e.status ?? 1);

@@ -1,0 +1,76 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { Registry, type Controller } from "@/framework/registry";
+import { useController, useRouteArgs } from "@/framework/route_scope";
+import { RouteService } from "@/framework/route_service";
+import { MyApp } from "@/main";
+import { AppPages } from "@/views/routes/app_pages";
+
+class DetailController implements Controller {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function DetailPage() {
+  const args = useRouteArgs();
+  useController(DetailController, undefined, () => new DetailController());
+  return <Text testID="detail">{String(args.id)}</Text>;
+}
+
+beforeAll(() => {
+  AppPages.routes = [{ name: "/detail", page: DetailPage }];
+});
+
+beforeEach(async () => {
+  Registry.resetForTest();
+  render(<MyApp />);
+  await screen.findByTestId("app_init");
+});
+
+describe("RouteService", () => {
+  it("opens a route by name with or without the leading slash and hands back a result", async () => {
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = RouteService.toNamed("detail", { id: 7 });
+    });
+    expect(await screen.findByText("7")).toBeTruthy();
+    expect(RouteService.currentName()).toBe("/detail");
+    await act(async () => RouteService.back("done"));
+    await expect(result).resolves.toBe("done");
+    expect(RouteService.currentName()).toBe("/");
+  });
+
+  it("does nothing when the route is already current", async () => {
+    await act(async () => {
+      void RouteService.toNamed("/detail", { id: 1 });
+    });
+    await screen.findByText("1");
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      second = RouteService.toNamed("detail", { id: 2 });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByText("2")).toBeNull();
+    expect(RouteService.navigationRef.getState()?.routes).toHaveLength(2);
+  });
+
+  it("deletes the controllers a route registered when the route is removed", async () => {
+    await act(async () => {
+      void RouteService.toNamed("/detail", { id: 3 });
+    });
+    await screen.findByText("3");
+    const controller = Registry.find(DetailController);
+    await act(async () => RouteService.back());
+    expect(controller.closed).toBe(true);
+    expect(Registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it("ignores a name that matches no route", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    await expect(RouteService.toNamed("/nowhere")).resolves.toBeUndefined();
+    expect(RouteService.currentName()).toBe("/");
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { openLoadingDialog } from "@/components/loading_dialog";
+import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
+import { overlays } from "@/utils/overlay";
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => overlays.entries.forEach((entry) => overlays.close(entry.id)));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("showToast", () => {
+  it("prints and shows the message, then hides it after the short duration", () => {
+    render(<ToastHost />);
+    act(() => showToast("登录成功"));
+    expect(console.log).toHaveBeenCalledWith("登录成功");
+    expect(screen.getByText("登录成功")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_SHORT_MS));
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("shows nothing and prints nothing for a null message", () => {
+    render(<ToastHost />);
+    act(() => showToast(null));
+    expect(console.log).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("takes a second toast at once, without waiting for the first", () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast("一");
+      showToast("二");
+    });
+    expect(console.log).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("二")).toBeTruthy();
+  });
+});
+
+describe("ShowDialog", () => {
+  function openLogout(onConfirm?: () => void) {
+    render(<DialogHost />);
+    act(() => new ShowDialog(null, "提示", "是否确认退出?", "取消", "确定", onConfirm).dialog());
+  }
+
+  it("closes before the confirm callback runs", () => {
+    let openWhenConfirmed: boolean | undefined;
+    openLogout(() => (openWhenConfirmed = overlays.entries.length > 0));
+    expect(screen.getByText("是否确认退出?")).toBeTruthy();
+    fireEvent.press(screen.getByText("确定"));
+    expect(openWhenConfirmed).toBe(false);
+    expect(screen.queryByTestId("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["the cancel action", "dialog.cancel"],
+    ["a tap beside the dialog", "dialog.barrier"],
+  ])("closes on %s without calling back", (_name, testID) => {
+    const onConfirm = jest.fn();
+    openLogout(onConfirm);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByTestId("dialog")).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("only closes when confirmed without a callback", () => {
+    openLogout();
+    fireEvent.press(screen.getByText("确定"));
+    expect(screen.queryByTestId("dialog")).toBeNull();
+  });
+});
+
+describe("LoadingDialog", () => {
+  it("is a 120 × 120 box that a tap beside it does not close", () => {
+    render(<DialogHost />);
+    let close!: () => void;
+    act(() => {
+      close = openLoadingDialog();
+    });
+    expect(screen.getByTestId("loading_dialog")).toHaveStyle({ width: 120, height: 120 });
+    fireEvent.press(screen.getByTestId("dialog.barrier"));
+    expect(screen.getByTestId("loading_dialog")).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByTestId("loading_dialog")).toBeNull();
+  });
+});
