@@ -1,0 +1,104 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { themeHolder } from "@/framework/theme";
+import { toCssColor } from "@/utils/color";
+
+const LOADING_TURN_MS = 1200;
+const LOADING_SIZE = 50;
+const DOT_COUNT = 12;
+const EMPTY_TEXT_COLOR = 0xffcacaca;
+
+/** A circle of dots, fading around the ring, that turns once per `LOADING_TURN_MS`. */
+const LoadingSpinner = observer(function LoadingSpinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: LOADING_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== "web",
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const size = ScreenUtil.width(LOADING_SIZE);
+  const dot = size / 6;
+  const radius = (size - dot) / 2;
+  const backgroundColor = toCssColor(themeHolder.theme.primaryColor);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+  return (
+    <View style={styles.center} testID="base_page.loading">
+      <Animated.View
+        accessibilityRole="progressbar"
+        testID="base_page.loading.spinner"
+        style={{ width: size, height: size, transform: [{ rotate }] }}
+      >
+        {Array.from({ length: DOT_COUNT }, (_, i) => {
+          const angle = (2 * Math.PI * i) / DOT_COUNT;
+          return (
+            <View
+              key={i}
+              style={{
+                position: "absolute",
+                left: radius + radius * Math.sin(angle),
+                top: radius - radius * Math.cos(angle),
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor,
+                opacity: 1 - (0.8 * i) / DOT_COUNT,
+              }}
+            />
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+});
+
+function EmptyPlaceholder() {
+  return (
+    <View style={styles.center} testID="base_page.empty">
+      <Text style={styles.emptyText}>暂无配置数据，正在准备中...</Text>
+    </View>
+  );
+}
+
+/**
+ * What pages and composite views share for drawing: design-unit sizes (750 × 1334 design) and
+ * the loading and empty placeholders. Views get their controller through `useController`.
+ */
+export const BasePage = {
+  /** x design units across, in logical pixels. */
+  kwidth(x: number): number {
+    return ScreenUtil.width(x);
+  },
+  /** x design units down, in logical pixels. */
+  kheight(x: number): number {
+    return ScreenUtil.height(x);
+  },
+  /** The screen's logical height, as last given to the scaling. */
+  get kscreenHeight(): number {
+    return ScreenUtil.screenHeight;
+  },
+  /** Centred spinner in the theme's primary colour; follows a theme change. */
+  lodingPage() {
+    return <LoadingSpinner />;
+  },
+  /** Centred notice that there is nothing configured yet. */
+  emptyPage() {
+    return <EmptyPlaceholder />;
+  },
+};
+
+const styles = StyleSheet.create({
+  // flexGrow, not flex: inside a scroll view it keeps its own height instead of collapsing.
+  center: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  emptyText: { color: toCssColor(EMPTY_TEXT_COLOR) },
+});
