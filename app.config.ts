@@ -43,7 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: "localcommerce",
     userInterfaceStyle: "automatic",
     ios: { bundleIdentifier: "com.localcommerce.app", buildNumber: "1" },
-    android: { package: "com.localcommerce.app", versionCode: 1 },
+    android: {
+      package: "com.localcommerce.app",
+      versionCode: 1,
+      permissions: ["android.permission.REQUEST_INSTALL_PACKAGES"],
+    },
     web: { bundler: "metro", output: "single" },
     plugins: ["expo-font", "expo-secure-store", "expo-screen-orientation"],
     extra: {

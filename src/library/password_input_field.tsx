@@ -1,0 +1,83 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { toCssColor } from "@/utils/color";
+
+import { IconFont } from "./icon_font";
+import {
+  CLEAR_GLYPH,
+  FIELD_GLYPH_COLOR,
+  FIELD_HINT_COLOR,
+  fieldStyles,
+  fieldTextStyle,
+  type InputFieldProps,
+} from "./tel_input_field";
+
+export const HIDDEN_GLYPH = 0xe6f6;
+export const SHOWN_GLYPH = 0xe6f8;
+const GLYPH_GAP = 17;
+
+/** A password line with a show / hide switch; no limit and no filter: checking is the caller's. */
+export function PasswordInputField(props: InputFieldProps) {
+  const { onChange, onComplete, testID = "password_input" } = props;
+  const [text, setText] = useState("");
+  const [hidden, setHidden] = useState(true);
+  const iconSize = ScreenUtil.width(props.iconSize);
+  const square = { width: iconSize, height: iconSize };
+
+  const _setInputValue = (value: string) => setText(value);
+  const change = (value: string) => {
+    onChange?.(value);
+    _setInputValue(value);
+  };
+  const clear = () => {
+    _setInputValue("");
+    onChange?.("");
+  };
+
+  return (
+    <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
+      <TextInput
+        value={text}
+        onChangeText={change}
+        onSubmitEditing={() => onComplete?.(text)}
+        placeholder={props.hintText}
+        placeholderTextColor={toCssColor(FIELD_HINT_COLOR)}
+        secureTextEntry={hidden}
+        // Android lets the visible-password keyboard unmask the text, so it is asked for only
+        // while the text is shown; a masked line gets the plain keyboard without suggestions.
+        keyboardType={hidden ? "default" : "visible-password"}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoFocus={false}
+        style={fieldTextStyle(props)}
+        testID={testID}
+      />
+      {text === "" ? null : (
+        // The visibility glyph reaches past this box by the gap; nothing is clipped.
+        <View style={[styles.glyphs, { width: iconSize * 2 }]}>
+          <Pressable onPress={clear} style={[fieldStyles.glyph, square]} testID={`${testID}.clear`}>
+            <IconFont code={CLEAR_GLYPH} size={iconSize} color={FIELD_GLYPH_COLOR} />
+          </Pressable>
+          <View style={{ width: GLYPH_GAP }} />
+          <Pressable
+            onPress={() => setHidden((value) => !value)}
+            style={[fieldStyles.glyph, square]}
+            testID={`${testID}.visibility`}
+          >
+            <IconFont
+              code={hidden ? HIDDEN_GLYPH : SHOWN_GLYPH}
+              size={iconSize}
+              color={FIELD_GLYPH_COLOR}
+            />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyphs: { flexDirection: "row", alignItems: "center", overflow: "visible" },
+});

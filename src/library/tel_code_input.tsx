@@ -1,0 +1,163 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { themeHolder } from "@/framework/theme";
+import { toCssColor } from "@/utils/color";
+
+export const CODE_LENGTH = 6;
+/** Seconds before a new code may be requested. */
+export const RESEND_SECONDS = 60;
+const EMPTY_CODES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => "");
+
+interface TelCodeInputProps {
+  /** Called with the six-digit code once it is complete. */
+  onComplete?: (code: string) => void;
+  /** Called with the digits typed so far when the user asks for a new code. */
+  onResend?: (code: string) => void;
+}
+
+/** Six boxes for the SMS code, typed through one hidden numeric input, with the resend countdown. */
+export const TelCodeInput = observer(function TelCodeInput({
+  onComplete,
+  onResend,
+}: TelCodeInputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const [inputText, setInputText] = useState("");
+  const [codes, setCodes] = useState<readonly string[]>(EMPTY_CODES);
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const codeText = codes.join("");
+
+  // One tick per second while seconds are left; a resend sets them back and starts it again.
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds((left) => left - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+
+  const _resetInputValue = () => {
+    setInputText("");
+    setCodes(EMPTY_CODES);
+  };
+
+  const _fieldHandler = (text: string) => {
+    // A paste with other characters keeps its digits, so the field never sticks on them.
+    const digits = text.replace(/[^0-9]/g, "");
+    setInputText(digits);
+    if (digits === "") {
+      setCodes(EMPTY_CODES);
+      return;
+    }
+    setCodes(EMPTY_CODES.map((_, i) => digits.charAt(i)));
+    if (digits.length === CODE_LENGTH) {
+      onComplete?.(digits);
+      inputRef.current?.blur();
+    }
+  };
+
+  const onDone = () => {
+    if (codeText.length >= CODE_LENGTH) onComplete?.(codeText);
+  };
+
+  const onBoxPress = () => {
+    const input = inputRef.current;
+    if (input?.isFocused()) input.blur();
+    else input?.focus();
+    _resetInputValue();
+  };
+
+  const onResendPress = () => {
+    setSeconds(RESEND_SECONDS);
+    onResend?.(codeText);
+    _resetInputValue();
+  };
+
+  const bottomStyle = {
+    fontSize: ScreenUtil.font(24),
+    lineHeight: ScreenUtil.font(24) * 1.375,
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={[styles.row, { height: ScreenUtil.height(150) }]}>
+        {codes.map((digit, i) => (
+          <Pressable
+            key={i}
+            onPress={onBoxPress}
+            style={[
+              styles.box,
+              {
+                width: ScreenUtil.width(80),
+                height: ScreenUtil.height(100),
+                borderRadius: ScreenUtil.width(8),
+              },
+            ]}
+            testID={`tel_code.box.${i}`}
+          >
+            <Text style={[styles.digit, { fontSize: ScreenUtil.font(64) }]}>{digit}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.strip}>
+        <TextInput
+          ref={inputRef}
+          value={inputText}
+          onChangeText={_fieldHandler}
+          onSubmitEditing={onDone}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          autoFocus={false}
+          caretHidden
+          style={styles.hiddenInput}
+          testID="tel_code.input"
+        />
+      </View>
+      <View style={{ marginTop: ScreenUtil.height(40) }}>
+        {seconds > 0 ? (
+          <Text style={[styles.waiting, bottomStyle]} testID="tel_code.countdown">
+            {`${seconds}s后重新获取验证码`}
+          </Text>
+        ) : (
+          <Text
+            onPress={onResendPress}
+            style={[bottomStyle, { color: toCssColor(themeHolder.theme.primaryColor) }]}
+            testID="tel_code.resend"
+          >
+            重新获取验证码
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: "flex-start" },
+  row: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: toCssColor(0xffcdcdcd),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  digit: { color: toCssColor(0xff333333), fontWeight: "500" },
+  waiting: { color: toCssColor(0xff999999) },
+  strip: { height: 1, overflow: "hidden" },
+  hiddenInput: {
+    width: 1,
+    height: 1,
+    padding: 0,
+    borderWidth: 0,
+    color: "#fff",
+    fontSize: 5,
+    textAlign: "center",
+    // Transparent rather than hidden: the browser only focuses an input that is laid out.
+    ...Platform.select({ web: { opacity: 0 } }),
+  },
+});

@@ -1,0 +1,85 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { toCssColor } from "@/utils/color";
+
+import { IconFont } from "./icon_font";
+
+export const CLEAR_GLYPH = 0xe6f9;
+export const FIELD_GLYPH_COLOR = 0xffdddddd;
+export const FIELD_HINT_COLOR = 0xffcdcdcd;
+const LINE_COLOR = 0xffdddddd;
+
+/** What the phone-number and password lines take; lengths in design units. */
+export interface InputFieldProps {
+  hintFontSize: number;
+  hintText: string;
+  /** Accepted for the callers' sake; it does not change the look. */
+  horizontalPadding: number;
+  iconSize: number;
+  marginTop: number;
+  /** After every change of the text, a clear included. */
+  onChange?: (text: string) => void;
+  /** On the keyboard's done / enter action. */
+  onComplete?: (text: string) => void;
+  /** Accepted for the callers' sake; it does not change the look. */
+  verticalPadding: number;
+  testID?: string;
+}
+
+export const fieldStyles = StyleSheet.create({
+  line: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 0.5,
+    borderBottomColor: toCssColor(LINE_COLOR),
+  },
+  input: { flex: 1, padding: 0, paddingVertical: 8 },
+  glyph: { alignItems: "center", justifyContent: "center" },
+});
+
+export function fieldTextStyle(props: InputFieldProps) {
+  return [fieldStyles.input, { fontSize: ScreenUtil.font(props.hintFontSize) }];
+}
+
+/** The phone-number line: any characters, any length; checking is the caller's. */
+export function TelInputField(props: InputFieldProps) {
+  const { onChange, onComplete, testID = "tel_input" } = props;
+  const [text, setText] = useState("");
+  const iconSize = ScreenUtil.width(props.iconSize);
+
+  const change = (value: string) => {
+    onChange?.(value);
+    setText(value);
+  };
+  const clear = () => {
+    setText("");
+    onChange?.("");
+  };
+
+  return (
+    <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
+      <TextInput
+        value={text}
+        onChangeText={change}
+        onSubmitEditing={() => onComplete?.(text)}
+        placeholder={props.hintText}
+        placeholderTextColor={toCssColor(FIELD_HINT_COLOR)}
+        keyboardType="phone-pad"
+        autoFocus={false}
+        style={fieldTextStyle(props)}
+        testID={testID}
+      />
+      {text === "" ? null : (
+        <Pressable
+          onPress={clear}
+          style={[fieldStyles.glyph, { width: iconSize, height: iconSize }]}
+          testID={`${testID}.clear`}
+        >
+          <IconFont code={CLEAR_GLYPH} size={iconSize} color={FIELD_GLYPH_COLOR} />
+        </Pressable>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,103 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { observer } from "mobx-react-lite";
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+
+import { themeHolder } from "@/framework/theme";
+import { toCssColor, withAlpha } from "@/utils/color";
+
+import type { AppUpgradeDialogState } from "./app_upgrade_dialog_state";
+import { LiquidLinearProgressIndicator } from "./liquid_linear_progress_indicator";
+
+const DIVIDER_COLOR = 0xff9e9e9e;
+const BUTTON_HEIGHT = 45;
+
+export interface AppUpgradeDialogProps {
+  title: string;
+  contents: readonly string[];
+  okText: string;
+  /** The two ends of the confirm button's gradient (ARGB). */
+  okBackgroundColors: readonly number[];
+  borderRadius: number;
+  force: boolean;
+  state: AppUpgradeDialogState;
+}
+
+/** The upgrade dialog's content; the card around it is drawn by whoever opens it. */
+export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpgradeDialogProps) {
+  const { state, borderRadius, force } = props;
+  const primary = themeHolder.theme.primaryColor;
+  const colors =
+    props.okBackgroundColors.length === 2 ? props.okBackgroundColors : [primary, primary];
+  const radius = 20;
+  const okCorners: ViewStyle = force
+    ? { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }
+    : { borderBottomRightRadius: radius };
+
+  return (
+    <View testID="app_upgrade">
+      <Text style={styles.title}>{props.title}</Text>
+      <View style={styles.info}>
+        <ScrollView testID="app_upgrade.contents">
+          {props.contents.map((line, i) => (
+            <Text key={i}>{line}</Text>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.dividerBand}>
+        <View style={styles.divider} />
+      </View>
+      <View style={styles.actions}>
+        {force ? null : (
+          <Pressable
+            style={({ pressed }) => [
+              styles.button,
+              { borderBottomLeftRadius: radius },
+              pressed && styles.pressed,
+            ]}
+            onPress={() => state.cancel()}
+            testID="app_upgrade.cancel"
+          >
+            <Text>以后再说</Text>
+          </Pressable>
+        )}
+        <Pressable
+          style={[styles.button, okCorners, styles.clip]}
+          onPress={() => void state.clickOk()}
+          testID="app_upgrade.ok"
+        >
+          {({ pressed }) => (
+            <>
+              <LinearGradient
+                colors={[toCssColor(colors[0]), toCssColor(colors[1])]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={StyleSheet.absoluteFill}
+              />
+              {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
+              <Text style={styles.okText}>{props.okText}</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {state.downloadProgress > 0 ? (
+        <LiquidLinearProgressIndicator
+          value={state.downloadProgress}
+          valueColor={withAlpha(primary, 0x66)}
+          borderRadius={borderRadius}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, textAlign: "center", marginTop: 20, marginBottom: 30 },
+  info: { height: 200, paddingLeft: 15, paddingRight: 15, paddingBottom: 30 },
+  dividerBand: { height: 1, justifyContent: "center" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(DIVIDER_COLOR) },
+  actions: { flexDirection: "row" },
+  button: { flex: 1, height: BUTTON_HEIGHT, alignItems: "center", justifyContent: "center" },
+  clip: { overflow: "hidden" },
+  pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
+  okText: { color: "#fff" },
+});
