@@ -1,0 +1,159 @@
+import { parse } from "lossless-json";
+
+import {
+  decodeJson,
+  encodeJson,
+  isInteger,
+  isJsonObject,
+  isReal,
+  jsonText,
+  JsonReal,
+  numericValue,
+} from "@/utils/json_value";
+
+/** The slow reference: every literal through lossless-json, classified by its own text. */
+function reference(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (literal: string) => {
+      const value = Number(literal);
+      if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new JsonReal(value) : value;
+      return Number.isSafeInteger(value) ? value : BigInt(literal);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+describe("decodeJson", () => {
+  it.each([
+    ["12", 12, "integer"],
+    ["-7", -7, "integer"],
+    ["12.0", new JsonReal(12), "real"],
+    ["1e3", new JsonReal(1000), "real"],
+    ["2.50E1", new JsonReal(25), "real"],
+    ["-0.0", new JsonReal(-0), "real"],
+    ["12.5", 12.5, "real"],
+    ["1.5e-3", 0.0015, "real"],
+    ["1.0000000000000001", new JsonReal(1), "real"],
+    ["9007199254740991", 9007199254740991, "integer"],
+    ["9007199254740993", BigInt("9007199254740993"), "integer"],
+    ["-12345678901234567890", BigInt("-12345678901234567890"), "integer"],
+  ])("decodes %s as %p (%s), alone and inside containers", (literal, expected, kind) => {
+    for (const [text, pick] of [
+      [literal, (v: unknown) => v],
+      [`{"a": ${literal}}`, (v: unknown) => (v as { a: unknown }).a],
+      [`[1,${literal} ]`, (v: unknown) => (v as unknown[])[1]],
+    ] as const) {
+      const value = pick(decodeJson(text));
+      expect(value).toEqual(expected);
+      expect(kind === "real" ? isReal(value) : isInteger(value)).toBe(true);
+    }
+  });
+
+  it.each([
+    [
+      "whole reals and big integers among plain numbers",
+      '{"a":[1,2.0,3.5,1e2],"b":{"c":-0.0},"d":12345678901234567890}',
+    ],
+    ["literal-like text inside strings", '{"s":"x: 1.0, y","t":"[2.0]","u":",3.0}","n":4.0}'],
+    ["escaped JSON text of a module", '{"module_content":"{\\"w\\":750.0,\\"h\\":1e3}","v":1.0}'],
+    ["a marker character in the data", '{"a":"\\uE000","b":2.0}'],
+    ["a raw marker character", '{"a":"\uE000x","b":[2.0]}'],
+    ["duplicate keys, the last wins", '{"a":1.0,"a":2}'],
+    ["a __proto__ key", '{"__proto__":1.0,"b":{"__proto__":[2.0]}}'],
+    ["whitespace around literals", '{ "a" :\n\t 5.0 \r\n, "b" : [ 6e0 ] }'],
+    ["no special literal at all", '{"a":[1,2,3.25],"b":"12.0"}'],
+  ])("agrees with the lossless parser: %s", (_, text) => {
+    const value = decodeJson(text);
+    expect(value).toEqual(reference(text));
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  it("keeps a __proto__ key as an own key, never as the prototype", () => {
+    const value = decodeJson('{"__proto__":{"polluted":1.0}}') as Record<string, unknown>;
+    expect(Object.keys(value)).toEqual(["__proto__"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(["", "{", '{"a":1.0,}', "[1.0", "{'a':1}", '{"a":01}'])(
+    "throws SyntaxError on text that is not JSON: %p",
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe("encodeJson", () => {
+  it("keeps reals, big integers and key order", () => {
+    const value = {
+      z: new JsonReal(12),
+      a: 12,
+      r: 12.5,
+      e: new JsonReal(1e21),
+      n: new JsonReal(-0),
+      big: BigInt("12345678901234567890"),
+      list: [null, true, "x"],
+    };
+    const text = encodeJson(value);
+    expect(text).toBe(
+      '{"z":12.0,"a":12,"r":12.5,"e":1e+21,"n":-0.0,"big":12345678901234567890,"list":[null,true,"x"]}',
+    );
+    expect(decodeJson(text)).toEqual(value);
+  });
+});
+
+describe("jsonText", () => {
+  it.each([
+    ["text", "a b", "a b"],
+    ["integer", 12, "12"],
+    ["negative integer", -12, "-12"],
+    ["big integer", BigInt("12345678901234567890"), "12345678901234567890"],
+    ["real", 12.5, "12.5"],
+    ["whole real", new JsonReal(12), "12.0"],
+    ["negative zero", new JsonReal(-0), "-0.0"],
+    ["large real", new JsonReal(1e21), "1e+21"],
+    ["real below 1e21", new JsonReal(1e20), "100000000000000000000.0"],
+    ["small real", 1e-7, "1e-7"],
+    ["real at 1e-6", 0.000001, "0.000001"],
+    ["flag", false, "false"],
+    ["empty", null, "null"],
+    ["array", [1, 2], "[1, 2]"],
+    ["object", { a: 1 }, "{a: 1}"],
+    [
+      "nested",
+      ["x", new JsonReal(1), null, { b: [true], c: "d" }],
+      "[x, 1.0, null, {b: [true], c: d}]",
+    ],
+    ["empty containers", [[], {}], "[[], {}]"],
+  ])("%s", (_, value, expected) => {
+    expect(jsonText(value)).toBe(expected);
+  });
+});
+
+describe("value helpers", () => {
+  it("tell objects, reals and integers apart", () => {
+    expect([{}, [], null, new JsonReal(1), "x"].map(isJsonObject)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([12, 12.5, new JsonReal(12), BigInt(1), "12"].map(isReal)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("give the numeric value, never a rounded big integer", () => {
+    expect([12, 12.5, new JsonReal(3), BigInt("9007199254740993"), "3"].map(numericValue)).toEqual([
+      12,
+      12.5,
+      3,
+      undefined,
+      undefined,
+    ]);
+  });
+});
