@@ -1,0 +1,32 @@
+import { ok } from "../envelope";
+import type { ApiRoutes } from "../server";
+
+/**
+ * Paths for the client's own tests: one tells what arrived, the other answers what it is told.
+ * Both sit under an API family, so the run, path and request faults apply to them as well.
+ */
+export const echoRoutes: ApiRoutes = {
+  /** The request as the stand-in saw it; query pairs in order, so that repeated names show. */
+  "/general/test/echo": ({ method, query, headers, body, rawBody }) =>
+    ok({
+      method,
+      query: [...query.entries()],
+      authorization: headers.authorization ?? null,
+      content_type: headers["content-type"] ?? null,
+      body: body ?? null,
+      raw_body: rawBody,
+    }),
+  /**
+   * Answers `status` (default 200) with the JSON text of `body` as it stands, both taken from the
+   * query or, for a POST, from its JSON body.
+   */
+  "/general/test/answer": ({ query, body }) => {
+    const told: Record<string, unknown> = { ...Object.fromEntries(query) };
+    if (typeof body === "object" && body !== null) Object.assign(told, body);
+    return {
+      status: Number(told.status ?? 200),
+      body: String(told.body ?? ""),
+      contentType: "application/json; charset=utf-8",
+    };
+  },
+};

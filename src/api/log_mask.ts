@@ -1,0 +1,55 @@
+import { JsonReal } from "@/utils/json_value";
+
+/** What a log line shows in place of a credential. */
+export const MASK = "***";
+
+// The same names the lint rule refuses in console calls.
+const SECRET_KEY = /token|password|pwd|secret/i;
+
+/** Whether a key (header, query parameter, body field) holds a credential. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key) || key.toLowerCase() === "authorization";
+}
+
+/**
+ * `text` with every occurrence of `secret` masked; without a secret, the whole text is the secret.
+ * An empty secret hides nothing, and an empty text stays empty, so a missing credential still shows.
+ */
+export function maskSecret(text: string, secret?: string): string {
+  if (secret === undefined) return text === "" ? "" : MASK;
+  return secret === "" ? text : text.split(secret).join(MASK);
+}
+
+/** An "Authorization" value with its credential masked; the scheme stays readable. */
+export function maskAuthorization(value: string): string {
+  const scheme = /^(\w+ )(.*)$/s.exec(value);
+  return scheme ? scheme[1] + maskSecret(scheme[2]) : maskSecret(value);
+}
+
+function maskEntry(key: string, value: unknown): unknown {
+  if (!isSecretKey(key)) return maskSecrets(value);
+  if (typeof value !== "string") return value === undefined || value === null ? value : MASK;
+  return key.toLowerCase() === "authorization" ? maskAuthorization(value) : maskSecret(value);
+}
+
+/** A copy of decoded JSON (or headers) in which the value of every credential key is masked. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value !== "object" || value === null || value instanceof JsonReal) return value;
+  const masked: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) masked[key] = maskEntry(key, item);
+  return masked;
+}
+
+/** An address whose query values under credential keys are masked. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, lead: string, key: string, value) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, " "));
+    } catch {
+      // A malformed escape: judge the key as it stands.
+    }
+    return isSecretKey(name) && value !== "" ? `${lead}${key}=${MASK}` : whole;
+  });
+}

@@ -1,0 +1,525 @@
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from "axios";
+
+import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
+import { MASK, maskSecret, maskSecrets, maskUrl } from "@/api/log_mask";
+import { openLoadingDialog } from "@/components/loading_dialog";
+import { BuildSettings } from "@/config/build_settings";
+import { SystemBaseConfig } from "@/config/config";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { reportUncaughtError } from "@/framework/error_reporting";
+import { RouteService } from "@/framework/route_service";
+import {
+  anyValue,
+  type Converted,
+  type RequestedType,
+} from "@/generated/json/base/json_convert_content";
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  jsonText,
+  numericValue,
+  type JsonObject,
+} from "@/utils/json_value";
+import { showToast } from "@/utils/toast";
+
+/** Connect and receive time-out of every request, the tourist-token fetch included. */
+const TIMEOUT_MS = 10000;
+const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+const BAR = "=".repeat(33);
+
+/** The request methods, in their fixed order; the app itself sends only `get` and `post`. */
+export class HttpMethod {
+  static readonly get = new HttpMethod("get", 0);
+  static readonly post = new HttpMethod("post", 1);
+  static readonly delete = new HttpMethod("delete", 2);
+  static readonly put = new HttpMethod("put", 3);
+  static readonly patch = new HttpMethod("patch", 4);
+  static readonly values: readonly HttpMethod[] = [
+    HttpMethod.get,
+    HttpMethod.post,
+    HttpMethod.delete,
+    HttpMethod.put,
+    HttpMethod.patch,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `HttpMethod.${this.name}`;
+  }
+}
+
+/** The map every `error` callback receives. */
+export interface ErrorResponseJson {
+  code: number;
+  msg: string;
+}
+
+/** A failed request as the caller sees it: always code 999. */
+export class ErrorResponse {
+  readonly code: number = 999;
+
+  constructor(readonly msg: string) {}
+
+  toJson(): ErrorResponseJson {
+    return { code: this.code, msg: this.msg };
+  }
+}
+
+/** The envelope classes a request can be unwrapped through. */
+export type EnvelopeClass = typeof HttpResponseEntity | typeof HttpResponseListEntity;
+
+/**
+ * What `success` receives: one entity (absent when `data` does not fit the entity type), a list of
+ * entities, or without an envelope class the decoded `data` itself.
+ */
+export type SuccessData<V, R> = V extends typeof HttpResponseListEntity
+  ? Converted<R>[]
+  : V extends typeof HttpResponseEntity
+    ? Converted<R> | undefined
+    : unknown;
+
+export type RequestParams = Record<string, unknown>;
+
+export interface RequestOptions<
+  V extends EnvelopeClass | undefined,
+  R extends RequestedType | undefined,
+> {
+  /** `HttpResponseEntity` or `HttpResponseListEntity`; absent: `success` gets the raw `data`. */
+  envelope?: V;
+  /** The entity class that `data` holds. */
+  entity?: R;
+  /** GET: the query; POST: the JSON body. */
+  params?: RequestParams | null;
+  // Method syntax: a callback that declares the entity alone is accepted.
+  success?(data: SuccessData<V, R>): void;
+  error?(error: ErrorResponseJson): void;
+  /** POST only: every status-200 answer that is not a success, in place of the default handling. */
+  special?(envelope: JsonObject): void;
+  /** Runs once after whatever outcome, also when neither `success` nor `error` ran. */
+  complete?(): void;
+  /** Accepted; no effect. */
+  hasLoading?: boolean;
+  /** Accepted; no effect. */
+  context?: unknown;
+}
+
+/** Holds the requests of one client while a tourist token is fetched; may be taken more than once. */
+class RequestLock {
+  private holds = 0;
+  private waiters: (() => void)[] = [];
+
+  get locked(): boolean {
+    return this.holds > 0;
+  }
+
+  lock(): void {
+    this.holds++;
+  }
+
+  unlock(): void {
+    if (this.holds === 0) return;
+    this.holds--;
+    if (this.holds > 0) return;
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((wake) => wake());
+  }
+
+  wait(): Promise<void> {
+    return this.locked ? new Promise((wake) => this.waiters.push(wake)) : Promise.resolve();
+  }
+}
+
+/** One axios instance with its request lock; every request gets a new one. */
+export class HttpClient {
+  readonly lock = new RequestLock();
+
+  constructor(readonly axios: AxiosInstance) {}
+}
+
+/** A failure of our own making that callers receive through `error`, such as a bad token answer. */
+export class HttpFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "HttpFailure";
+  }
+}
+
+/** Program faults are not the caller's to handle: they go to the uncaught-error report. */
+function isProgrammingError(error: unknown): boolean {
+  // TypeError covers the conversion layer's type failure, which extends it.
+  return error instanceof TypeError || error instanceof ReferenceError;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isJsonContent(headers: AxiosResponseHeaders | undefined): boolean {
+  // Both adapters hand over header names in lower case.
+  const type: unknown = headers?.["content-type"];
+  return typeof type === "string" && /[/+]json\b/i.test(type);
+}
+
+/**
+ * Decodes JSON bodies losslessly and leaves every other body as text. A malformed JSON answer is a
+ * failure of the request; on a refused status it only stays text, so the status is what is reported.
+ */
+function decodeBody(
+  this: unknown,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== "string" || data === "" || !isJsonContent(headers)) return data;
+  if (status !== undefined && (status < 200 || status > 299)) {
+    try {
+      return decodeJson(data);
+    } catch {
+      return data;
+    }
+  }
+  return decodeJson(data);
+}
+
+function accepted(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Query values in their text form; absent values are left out. */
+function queryOf(params: RequestParams | null | undefined): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null) query[key] = jsonText(value);
+  }
+  return query;
+}
+
+/** A log entry that carries a name, as diagnostics do. */
+function diagnostic(name: string, text: string): void {
+  console.log(`[${name}] ${text}`);
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === "string") return body;
+  try {
+    return encodeJson(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/**
+ * The one road from the app to the platform API. Both operations return once the request is
+ * started; its outcome reaches the caller only through the callbacks.
+ */
+export class HttpUtil {
+  private static _instance: HttpUtil | undefined;
+
+  /** Base address, time-outs and headers of the latest request. */
+  options: CreateAxiosDefaults | undefined;
+  /** The client of the latest request started. */
+  client: HttpClient | undefined;
+  /** The client of the latest tourist-token fetch. */
+  tokenClient: HttpClient | undefined;
+  hasLoading = false;
+  context: unknown;
+  private closeLoading: (() => void) | undefined;
+
+  static getInstance(): HttpUtil {
+    HttpUtil._instance ??= new HttpUtil();
+    return HttpUtil._instance;
+  }
+
+  async get<
+    V extends EnvelopeClass | undefined = undefined,
+    R extends RequestedType | undefined = undefined,
+  >(path: string, options: RequestOptions<V, R> = {}): Promise<void> {
+    // GET answers always take the default handling of envelope codes.
+    this._start(HttpMethod.get, path, { ...options, special: undefined });
+  }
+
+  async post<
+    V extends EnvelopeClass | undefined = undefined,
+    R extends RequestedType | undefined = undefined,
+  >(path: string, options: RequestOptions<V, R> = {}): Promise<void> {
+    this._start(HttpMethod.post, path, options);
+  }
+
+  private _start<V extends EnvelopeClass | undefined, R extends RequestedType | undefined>(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions<V, R>,
+  ): void {
+    // `_http` catches everything itself; this only guards against a fault in that guard.
+    this._http(method, path, options.params, options).catch(reportUncaughtError);
+  }
+
+  /** One request: a new client, the answer routed to the callbacks, then `complete`. */
+  private async _http<V extends EnvelopeClass | undefined, R extends RequestedType | undefined>(
+    method: HttpMethod,
+    path: string,
+    params: RequestParams | null | undefined,
+    options: RequestOptions<V, R>,
+  ): Promise<void> {
+    try {
+      this.context = undefined;
+      const userToken = SystemTokenManager.getUserToken();
+      this.options = {
+        baseURL: BuildSettings.apiOrigin,
+        timeout: TIMEOUT_MS,
+        headers: { Authorization: `Bearer ${userToken}` },
+      };
+      const client = this._createClient(this.options);
+      this.client = client;
+      this.hasLoading = false;
+      this.showLoadingDialog();
+      const response = await this._getResponse(client, method, path, params);
+      this.hiddeLoadingDialog();
+      this._route(response, path, options);
+    } catch (failure) {
+      this.hiddeLoadingDialog();
+      this._reportFailure(failure, path, options.error);
+    } finally {
+      try {
+        options.complete?.();
+      } catch (failure) {
+        reportUncaughtError(failure);
+      }
+    }
+  }
+
+  private _reportFailure(
+    failure: unknown,
+    path: string,
+    error: RequestOptions<EnvelopeClass | undefined, RequestedType | undefined>["error"],
+  ): void {
+    if (isProgrammingError(failure)) {
+      reportUncaughtError(failure);
+      return;
+    }
+    try {
+      this._httpError(`${path}--${failureText(failure)}`, error);
+    } catch (callbackFailure) {
+      // A failure of the error callback itself is nobody's to report but the app's.
+      reportUncaughtError(callbackFailure);
+    }
+  }
+
+  private _createClient(options: CreateAxiosDefaults): HttpClient {
+    const client = new HttpClient(
+      createAxios({
+        ...options,
+        responseType: "text",
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [decodeBody],
+        validateStatus: accepted,
+      }),
+    );
+    client.axios.interceptors.request.use((config) => this._requestStep(client, config));
+    client.axios.interceptors.response.use(
+      (response) => {
+        this._logResponse(response);
+        return response;
+      },
+      (failure: unknown) => {
+        this._logError(failure);
+        return Promise.reject(failure);
+      },
+    );
+    return client;
+  }
+
+  /** Sends through the request's own client; only POST carries its parameters as a body. */
+  private _getResponse(
+    client: HttpClient,
+    method: HttpMethod,
+    path: string,
+    params: RequestParams | null | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    if (method === HttpMethod.post) {
+      const hasBody = params !== undefined && params !== null;
+      return client.axios.post(path, hasBody ? encodeJson(params) : undefined, {
+        // Without a body axios would still declare a form.
+        headers: { "Content-Type": hasBody ? "application/json; charset=utf-8" : false },
+      });
+    }
+    const verb =
+      method === HttpMethod.patch || method === HttpMethod.delete || method === HttpMethod.put
+        ? method.name
+        : "get";
+    return client.axios.request({ method: verb, url: path, params: queryOf(params) });
+  }
+
+  private async _requestStep(
+    client: HttpClient,
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    // Checked without waiting when free: the tourist step of an earlier request must find this
+    // request still ahead of its own step, so that the lock it takes holds it.
+    if (client.lock.locked) await client.lock.wait();
+    config.params = {
+      ...(config.params as Record<string, string> | undefined),
+      spread_token: SystemBaseConfig.appDefaultSpreadToken ?? "",
+      shop_token: SystemTokenManager.getShopToken(),
+    };
+    this._logRequest(client, config);
+    if (SystemTokenManager.validityCurrentToken()) {
+      // A request held by the lock was built with the token that had expired; it goes out with
+      // the one that the tourist step has stored meanwhile.
+      config.headers.set("Authorization", `Bearer ${SystemTokenManager.getUserToken()}`);
+    } else {
+      await this._touristToken(config);
+    }
+    return config;
+  }
+
+  /** Fetches and stores a tourist token while the latest client waits; its failure fails `config`. */
+  private async _touristToken(config: InternalAxiosRequestConfig): Promise<void> {
+    const tokenClient = new HttpClient(
+      createAxios({ timeout: TIMEOUT_MS, responseType: "text", transformResponse: [decodeBody] }),
+    );
+    this.tokenClient = tokenClient;
+    const locked = this.client;
+    locked?.lock.lock();
+    try {
+      const answer = await tokenClient.axios.get<unknown>(
+        BuildSettings.apiOrigin + TOURIST_TOKEN_PATH,
+      );
+      if (!isJsonObject(answer.data)) {
+        throw new HttpFailure("the tourist token answer is not a JSON object");
+      }
+      const data = answer.data["data"];
+      const tourist = typeof data === "string" ? data : "";
+      SystemTokenManager.setUserToken(tourist).catch(reportUncaughtError);
+      config.headers.set("Authorization", `Bearer ${tourist}`);
+    } finally {
+      locked?.lock.unlock();
+    }
+  }
+
+  private _route<V extends EnvelopeClass | undefined, R extends RequestedType | undefined>(
+    response: AxiosResponse<unknown>,
+    path: string,
+    options: RequestOptions<V, R>,
+  ): void {
+    if (response.status !== 200) {
+      this._httpError(`${path}--网络状况不佳`, options.error);
+      return;
+    }
+    const envelope = response.data;
+    if (!isJsonObject(envelope)) throw new TypeError(`${path}: the answer is not a JSON object`);
+    const data = envelope["data"];
+    if (numericValue(envelope["code"]) === 1000 && data !== undefined && data !== null) {
+      this._httpSuccess(options.envelope, options.entity, envelope, options.success);
+      return;
+    }
+    // Apart from the request's guard: what fails here is the app's to report, not the caller's.
+    this._httpSpecial(envelope, options.special).catch(reportUncaughtError);
+  }
+
+  /** Unwraps `data` by the envelope class alone; the entity class only steers the conversion. */
+  private _httpSuccess(
+    envelope: EnvelopeClass | undefined,
+    entity: RequestedType | undefined,
+    json: JsonObject,
+    success: ((data: never) => void) | undefined,
+  ): void {
+    if (!success) return;
+    const type: RequestedType = entity ?? anyValue;
+    let value: unknown;
+    if (envelope === HttpResponseEntity) value = HttpResponseEntity.fromJson(json, type).data;
+    else if (envelope === HttpResponseListEntity) {
+      value = HttpResponseListEntity.fromJson(json, type).data;
+    } else value = json["data"];
+    success(value as never);
+  }
+
+  /** The default handling of envelope codes, unless the caller handles them itself. */
+  private async _httpSpecial(
+    envelope: JsonObject,
+    special: ((envelope: JsonObject) => void) | undefined,
+  ): Promise<void> {
+    if (special) {
+      special(envelope);
+      return;
+    }
+    const code = numericValue(envelope["code"]);
+    if (code === 1003) return;
+    if (code === 1005 || code === 1002) {
+      void RouteService.toNamed("/login", { from: "interceptors" });
+      return;
+    }
+    const msg = envelope["msg"];
+    if (typeof msg === "string" && msg !== "") showToast(msg);
+  }
+
+  private _httpError(text: string, error: ((error: ErrorResponseJson) => void) | undefined): void {
+    diagnostic("httpError", `httpError-----${text}`);
+    error?.(new ErrorResponse(text).toJson());
+  }
+
+  showLoadingDialog(): void {
+    if (this.hasLoading) this.closeLoading = openLoadingDialog();
+  }
+
+  hiddeLoadingDialog(): void {
+    if (!this.hasLoading) return;
+    this.closeLoading?.();
+    this.closeLoading = undefined;
+  }
+
+  private _logRequest(client: HttpClient, config: InternalAxiosRequestConfig): void {
+    const headers = JSON.stringify(maskSecrets(config.headers.toJSON()));
+    const params = JSON.stringify(maskSecrets(config.params));
+    console.log("");
+    console.log(`${BAR} 请求数据 ${BAR}`);
+    console.log(`method = ${(config.method ?? "get").toUpperCase()}`);
+    console.log(`url = ${maskUrl(client.axios.getUri(config))}`);
+    console.log(`headers = ${headers}`);
+    console.log(`params = ${params}`);
+  }
+
+  private _logResponse(response: AxiosResponse<unknown>): void {
+    const path = response.config.url ?? "";
+    let shown = maskSecrets(response.data);
+    if (path === TOURIST_TOKEN_PATH && isJsonObject(shown) && "data" in shown) {
+      const data = shown["data"];
+      const masked = typeof data === "string" ? maskSecret(data) : data === null ? null : MASK;
+      shown = { ...shown, data: masked };
+    }
+    console.log("");
+    console.log(`${BAR} 响应数据开始 ${BAR}`);
+    console.log(`code = ${response.status}`);
+    diagnostic(`响应数据${path}`, `data = ${bodyText(shown)}`);
+    console.log(`${BAR} 响应数据结束 ${BAR}`);
+    console.log("");
+  }
+
+  private _logError(failure: unknown): void {
+    const kind = isAxiosError(failure)
+      ? (failure.code ?? failure.name)
+      : failure instanceof Error
+        ? failure.name
+        : typeof failure;
+    console.log("");
+    console.log(`${BAR}错误响应数据 ${BAR}`);
+    console.log(`type = ${kind}`);
+    console.log(`message = ${failureText(failure)}`);
+    console.log("");
+    console.log("");
+  }
+}
