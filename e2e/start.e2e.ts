@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { openApp, type AppSession } from "./harness";
 
-describe("start-up", () => {
+describe("start page and tab shell", () => {
   let app: AppSession;
 
   before(async () => {
@@ -14,9 +14,57 @@ describe("start-up", () => {
     await app?.close();
   });
 
-  it("shows the first page without a page error", async () => {
-    await app.page.getByTestId("app_init").waitFor({ timeout: 15000 });
-    await app.screenshot("start");
+  it("shows a new user the guide, and the tab shell after a tap on its last page", async () => {
+    const { page } = app;
+    await page.getByTestId("user_guide").waitFor();
+    await app.screenshot("guide");
+    await page.getByTestId("user_guide.page.0").click();
+    await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+    await page.getByTestId("tabbar").waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem("IS_NOT_NEW_USER")), "true");
+    await app.screenshot("shell");
+  });
+
+  it("shows a returning user the advertisement counting down, then the shell", async () => {
+    const { page } = app;
+    await page.reload();
+    const skip = page.getByTestId("start_ad.skip");
+    await skip.waitFor();
+    assert.equal(await skip.textContent(), "跳过 3s");
+    await app.screenshot("launch_ad");
+    await page.getByText("跳过 1s").waitFor();
+    await page.getByTestId("launch_overlay").waitFor({ state: "detached", timeout: 6000 });
+    await page.getByTestId("tabbar").waitFor();
+  });
+
+  it("shows the server's bottom bar and the page of each tab", async () => {
+    const { page } = app;
+    const bar = page.getByTestId("tabbar");
+    await bar.getByText("发现").waitFor();
+    const labels = await bar.getByRole("tab").allTextContents();
+    assert.deepEqual(
+      labels.map((label) => label.replace(/[\uE000-\uF8FF]/g, "")),
+      ["首页", "订单", "发现", "我的"],
+    );
+
+    await page.getByTestId("tabbar.item.3").click();
+    await page.getByTestId("my_page").waitFor();
+    await app.screenshot("tab_my");
+
+    await page.getByTestId("tabbar.item.2").click();
+    const frame = page.getByTestId("webview").locator("iframe");
+    await frame.waitFor();
+    const src = (await frame.getAttribute("src")) ?? "";
+    assert.match(src, /\/wap\/entry\?to=\/shopSearch&token=ey/);
+    await app.screenshot("tab_web");
+
+    await page.getByTestId("tabbar.item.1").click();
+    await page.getByTestId("order_page").waitFor();
+    assert.match(
+      (await page.getByTestId("webview").locator("iframe").getAttribute("src")) ?? "",
+      /to=%2Fmyorder%2F0&plat=pyrdok&token=ey/,
+    );
+    await app.screenshot("tab_order");
     assert.deepEqual(app.pageErrors, []);
   });
 });

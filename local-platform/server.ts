@@ -231,10 +231,18 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
 
   function handleStatic(request: IncomingMessage, response: ServerResponse, url: URL) {
     const path = url.pathname;
-    const file =
-      (path.startsWith("/wap/") ? fileBelow(wapRoot, path.slice("/wap".length)) : undefined) ??
-      (webRoot ? fileBelow(webRoot, path) : undefined) ??
-      fileBelow(imagesRoot, path);
+    if (path.startsWith("/wap/")) {
+      // The operator's pages: "/wap/entry" is wap/entry.html; never the app's own page.
+      const page = path.slice("/wap".length);
+      const wapFile = fileBelow(wapRoot, page) ?? fileBelow(wapRoot, `${page}.html`);
+      if (wapFile) sendFile(response, wapFile);
+      else {
+        response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+        response.end("not found");
+      }
+      return;
+    }
+    const file = (webRoot ? fileBelow(webRoot, path) : undefined) ?? fileBelow(imagesRoot, path);
     if (file) {
       sendFile(response, file);
       return;

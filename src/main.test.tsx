@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text, View } from "react-native";
 
+import { quietLongLivedControllers } from "../test/quiet_controllers";
+
 import { Guarded } from "@/framework/error_boundary";
 import { AppRoot, _reportError, main } from "@/main";
 import { locationSdk } from "@/platform/location_sdk";
@@ -14,6 +16,7 @@ describe("start-up", () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
+    quietLongLivedControllers();
     log = jest.spyOn(console, "log").mockImplementation(() => {});
     jest.spyOn(console, "error").mockImplementation(() => {});
   });
@@ -26,13 +29,11 @@ describe("start-up", () => {
       order.push("location");
       throw new Error("no location SDK");
     });
-    jest.spyOn(LocalStorage, "init").mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          order.push("storage");
-          openStore = resolve;
-        }),
-    );
+    const realInit = LocalStorage.init.bind(LocalStorage);
+    jest.spyOn(LocalStorage, "init").mockImplementation(() => {
+      order.push("storage");
+      return new Promise<void>((resolve) => (openStore = resolve)).then(realInit);
+    });
 
     render(<AppRoot />);
     await act(() => main());

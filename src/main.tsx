@@ -12,6 +12,7 @@ import { RouteScope } from "@/framework/route_scope";
 import { HOME_ROUTE, RESULT_PARAM, RouteService, type AppRoute } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
 import { locationSdk } from "@/platform/location_sdk";
+import { loadIconFont } from "@/library/icon_font_loader";
 import { orientation } from "@/platform/orientation";
 import { DialogHost, ToastHost } from "@/utils/toast";
 import { toCssColor } from "@/utils/color";
@@ -65,7 +66,7 @@ export async function main(): Promise<void> {
   }
   void (async () => {
     try {
-      await LocalStorage.init();
+      await Promise.all([LocalStorage.init(), loadIconFont()]);
       runApp();
     } catch (error) {
       await _reportError(error, error instanceof Error ? error.stack : undefined);
@@ -88,27 +89,25 @@ function guardedPage(Page: ComponentType): ComponentType {
   return GuardedPage as ComponentType;
 }
 
-const pageCache = new Map<AppRoute, ComponentType>();
+// One screen component per page, so that a new render of the shell remounts nothing.
+const screens = new Map<ComponentType, ComponentType>();
 function screenOf(route: AppRoute): ComponentType {
-  let screen = pageCache.get(route);
+  let screen = screens.get(route.page);
   if (!screen) {
     screen = guardedPage(route.page);
-    pageCache.set(route, screen);
+    screens.set(route.page, screen);
   }
   return screen;
 }
 
-function HomePage() {
-  return (
-    <Guarded>
-      <AppInitPage />
-    </Guarded>
-  );
-}
-
 /** The application shell: the start page as home and the named routes. */
 export const MyApp = observer(function MyApp() {
-  RouteService.setRoutes(AppPages.routes);
+  const table = AppPages.routes;
+  RouteService.setRoutes(
+    table.some((route) => route.name === HOME_ROUTE)
+      ? table
+      : [{ name: HOME_ROUTE, page: AppInitPage }, ...table],
+  );
   const primary = toCssColor(themeHolder.theme.primaryColor);
   const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } };
   return (
@@ -119,7 +118,6 @@ export const MyApp = observer(function MyApp() {
         onStateChange={() => {}}
       >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={HOME_ROUTE} component={HomePage} />
           {RouteService.routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={screenOf(route)} />
           ))}

@@ -13,7 +13,7 @@ export interface RegistryScope {
 }
 
 interface Entry {
-  controller: Controller;
+  controller: object;
   scope?: RegistryScope;
 }
 
@@ -38,7 +38,7 @@ export const Registry = {
    * Keeps the first controller registered under a key and returns the one it kept: a second
    * `put` under the same key is dropped and its `onInit` never runs.
    */
-  put<T extends Controller>(controller: T, tag?: string, scope?: RegistryScope): T {
+  put<T extends object>(controller: T, tag?: string, scope?: RegistryScope): T {
     const cls = controller.constructor as ControllerClass<T>;
     let byTag = entries.get(cls);
     if (!byTag) {
@@ -50,9 +50,10 @@ export const Registry = {
     if (existing) return existing.controller as T;
     byTag.set(key, { controller, scope });
     scope?.keys.push({ cls, tag });
-    controller.onInit?.();
+    const hooks = controller as Controller;
+    hooks.onInit?.();
     nextFrame(() => {
-      if (byTag.get(key)?.controller === controller) controller.onReady?.();
+      if (byTag.get(key)?.controller === controller) hooks.onReady?.();
     });
     return controller;
   },
@@ -77,7 +78,7 @@ export const Registry = {
     const entry = byTag?.get(key);
     if (!byTag || !entry) return false;
     byTag.delete(key);
-    entry.controller.onClose?.();
+    (entry.controller as Controller).onClose?.();
     return true;
   },
 

@@ -1,12 +1,7 @@
 import { useRoute } from "@react-navigation/native";
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
-import {
-  Registry,
-  type Controller,
-  type ControllerClass,
-  type RegistryScope,
-} from "@/framework/registry";
+import { Registry, type ControllerClass, type RegistryScope } from "@/framework/registry";
 import { RESULT_PARAM, RouteService, type RouteArgs } from "@/framework/route_service";
 
 const ScopeContext = createContext<RegistryScope | undefined>(undefined);
@@ -28,7 +23,7 @@ export function RouteScope({ resultId, children }: { resultId?: unknown; childre
  * The controller of a view. With `create`, registers the controller it makes when none is
  * registered under the key yet (once, in the state initialiser, guarded by the registry).
  */
-export function useController<T extends Controller>(
+export function useController<T extends object>(
   cls: ControllerClass<T>,
   tag?: string,
   create?: () => T,

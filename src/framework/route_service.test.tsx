@@ -1,10 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { quietLongLivedControllers } from "../../test/quiet_controllers";
+
 import { Registry, type Controller } from "@/framework/registry";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { MyApp } from "@/main";
+import { LocalStorage } from "@/utils/local_storage";
 import { AppPages } from "@/views/routes/app_pages";
 
 class DetailController implements Controller {
@@ -25,7 +28,9 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  quietLongLivedControllers();
   Registry.resetForTest();
+  await LocalStorage.init();
   render(<MyApp />);
   await screen.findByTestId("app_init");
 });

@@ -1,15 +1,83 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
 
-/** The start page. */
+import { StartAdview } from "@/components/index/start_ad/start_ad";
+import { IndexUserGuide } from "@/components/index/user_guide/user_guide";
+import { SystemBaseConfig } from "@/config/config";
+import { Registry } from "@/framework/registry";
+import { LocalStorage } from "@/utils/local_storage";
+import { IndexPage } from "@/views/home/index";
+import { IndexController } from "@/views/home/index_controller";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { MyController } from "@/views/my/my_controller";
+
+/** Registers the controllers that live as long as the app, in this order. */
+function registerLongLived(): void {
+  Registry.put(new IndexController());
+  Registry.put(new IndexIndexController());
+  Registry.put(new MyController());
+}
+
+interface StartState {
+  isNotNewUser: boolean;
+  showOther: boolean;
+}
+
+function startPage(): StartState {
+  const isNotNewUser = LocalStorage.getItemAsBool("IS_NOT_NEW_USER") ?? false;
+  registerLongLived();
+  const showOther =
+    (SystemBaseConfig.isAdImg && isNotNewUser) || (SystemBaseConfig.guideImg > 0 && !isNotNewUser);
+  return { isNotNewUser, showOther };
+}
+
+/** The start page: the tab shell with the launch advertisement or the first-run guide over it. */
 export function AppInitPage() {
+  const [{ isNotNewUser, showOther: overlayAtStart }] = useState(startPage);
+  const [showOther, setShowOther] = useState(overlayAtStart);
+  const hideOtherPage = () => setShowOther(false);
+
+  const firstPage = isNotNewUser ? (
+    <StartAdview
+      seconds={3}
+      onImageTap={(done) => done && hideOtherPage()}
+      onFinish={(done) => done && hideOtherPage()}
+    />
+  ) : (
+    <IndexUserGuide
+      onFinish={(done) => {
+        console.log(done);
+        if (done) hideOtherPage();
+      }}
+    />
+  );
+
   return (
     <View style={styles.page} testID="app_init">
-      <Text style={styles.text}>本地生活</Text>
+      <View
+        style={[styles.layer, showOther && styles.hidden]}
+        pointerEvents={showOther ? "none" : "auto"}
+        aria-hidden={showOther}
+      >
+        <IndexPage />
+      </View>
+      {overlayAtStart && (
+        <View
+          style={[styles.layer, !showOther && styles.gone]}
+          pointerEvents={showOther ? "auto" : "none"}
+          testID={showOther ? "launch_overlay" : undefined}
+        >
+          {firstPage}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  text: { fontSize: 18, color: "#333" },
+  page: { flex: 1, backgroundColor: "#fff" },
+  layer: { ...StyleSheet.absoluteFill },
+  // Hidden but alive: laid out, loading, not painted and not touchable.
+  hidden: { opacity: 0 },
+  gone: { display: "none" },
 });

@@ -1,0 +1,168 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { openApp, type AppSession } from "./harness";
+
+const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+
+/** Opens the app as a returning user and skips the launch advertisement. */
+async function openHome(): Promise<AppSession> {
+  const app = await openApp();
+  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
+  await app.page.reload();
+  await app.page.getByTestId("start_ad.skip").click();
+  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+  await app.page.getByTestId("home.header.location").waitFor();
+  return app;
+}
+
+function configRequests(app: AppSession) {
+  return app.standIn.requests.filter((request) => request.path === CONFIG_PATH);
+}
+
+async function css(page: Page, testID: string, property: string): Promise<string> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+async function height(page: Page, testID: string): Promise<number> {
+  return (await page.getByTestId(testID).first().boundingBox())?.height ?? 0;
+}
+
+/** Scrolls the module list (the stand-in's modules have no views yet: a spacer gives it room). */
+async function scrollModules(page: Page, top: number): Promise<void> {
+  await page.getByTestId("home.module_list").evaluate((list, y) => {
+    const content = list.firstElementChild as HTMLElement;
+    if (!content.querySelector("[data-spacer]")) {
+      const spacer = document.createElement("div");
+      spacer.dataset.spacer = "";
+      spacer.style.height = "2000px";
+      content.appendChild(spacer);
+    }
+    list.scrollTop = y;
+    list.dispatchEvent(new Event("scroll"));
+  }, top);
+}
+
+describe("home page", () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openHome();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("shows the configured header in the configured theme", async () => {
+    const { page } = app;
+    assert.deepEqual(configRequests(app)[0].query.special_type, "5");
+    assert.equal(configRequests(app)[0].query.special_id, undefined);
+    await page.getByText("搜索商家、商品名称").waitFor();
+    assert.notEqual(await page.getByTestId("home.header.location.text").textContent(), "定位中");
+    assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
+    assert.equal(await page.getByTestId("home.header.hot_word.0").textContent(), "麻辣烫");
+    // The header background is the theme's gradient, the selected tab the theme colour.
+    const stops = await page
+      .getByTestId("home.header_background")
+      .locator("stop")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("stop-color")));
+    assert.deepEqual(stops, ["rgb(255, 159, 67)", "rgb(255, 94, 20)"]);
+    const tab = page.getByTestId("tabbar.item.0").getByText("首页");
+    assert.equal(await tab.evaluate((el) => getComputedStyle(el).color), "rgb(255, 106, 0)");
+    await app.screenshot("home");
+  });
+
+  it("collapses the location bar when the list is scrolled, and expands it back", async () => {
+    const { page } = app;
+    const expanded = await height(page, "home.header_bar");
+    assert.ok(expanded > 40, `bar ${expanded} high`);
+    await scrollModules(page, 120);
+    await page.waitForTimeout(600);
+    assert.equal(await height(page, "home.header_bar"), 0);
+    assert.equal(await height(page, "home.header.hot_words"), 0);
+    assert.equal(await css(page, "home.header.search", "background-color"), "rgb(238, 238, 238)");
+    assert.equal(await page.getByTestId("home.header_background").count(), 0);
+    await app.screenshot("home_collapsed");
+
+    await scrollModules(page, 0);
+    await page.waitForTimeout(600);
+    assert.ok(Math.abs((await height(page, "home.header_bar")) - (88 * 375) / 750) < 1);
+    assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
+  });
+
+  it("asks for the configuration again when pulled down at the top", async () => {
+    const { page } = app;
+    const before = configRequests(app).length;
+    const box = (await page.getByTestId("home.module_list").boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 240, { steps: 12 });
+    await page.getByTestId("home.module_list.refresh_indicator").waitFor();
+    await app.screenshot("home_pull");
+    await page.mouse.up();
+    await page.getByTestId("home.module_list.refresh_indicator").waitFor({ state: "detached" });
+    await page.waitForTimeout(500);
+    assert.equal(configRequests(app).length, before + 1);
+    await page.getByTestId("home.header.location").waitFor();
+  });
+
+  it("opens the web site's search page from the search box", async () => {
+    const { page } = app;
+    await page.getByTestId("home.header.search").click();
+    const frame = page.getByTestId("webview").locator("iframe").last();
+    await frame.waitFor();
+    const src = (await frame.getAttribute("src")) ?? "";
+    assert.match(src, /\/wap\/entry\?to=\/shopSearch\?plat=pyrdok&token=ey/);
+    await app.screenshot("home_search");
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+describe("special page", () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openHome();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("opens a special page by its id with its own configuration", async () => {
+    const { page } = app;
+    // The stand-in's modules that link to special pages have no views yet: push the route the
+    // way a type-4 link does, through the navigator of the start page's screen.
+    const pushed = await page.getByTestId("index_page").evaluate((element) => {
+      const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
+      type Fiber = {
+        memoizedProps?: { navigation?: { push(name: string, args: object): void } };
+        return?: Fiber;
+      };
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+      for (; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation) {
+          navigation.push("/specialPage", { specialId: "36" });
+          return true;
+        }
+      }
+      return false;
+    });
+    assert.ok(pushed);
+    const special = page.getByTestId("special_page");
+    await special.getByText("夏日清凉专场").waitFor();
+    assert.equal(configRequests(app).at(-1)?.query.special_id, "36");
+    await special.getByTestId("special_page.body").waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot("special_page");
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { toCssColor } from "@/utils/color";
+
+/** What the indicator needs of its carousel. */
+export interface PaginationConfig {
+  activeIndex: number;
+  itemCount: number;
+}
+
+export interface PaginationColors {
+  activeColor?: number;
+  color?: number;
+}
+
+interface Props {
+  config: PaginationConfig;
+  colors: PaginationColors;
+  /** Lengths in design units. */
+  bottom?: number;
+  width?: number;
+  activeWidth?: number;
+  height?: number;
+  space?: number;
+}
+
+/** The bar-style page indicator of a carousel, centred at its bottom edge. */
+export function CustomPagination({
+  config,
+  colors,
+  bottom = 20,
+  width = 8,
+  activeWidth = 32,
+  height = 8,
+  space = 8,
+}: Props) {
+  const active = toCssColor(colors.activeColor ?? 0xff6176e9);
+  const inactive = toCssColor(colors.color ?? 0xffededed);
+  const bars = Array.from({ length: config.itemCount }, (_, i) => {
+    const isActive = i === config.activeIndex;
+    return (
+      <View
+        key={`pagination_${i}`}
+        testID={`pagination_${i}`}
+        style={{
+          width: ScreenUtil.width(isActive ? activeWidth : width),
+          height: ScreenUtil.width(height),
+          borderRadius: ScreenUtil.width(8),
+          marginLeft: ScreenUtil.width(space),
+          marginBottom: ScreenUtil.width(bottom),
+          backgroundColor: isActive ? active : inactive,
+        }}
+      />
+    );
+  });
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.row}>{bars}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", alignItems: "center" },
+  row: { flexDirection: "row" },
+});

@@ -1,0 +1,70 @@
+import { BuildSettings } from "@/config/build_settings";
+import { SystemBaseConfig } from "@/config/config";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { RouteService } from "@/framework/route_service";
+import { maskSecret } from "@/api/log_mask";
+import { realText } from "@/utils/json_value";
+import { UserLocation, type UserLocationData } from "@/utils/user_location";
+
+export interface CustomLink {
+  type?: unknown;
+  link?: string | null;
+}
+
+function coordinateText(value: unknown): string {
+  if (typeof value === "number") return Number.isInteger(value) ? realText(value) : String(value);
+  return String(value);
+}
+
+/**
+ * The position handed to the operator's pages: a JSON object text of longitude, latitude and
+ * address (in that order), each a JSON string; an absent address is the text "null".
+ */
+export function positionText(location: UserLocationData): string {
+  const address = location.address ?? "null";
+  return (
+    `{"longitude":${JSON.stringify(coordinateText(location.longitude))},` +
+    `"latitude":${JSON.stringify(coordinateText(location.latitude))},` +
+    `"address":${JSON.stringify(address)}}`
+  );
+}
+
+/** The web-site path of a type-2 link, before its position and agent token. */
+function webSitePath(link: string, userToken: string): string {
+  const plat = SystemBaseConfig.appDefaultSpreadToken;
+  if (link.includes("http")) return `/shop/apply/${plat}?token=${userToken}`;
+  let path = `/wap/entry?to=${link}`;
+  if (!link.includes("plat")) path += `${link.includes("?") ? "&" : "?"}plat=${plat}`;
+  return `${path}&token=${userToken}`;
+}
+
+/** The one dispatcher for links configured on the server. */
+export const NavigationMixin = {
+  async navigateCustomLink({ type, link }: CustomLink = {}): Promise<void> {
+    console.log("============路由===========");
+    console.log(`CustomLink ${String(type)} ${String(link)}`);
+    console.log("=".repeat(28));
+    if (!link) return;
+    if (type === 2) {
+      const location = await UserLocation.debounceLocation();
+      const position = encodeURIComponent(positionText(location));
+      const userToken = SystemTokenManager.getUserToken();
+      const agentToken = SystemTokenManager.getAgentToken();
+      const path = `${webSitePath(link, userToken)}&position=${position}`;
+      const address =
+        BuildSettings.h5Origin + path + (agentToken === "" ? "" : `&agent=${agentToken}`);
+      const shownPath = maskSecret(path, userToken);
+      console.log(`linkss ${shownPath}`);
+      void RouteService.toNamed("/webview", { h5Path: address });
+    } else if (type === 3) {
+      void RouteService.toNamed("/webview", { h5Path: link });
+    } else if (type === 4) {
+      void RouteService.toNamed("/specialPage", { specialId: link });
+    }
+  },
+};
+
+/** Dispatches a configured link without waiting; a failure ends at the uncaught-error handler. */
+export function navigateCustomLink(type: unknown, link: string | null | undefined): void {
+  void NavigationMixin.navigateCustomLink({ type, link });
+}

@@ -1,0 +1,141 @@
+import { observer } from "mobx-react-lite";
+import { isValidElement, useEffect, type ReactNode } from "react";
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Registry } from "@/framework/registry";
+import { useController } from "@/framework/route_scope";
+import { RouteService } from "@/framework/route_service";
+import { ScreenUtil } from "@/framework/screen_util";
+import { themeHolder } from "@/framework/theme";
+import { IconFont } from "@/library/icon_font";
+import { toCssColor } from "@/utils/color";
+import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
+import {
+  IndexController,
+  type BarItem,
+  type TabIcon,
+  type TabPage,
+} from "@/views/home/index_controller";
+import { IndexIndexPage } from "@/views/index/IndexIndex";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { MyPage } from "@/views/my/my_page";
+import { OrderPage } from "@/views/order/order_page";
+
+const INACTIVE = "rgba(0, 0, 0, 0.54)";
+
+function TabPageView({ page }: { page: TabPage | undefined }) {
+  switch (page?.name) {
+    case "OrderPage":
+      return <OrderPage key={page.key} token={page.token} />;
+    case "MyPage":
+      return <MyPage key={page.key} />;
+    case "BaseWebViewPage":
+      return <BaseWebViewPage key={page.key} h5Path={page.h5Path ?? ""} />;
+    default:
+      return <IndexIndexPage key={page?.key} />;
+  }
+}
+
+function isTabIcon(icon: BarItem["icon"]): icon is TabIcon {
+  return !isValidElement(icon) && typeof icon === "object" && icon !== null;
+}
+
+function TabIconView({ icon }: { icon: BarItem["icon"] }): ReactNode {
+  if (!isTabIcon(icon)) return icon as ReactNode;
+  if ("image" in icon) return <Image source={{ uri: icon.image }} style={styles.icon} />;
+  const color = icon.color === 0 ? themeHolder.theme.primaryColor : icon.color;
+  return <IconFont codePoint={icon.glyph} color={color} size={24} />;
+}
+
+/** The tab shell: the page of the selected tab above the bottom navigation bar. */
+export const IndexPage = observer(function IndexPage() {
+  const { width, height } = useWindowDimensions();
+  ScreenUtil.init(width, height);
+  const controller = useController(IndexController, undefined, () => new IndexController());
+  const home = useController(IndexIndexController, undefined, () => new IndexIndexController());
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => controller.attachHome(home), [controller, home]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      // A pushed route closes first; the shell itself leaves on a second press.
+      if (RouteService.navigationRef.isReady() && RouteService.navigationRef.canGoBack()) {
+        return false;
+      }
+      void controller.doubleExit().then((leave) => leave && BackHandler.exitApp());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller]);
+
+  const items = controller.barItem;
+  const primary = toCssColor(themeHolder.theme.primaryColor);
+  const fontSize = ScreenUtil.width(24);
+  return (
+    <View style={styles.shell} testID="index_page">
+      <View style={styles.body}>
+        <TabPageView page={controller.currentPage} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabbar">
+        {items.map((item, index) => {
+          const selected = index === controller.currentIndex;
+          return (
+            <Pressable
+              key={`${index}-${item.label}`}
+              style={styles.item}
+              onPress={() => controller.onTapped(index)}
+              testID={`tabbar.item.${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+            >
+              <TabIconView icon={selected ? item.activeIcon : item.icon} />
+              <Text
+                style={{
+                  fontSize,
+                  lineHeight: fontSize * 1.4,
+                  color: selected ? primary : INACTIVE,
+                }}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+/** Looks up the shell's controller, as the listing cards and the web bridge do. */
+export function indexController(): IndexController | undefined {
+  return Registry.isRegistered(IndexController) ? Registry.find(IndexController) : undefined;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: "#fff" },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: "row",
+    backgroundColor: "#fff",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "rgba(0, 0, 0, 0.12)",
+  },
+  item: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  icon: { width: 24, height: 24 },
+});

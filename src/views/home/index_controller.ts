@@ -1,0 +1,215 @@
+import { makeObservable, observable, action } from "mobx";
+import type { ReactNode } from "react";
+
+import { HttpUtil } from "@/api/request";
+import { BuildSettings } from "@/config/build_settings";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { Registry, type Controller } from "@/framework/registry";
+import { RouteService } from "@/framework/route_service";
+import { BaseUtils } from "@/utils/base";
+import { ImgPrefix } from "@/utils/img_prefix";
+import { showToast } from "@/utils/toast";
+import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { AppPages } from "@/views/routes/app_pages";
+
+export type TabPageName = "IndexIndexPage" | "OrderPage" | "MyPage" | "BaseWebViewPage";
+
+/** What the shell shows for the selected tab; a new `key` builds a new page view. */
+export interface TabPage {
+  name: TabPageName;
+  key: number;
+  /** OrderPage: the user token at the moment the page was made. */
+  token?: string;
+  /** BaseWebViewPage: the web tab's address. */
+  h5Path?: string;
+}
+
+/** An icon of the bar: a network picture, or a glyph of the icon font. */
+export type TabIcon = { image: string } | { glyph: number; color: number };
+
+export interface BarItem {
+  label: string;
+  icon: TabIcon | ReactNode;
+  activeIcon: TabIcon | ReactNode;
+}
+
+export type BottomBarItem = Record<string, unknown>;
+
+const DEFAULT_PAGES: TabPageName[] = ["IndexIndexPage", "OrderPage", "MyPage"];
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The page of a server bar item. */
+export function pageNameOf(item: BottomBarItem): TabPageName {
+  if (text(item.name) === "首页") return "IndexIndexPage";
+  if (text(item.name) === "我的") return "MyPage";
+  if (text(item.linkText).includes("订单")) return "OrderPage";
+  return "BaseWebViewPage";
+}
+
+/** The address of a web tab: its route on the web site with the user token. */
+export function webTabAddress(item: BottomBarItem, userToken: string): string {
+  return `${BuildSettings.h5Origin}/wap/entry?to=${text(item.link)}&token=${userToken}`;
+}
+
+/** The tab shell's state: the selected tab, its page, the bar and the spread configuration. */
+export class IndexController implements Controller {
+  currentIndex = 0;
+  currentPage: TabPage | undefined = undefined;
+  lastBackPressed: number | undefined = undefined;
+  homeController: IndexIndexController | undefined = undefined;
+  userToken: string = SystemTokenManager.getUserToken();
+  spreadConfig: Record<string, unknown> | undefined = undefined;
+
+  private barItems: BarItem[] = [];
+  private pageNames: TabPageName[] = [];
+  private pageKeys = 0;
+
+  constructor() {
+    makeObservable<IndexController, "setSpreadConfig">(this, {
+      currentIndex: observable,
+      currentPage: observable.ref,
+      homeController: observable.ref,
+      spreadConfig: observable.ref,
+      onTapped: action,
+      setTabBarRouter: action,
+      attachHome: action,
+      setSpreadConfig: action,
+    });
+  }
+
+  onInit(): void {
+    this.getSpreadConfig();
+  }
+
+  onReady(): void {
+    this.setTabBarRouter();
+    this.indexBody();
+  }
+
+  /** The shell's build looks the home page's controller up once it exists. */
+  attachHome(home: IndexIndexController): void {
+    if (this.homeController !== home) this.homeController = home;
+  }
+
+  private get home(): IndexIndexController | undefined {
+    return (
+      this.homeController ??
+      (Registry.isRegistered(IndexIndexController)
+        ? Registry.find(IndexIndexController)
+        : undefined)
+    );
+  }
+
+  get barItem(): BarItem[] {
+    if (this.barItems.length > 0) return this.barItems;
+    const home = this.home;
+    if (!home?.hasBottomBar) return AppPages.bottomTabs;
+    for (const item of home.bottomBarList) {
+      const iconText = item.foot_icon_info;
+      if (iconText === undefined || iconText === null) {
+        this.barItems.push({
+          label: text(item.name),
+          icon: { image: ImgPrefix.path(text(item.url)) },
+          activeIcon: { image: ImgPrefix.path(text(item.clickUrl)) },
+        });
+      } else {
+        const glyph = BaseUtils.formatIconCode(text(iconText));
+        const themeColor = home.themeConfig.theme_color;
+        this.barItems.push({
+          label: text(item.name),
+          icon: { glyph, color: 0xff999999 },
+          activeIcon: {
+            glyph,
+            // Without a theme module the active glyph takes the app theme's primary colour.
+            color: typeof themeColor === "string" ? BaseUtils.fomartColor(themeColor) : 0,
+          },
+        });
+      }
+    }
+    return [...this.barItems];
+  }
+
+  indexBody(): TabPageName[] {
+    if (this.pageNames.length > 0) return this.pageNames;
+    const home = this.home;
+    if (!home?.hasBottomBar) return DEFAULT_PAGES;
+    this.pageNames.push(...home.bottomBarList.map(pageNameOf));
+    return [...this.pageNames];
+  }
+
+  /** A new page view of the selected tab. */
+  indexBodyPage(): TabPage {
+    const key = ++this.pageKeys;
+    const home = this.home;
+    // The configuration may have shortened the bar since the tab was selected.
+    const item = home?.hasBottomBar ? home.bottomBarList[this.currentIndex] : undefined;
+    const name = item ? pageNameOf(item) : (DEFAULT_PAGES[this.currentIndex] ?? "IndexIndexPage");
+    switch (name) {
+      case "OrderPage":
+        return { name, key, token: SystemTokenManager.getUserToken() };
+      case "BaseWebViewPage":
+        return { name, key, h5Path: webTabAddress(item ?? {}, this.userToken) };
+      default:
+        return { name, key };
+    }
+  }
+
+  onTapped(index: number): void {
+    this.userToken = SystemTokenManager.getUserToken();
+    if (index !== this.currentIndex) {
+      this.pageNames = [];
+      this.currentIndex = index;
+      this.setTabBarRouter();
+    }
+    const ref = RouteService.navigationRef;
+    if (ref.isReady() && ref.canGoBack()) RouteService.back();
+  }
+
+  setTabBarRouter(): void {
+    const page = this.indexBodyPage();
+    this.currentPage = page;
+    if (page.name === "BaseWebViewPage" && page.h5Path !== undefined) {
+      if (Registry.isRegistered(BaseWebviewController)) {
+        Registry.find(BaseWebviewController).webviewLoad(page.h5Path);
+      }
+    }
+  }
+
+  switchTab(pageName: string): void {
+    console.log(`${pageName} switchTab`);
+    const index = this.indexBody().indexOf(pageName as TabPageName);
+    if (index >= 0) this.onTapped(index);
+  }
+
+  /** Whether the back button may close the shell: a second press within the window. */
+  async doubleExit(): Promise<boolean> {
+    const now = Date.now();
+    if (
+      this.lastBackPressed !== undefined &&
+      Math.floor((now - this.lastBackPressed) / 1000) <= 2
+    ) {
+      return true;
+    }
+    showToast("再按一次 返回按钮退出");
+    this.lastBackPressed = now;
+    return false;
+  }
+
+  getSpreadConfig(): void {
+    HttpUtil.getInstance().get("/mall/v1/ShopIndex/getSpreadConfig", {
+      success: (data: unknown) => {
+        console.log("getSpreadConfig", data);
+        this.setSpreadConfig(data as Record<string, unknown>);
+      },
+      error: (error: unknown) => console.log(error),
+    });
+  }
+
+  private setSpreadConfig(data: Record<string, unknown>): void {
+    this.spreadConfig = data;
+  }
+}

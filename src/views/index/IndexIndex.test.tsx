@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { StyleSheet } from "react-native";
+
+import { SystemBaseConfig } from "@/config/config";
+import { Registry } from "@/framework/registry";
+import { ScreenUtil } from "@/framework/screen_util";
+import { defaultTheme, themeHolder } from "@/framework/theme";
+import { JsonConvert } from "@/generated/json/base/json_convert_content";
+import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { UserLocation, UserLocationData } from "@/utils/user_location";
+import { IndexIndexPage } from "@/views/index/IndexIndex";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
+import { _CustomPaintBackgound } from "@/views/index/indexModules/header/header_background";
+
+interface RecordedGet {
+  path: string;
+  options: { params?: object; success?: (data: never) => void; complete?: () => void };
+}
+
+const mockGets: RecordedGet[] = [];
+jest.mock("@/api/request", () => ({
+  HttpUtil: {
+    getInstance: () => ({
+      get: (path: string, options: RecordedGet["options"]) => mockGets.push({ path, options }),
+    }),
+  },
+}));
+jest.mock("@/utils/user_location", () => ({
+  ...jest.requireActual("@/utils/user_location"),
+  UserLocation: { debounceLocation: jest.fn() },
+}));
+jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));
+
+const position = new UserLocationData(30.657, 104.066, "春熙路", "IFS国际金融中心");
+const header = {
+  search_box_style: 2,
+  search_box_bg: 3,
+  title: "搜索商家、商品名称",
+  search_style: 2,
+  headBg: true,
+  imageUrl: "",
+  keyWorldList: ["麻辣烫", "奶茶 外卖"],
+  show_hotWords: 1,
+  hotwords_color: "#FF0000",
+};
+
+function config(modules: [number, object][]): IndexModuleInfoEntity {
+  return JsonConvert.fromJsonAsT(IndexModuleInfoEntity, {
+    module_list: modules.map(([type, content], i) => ({
+      module_id: i,
+      module_type: type,
+      module_content: JSON.stringify(content),
+    })),
+  })!;
+}
+
+function answer(modules: [number, object][]): void {
+  const request = mockGets.at(-1)!;
+  act(() => {
+    request.options.success?.(config(modules) as never);
+    request.options.complete?.();
+  });
+}
+
+async function homePage(location: unknown = position): Promise<IndexIndexController> {
+  (UserLocation.debounceLocation as jest.Mock).mockImplementation(() =>
+    location ? Promise.resolve(location) : new Promise(() => {}),
+  );
+  render(<IndexIndexPage />);
+  await act(async () => {});
+  return Registry.find(IndexIndexController);
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockGets.length = 0;
+  ScreenUtil.init(375, 667);
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(SystemBaseConfig.prototype, "getPlatformInfo").mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  Registry.resetForTest();
+  act(() => themeHolder.setTheme(defaultTheme));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("IndexIndexPage body", () => {
+  it("shows the empty view until a load starts, the spinner while it runs", async () => {
+    await homePage(null);
+    expect(screen.getByText("暂无配置数据，正在准备中...")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("home.empty"));
+    expect(mockGets.map((get) => get.path)).toEqual([
+      "/platform/v1/PlatModule/getPlatformModuleInfo",
+    ]);
+    expect(screen.getByTestId("home.loading")).toBeTruthy();
+    act(() => mockGets[0].options.complete?.());
+    expect(screen.getByTestId("home.empty")).toBeTruthy();
+  });
+
+  it("draws the header pieces 35 pixels below the top, over the background", async () => {
+    await homePage();
+    answer([
+      [-1, { theme_color: "#FF6A00", gradual_start: "#FF9F43", gradual_end: "#FF5E14" }],
+      [11, header],
+    ]);
+    expect(screen.getByTestId("home.header.location.text")).toHaveTextContent("IFS国际金融中心");
+    expect(style("home.header.search.placeholder").color).toBe("rgb(153, 153, 153)");
+    expect(screen.getByText("搜索商家、商品名称")).toBeTruthy();
+    expect(style("home.content").paddingTop).toBe(35);
+    expect(screen.getByTestId("home.header_background.gradient")).toBeTruthy();
+    expect(screen.getByTestId("home.module_list")).toBeTruthy();
+  });
+
+  it("draws no background without a header module, even with a header controller", async () => {
+    const controller = await homePage();
+    answer([[11, header]]);
+    act(() => runInAction(() => (controller.hasHeader = false)));
+    expect(style("home.header_background_layer").opacity).toBe(0);
+  });
+});
+
+describe("collapsing header", () => {
+  it.each([
+    ["a 375-pixel screen", 375],
+    ["a 320-pixel screen", 320],
+  ])("slides the bar and the hot words away and back on %s", async (_, width) => {
+    ScreenUtil.init(width, 640);
+    const controller = await homePage();
+    answer([[11, header]]);
+    const heights = () => [style("home.header_bar").height, style("home.header.hot_words").height];
+    const searchColour = () => style("home.header.search").backgroundColor;
+    expect(searchColour()).toBe("rgb(255, 255, 255)");
+
+    act(() => controller.onContentScroll(51));
+    act(() => jest.advanceTimersByTime(400));
+    expect(heights()).toEqual([0, 0]);
+    expect(searchColour()).toBe("rgb(238, 238, 238)");
+
+    act(() => controller.onContentScroll(50));
+    act(() => jest.advanceTimersByTime(400));
+    expect(heights()[0]).toBeCloseTo((88 * width) / 750);
+    expect(heights()[1]).toBeCloseTo((33 * width) / 750);
+    expect(searchColour()).toBe("rgb(255, 255, 255)");
+  });
+
+  it("shrinks the background with the scroll ratio and flattens its arch", async () => {
+    const controller = await homePage();
+    answer([[11, header]]);
+    act(() => controller.onContentScroll(50));
+    const svg = screen.getByTestId("home.header_background");
+    const height = (300 * 375) / 750;
+    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ height, width: 375 });
+    act(() => controller.onContentScroll(100));
+    expect(screen.queryByTestId("home.header_background")).toBeNull();
+  });
+});
+
+describe("header background outline", () => {
+  it.each([
+    [0, 300, "M0 0 L0 200 Q187.5 300 375 200 L375 0 Z"],
+    [0.5, 150, "M0 0 L0 100 Q187.5 150 375 100 L375 0 Z"],
+    [1, 0, "M0 0 L0 0 Q187.5 0 375 0 L375 0 Z"],
+  ])(
+    "at ratio %p the sides of a box %p high end 100 − 100 × ratio above its bottom",
+    (ratio, h, path) => {
+      expect(new _CustomPaintBackgound(ratio).getClip(375, h)).toBe(path);
+    },
+  );
+});
+
+describe("header taps", () => {
+  it.each([
+    ["home.header.location", "/indexAddress"],
+    ["home.header.search", "/shopSearch"],
+    [
+      "home.header.hot_word.1",
+      "/shopSearchResults?keywords=%E5%A5%B6%E8%8C%B6%20%E5%A4%96%E5%8D%96",
+    ],
+  ])("%s opens %s on the web site", async (testID, link) => {
+    await homePage();
+    answer([[11, header]]);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigateCustomLink).toHaveBeenLastCalledWith(2, link);
+  });
+
+  it("shows 定位中 until the position is known", async () => {
+    await homePage(null);
+    fireEvent.press(screen.getByTestId("home.empty"));
+    answer([[11, {}]]);
+    expect(screen.getByTestId("home.header.location.text")).toHaveTextContent("定位中");
+    expect(screen.queryByTestId("home.header.hot_words")).toBeNull();
+    expect(style("home.header.search_panel").backgroundColor).toBe("rgb(247, 247, 247)");
+  });
+});

@@ -1,0 +1,178 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Registry } from "@/framework/registry";
+import { useController } from "@/framework/route_scope";
+import { ScreenUtil } from "@/framework/screen_util";
+import { themeHolder } from "@/framework/theme";
+import { toCssColor } from "@/utils/color";
+import { BasePage } from "@/views/base";
+import {
+  IndexIndexController,
+  type IndexContentEntry,
+  type IndexModuleView,
+} from "@/views/index/index_index_controller";
+import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
+import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
+import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
+import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+import { IndexHeaderSearchView } from "@/views/index/indexModules/header/index_header_search_view";
+import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
+import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
+
+/** The home page's content starts below the status bar; its background reaches behind it. */
+const HOME_TOP_INSET = 35;
+
+export interface IndexIndexPageProps {
+  /** The special page's id; absent on the home page. */
+  specialId?: number;
+  /** Registry tag of the page's controller; absent on the home page. */
+  tag?: string;
+}
+
+/** The home page, or a special page for `specialId` under `tag`. */
+export const IndexIndexPage = observer(function IndexIndexPage({
+  specialId,
+  tag,
+}: IndexIndexPageProps) {
+  const controller = useController(
+    IndexIndexController,
+    tag,
+    () => new IndexIndexController(specialId),
+  );
+  const testID = specialId === undefined ? "home" : "special_page.body";
+  const entries = controller.indexContentModuleList;
+  if (entries.length > 0) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <HeaderBackgroundLayer controller={controller} />
+        <View
+          style={[styles.fill, { paddingTop: specialId === undefined ? HOME_TOP_INSET : 0 }]}
+          testID={`${testID}.content`}
+        >
+          {entries.map((entry) => (
+            <ContentEntry key={entry.tag} entry={entry} controller={controller} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (controller.pageLoading) {
+    return (
+      <View style={styles.page} testID={`${testID}.loading`}>
+        {BasePage.lodingPage()}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={() => controller.getPlatformModuleInfo()}
+      testID={`${testID}.empty`}
+    >
+      {BasePage.emptyPage()}
+    </Pressable>
+  );
+});
+
+const ContentEntry = observer(function ContentEntry({
+  entry,
+  controller,
+}: {
+  entry: IndexContentEntry;
+  controller: IndexIndexController;
+}) {
+  switch (entry.kind) {
+    case "header":
+      // A new location bar for each height and position; the box slides between heights.
+      return (
+        <AnimatedHeight height={controller.headerHeight} testID="home.header_bar">
+          <IndexHeaderView location={controller.location} module={entry.module} />
+        </AnimatedHeight>
+      );
+    case "header_search":
+      return (
+        <IndexHeaderSearchView
+          location={entry.location}
+          module={entry.module}
+          pageController={controller}
+        />
+      );
+    case "module_list":
+      return <ModuleList modules={entry.modules} controller={controller} />;
+  }
+});
+
+const ModuleList = observer(function ModuleList({
+  modules,
+  controller,
+}: {
+  modules: IndexModuleView[];
+  controller: IndexIndexController;
+}) {
+  return (
+    <RefreshScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      onScroll={(event) => controller.onContentScroll(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      // Ends at once: the new content replaces the old when its answer arrives.
+      onRefresh={() => controller.getPlatformModuleInfo()}
+      color={toCssColor(themeHolder.theme.primaryColor)}
+      testID="home.module_list"
+    >
+      {modules.map((view) => {
+        const ModuleView = indexModuleViews[view.kind];
+        return ModuleView ? (
+          <ModuleView key={view.tag} module={view.module} tag={view.tag} location={view.location} />
+        ) : null;
+      })}
+    </RefreshScrollView>
+  );
+});
+
+/** The header's background, under the content; drawn only with the header module's setting. */
+const HeaderBackgroundLayer = observer(function HeaderBackgroundLayer({
+  controller,
+}: {
+  controller: IndexIndexController;
+}) {
+  const header = Registry.isRegistered(IndexHeaderController)
+    ? Registry.find(IndexHeaderController)
+    : undefined;
+  // The header views register their controller while they are built, after this layer: look
+  // again once they are on screen.
+  const [, recheck] = useState(0);
+  const content = controller.indexContentModuleList;
+  useEffect(() => {
+    if (!header && Registry.isRegistered(IndexHeaderController)) recheck((n) => n + 1);
+  }, [header, content]);
+  const shown = header !== undefined && header.showHeadBg;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.background, !controller.hasHeader && styles.hidden]}
+      testID="home.header_background_layer"
+    >
+      {shown ? (
+        <HeaderBackground
+          height={BasePage.kwidth(600 - 600 * controller.topBarOpacity)}
+          width={ScreenUtil.screenWidth}
+          opacity={controller.topBarOpacity}
+          hasImage={header.imageUrl !== ""}
+          imageUrl={header.imageUrl}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  fill: { flex: 1 },
+  listContent: { padding: 0 },
+  background: { position: "absolute", top: 0, left: 0, right: 0 },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,36 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Animated, Easing, type StyleProp, type ViewStyle } from "react-native";
+
+/** How long the header's pieces take to slide to a new height. */
+export const HEADER_SIZE_ANIMATION_MS = 400;
+
+/** A box whose height follows `height` (logical pixels) over 400 ms, clipping its content. */
+export function AnimatedHeight({
+  height,
+  style,
+  testID,
+  children,
+}: {
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const [value] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: height,
+      duration: HEADER_SIZE_ANIMATION_MS,
+      easing: Easing.linear,
+      // Heights are layout: the native driver cannot animate them.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [height, value]);
+  return (
+    <Animated.View style={[style, { height: value, overflow: "hidden" }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,163 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+
+import { Registry } from "@/framework/registry";
+import { useController } from "@/framework/route_scope";
+import { IconFont } from "@/library/icon_font";
+import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { BaseUtils } from "@/utils/base";
+import { toCssColor } from "@/utils/color";
+import { jsonText, type JsonValue } from "@/utils/json_value";
+import type { UserLocationData } from "@/utils/user_location";
+import { BasePage } from "@/views/base";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
+import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+
+const SEARCH_ICON = 0xe6c0;
+const GREY_TEXT = 0xff999999;
+
+/** The search panel's colour for "search_box_bg". */
+export function _formatColorStr(searchBoxBg: number): number {
+  if (searchBoxBg === 2) return 0xffffffff;
+  if (searchBoxBg === 3) return 0x00000000;
+  return 0xfff7f7f7;
+}
+
+function _getContainerDecoration(header: IndexHeaderController): ViewStyle {
+  const radius = header.searchBoxStyle === 2 ? BasePage.kwidth(24) : 0;
+  return {
+    backgroundColor: toCssColor(_formatColorStr(header.searchBoxBg)),
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+  };
+}
+
+/** The hot words' colour; one that does not parse keeps the row's grey. */
+function hotWordColor(text: string): number {
+  try {
+    return BaseUtils.fomartColor(text);
+  } catch {
+    return GREY_TEXT;
+  }
+}
+
+/** The home page's controller, whose location bar the search box follows. */
+function homeController(page: IndexIndexController | undefined): IndexIndexController | undefined {
+  return Registry.isRegistered(IndexIndexController) ? Registry.find(IndexIndexController) : page;
+}
+
+export interface IndexHeaderSearchViewProps {
+  location: UserLocationData | undefined;
+  module: IndexModuleInfoModuleList;
+  /** Followed instead when no home page controller is registered. */
+  pageController?: IndexIndexController;
+}
+
+/** The search box with the row of hot words; both lead to the operator's search pages. */
+export const IndexHeaderSearchView = observer(function IndexHeaderSearchView({
+  location,
+  module,
+  pageController,
+}: IndexHeaderSearchViewProps) {
+  const header = useController(
+    IndexHeaderController,
+    undefined,
+    () => new IndexHeaderController(module.moduleContent, location),
+  );
+  const [home] = useState(() => homeController(pageController));
+  // Collapsed is 0 high: comparing with a fixed pixel height would fail on narrow screens.
+  const expanded = (home?.headerHeight ?? 1) > 0;
+  const k = BasePage.kwidth;
+  return (
+    <View
+      style={[
+        { paddingHorizontal: k(30), paddingVertical: k(24) },
+        _getContainerDecoration(header),
+      ]}
+      testID="home.header.search_panel"
+    >
+      {_searchInput(header, expanded)}
+      {header.showHotWords === 1 ? _hotContent(header, expanded) : null}
+    </View>
+  );
+});
+
+function _searchInput(header: IndexHeaderController, expanded: boolean) {
+  const k = BasePage.kwidth;
+  return (
+    <Pressable
+      onPress={() => navigateCustomLink(2, "/shopSearch")}
+      accessibilityRole="search"
+      style={[
+        styles.searchBox,
+        {
+          height: k(72),
+          backgroundColor: toCssColor(expanded ? 0xffffffff : 0xffeeeeee),
+          borderRadius: header.searchStyle === 2 ? k(36) : 0,
+        },
+      ]}
+      testID="home.header.search"
+    >
+      <View style={{ marginHorizontal: k(20) }}>
+        <IconFont codePoint={SEARCH_ICON} color={0xffcdcdcd} size={k(28)} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.fill, { color: toCssColor(GREY_TEXT), fontSize: k(28) }]}
+        testID="home.header.search.placeholder"
+      >
+        {header.holderWords}
+      </Text>
+    </Pressable>
+  );
+}
+
+function _hotContent(header: IndexHeaderController, expanded: boolean) {
+  const k = BasePage.kwidth;
+  return (
+    <AnimatedHeight
+      height={expanded ? k(33) : 0}
+      style={{ marginTop: k(16) }}
+      testID="home.header.hot_words"
+    >
+      <ScrollView
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+      >
+        {_hotWordsList(header)}
+      </ScrollView>
+    </AnimatedHeight>
+  );
+}
+
+function _hotWordsList(header: IndexHeaderController) {
+  const color = hotWordColor(header.hotwordsColor);
+  return header.hotWorld.map((word, index) => _buildSearchItem(word, index, color));
+}
+
+function _buildSearchItem(word: JsonValue, index: number, color: number) {
+  const k = BasePage.kwidth;
+  const text = jsonText(word);
+  return (
+    <Pressable
+      key={index}
+      onPress={() =>
+        navigateCustomLink(2, `/shopSearchResults?keywords=${encodeURIComponent(text)}`)
+      }
+      style={{ marginRight: k(36) }}
+      testID={`home.header.hot_word.${index}`}
+    >
+      <Text style={{ fontSize: k(26), color: toCssColor(color) }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBox: { flexDirection: "row", alignItems: "center", overflow: "hidden" },
+  fill: { flex: 1 },
+});
