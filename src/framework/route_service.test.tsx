@@ -6,7 +6,9 @@ import { quietLongLivedControllers } from "../../test/quiet_controllers";
 import { Registry, type Controller } from "@/framework/registry";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
+import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { MyApp } from "@/main";
+import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { LocalStorage } from "@/utils/local_storage";
 import { AppPages } from "@/views/routes/app_pages";
 
@@ -23,8 +25,15 @@ function DetailPage() {
   return <Text testID="detail">{String(args.id)}</Text>;
 }
 
+function WebPage() {
+  return <Text testID="web">{String(useRouteArgs().h5Path)}</Text>;
+}
+
 beforeAll(() => {
-  AppPages.routes = [{ name: "/detail", page: DetailPage }];
+  AppPages.routes = [
+    { name: "/detail", page: DetailPage },
+    { name: "/webview", page: WebPage },
+  ];
 });
 
 beforeEach(async () => {
@@ -34,6 +43,8 @@ beforeEach(async () => {
   render(<MyApp />);
   await screen.findByTestId("app_init");
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe("RouteService", () => {
   it("opens a route by name with or without the leading slash and hands back a result", async () => {
@@ -77,5 +88,23 @@ describe("RouteService", () => {
     jest.spyOn(console, "log").mockImplementation(() => {});
     await expect(RouteService.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(RouteService.currentName()).toBe("/");
+  });
+
+  it("opens one web page for two quick dispatches of a web-site link", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    jest
+      .spyOn(UserLocation, "debounceLocation")
+      .mockResolvedValue(new UserLocationData(30.5, 104.1, "天府广场"));
+    await act(async () => {
+      await Promise.all([
+        NavigationMixin.navigateCustomLink({ type: 2, link: "/newsCenter" }),
+        NavigationMixin.navigateCustomLink({ type: 2, link: "/newsCenter" }),
+      ]);
+    });
+    await screen.findByTestId("web");
+    expect(RouteService.navigationRef.getState()?.routes.map((route) => route.name)).toEqual([
+      "/",
+      "/webview",
+    ]);
   });
 });
