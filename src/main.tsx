@@ -115,6 +115,7 @@ export const MyApp = observer(function MyApp() {
       <NavigationContainer
         ref={RouteService.navigationRef}
         theme={navTheme}
+        documentTitle={{ enabled: false }}
         onStateChange={() => {}}
       >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
