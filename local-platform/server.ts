@@ -242,7 +242,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       }
       return;
     }
-    const file = (webRoot ? fileBelow(webRoot, path) : undefined) ?? fileBelow(imagesRoot, path);
+    const page = path === "/" ? "/index.html" : path;
+    const file = (webRoot ? fileBelow(webRoot, page) : undefined) ?? fileBelow(imagesRoot, path);
     if (file) {
       sendFile(response, file);
       return;
