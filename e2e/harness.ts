@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { startStandIn, type StandIn } from "../local-platform/server";
+import { launchChromium } from "./browser";
 
 export const artifacts = join(__dirname, "artifacts");
 
@@ -26,17 +27,7 @@ export async function openApp(
   options: { path?: string; fault?: string } = {},
 ): Promise<AppSession> {
   const standIn = await startStandIn({ webRoot: "dist", quiet: true, fault: options.fault });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,

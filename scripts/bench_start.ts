@@ -3,12 +3,11 @@
 // page configuration, and the gzip size of the JavaScript bundle.
 // Run: npm run bench:start (CHROMIUM_PATH picks the browser; else `chromium` on PATH).
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
-import { delimiter, join, relative } from "node:path";
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium } from "playwright-core";
-
+import { launchChromium } from "../e2e/browser";
 import { startStandIn } from "../local-platform/server";
 
 const RUNS = 5;
@@ -16,16 +15,6 @@ const root = join(__dirname, "..");
 const dist = join(root, "dist");
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 const HEADER_SELECTOR = '[data-testid="home.header.location"]';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const file = join(dir, "chromium");
-    if (dir && existsSync(file)) return file;
-  }
-  throw new Error("No Chromium: set CHROMIUM_PATH or put `chromium` on PATH.");
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -60,17 +49,7 @@ interface Run {
 
 async function measure(): Promise<Run[]> {
   const standIn = await startStandIn({ webRoot: "dist", quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

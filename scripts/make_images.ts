@@ -3,7 +3,7 @@
 // Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_launch_images.ts
 import { join } from "node:path";
 
-import { chromium } from "playwright-core";
+import { launchChromium } from "../e2e/browser";
 
 const out = join(__dirname, "..", "assets", "images", "launch");
 const tabbarOut = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "tabbar");
@@ -135,10 +135,7 @@ const tabIcons: [string, string, "png" | "jpeg"][] = [
 ];
 
 async function run(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
   for (const [name, html] of pages) {
     await page.setContent(`<style>${base}</style>${html}`);

@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 
-import { chromium } from "playwright-core";
+import { launchChromium } from "../e2e/browser";
 
 const out = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "home");
 
@@ -151,10 +151,7 @@ const pictures: Picture[] = [
 ];
 
 async function run(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage();
   for (const picture of pictures) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
