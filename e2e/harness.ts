@@ -13,7 +13,7 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Errors the page threw; a test fails when any is left at the end. */
+  /** Errors the page threw; `close` fails when there are any. */
   pageErrors: Error[];
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -54,6 +54,10 @@ export async function openApp(
     close: async () => {
       await browser.close();
       await standIn.close();
+      // Any error the page threw fails the suite, whether or not a test looked for it.
+      if (pageErrors.length > 0) {
+        throw new Error(`the page threw:\n${pageErrors.map((error) => error.stack).join("\n")}`);
+      }
     },
   };
 }
