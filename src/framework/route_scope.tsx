@@ -32,7 +32,10 @@ export function useController<T extends object>(
   const [first] = useState<T | undefined>(() =>
     create && !Registry.isRegistered(cls, tag) ? Registry.put(create(), tag, scope) : undefined,
   );
-  if (first && !Registry.isRegistered(cls, tag)) return first;
+  if (Registry.isRegistered(cls, tag)) return Registry.find(cls, tag);
+  if (first) return first;
+  // The controller this view shared was closed with another route: the view takes a new one.
+  if (create) return Registry.put(create(), tag, scope);
   return Registry.find(cls, tag);
 }
 

@@ -108,3 +108,21 @@ describe("RouteService", () => {
     ]);
   });
 });
+
+describe("useController", () => {
+  class Shared {}
+
+  function SharedView() {
+    useController(Shared, undefined, () => new Shared());
+    return <Text>shared</Text>;
+  }
+
+  it("gives a view a new controller when the one it shared closed with another route", () => {
+    const first = Registry.put(new Shared(), undefined, { keys: [] });
+    const view = render(<SharedView />);
+    Registry.delete(Shared);
+    view.rerender(<SharedView />);
+    expect(Registry.isRegistered(Shared)).toBe(true);
+    expect(Registry.find(Shared)).not.toBe(first);
+  });
+});
