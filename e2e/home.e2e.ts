@@ -96,6 +96,21 @@ describe("home page", () => {
     assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
   });
 
+  it("shows the location bar again when the home tab comes back at the top of its list", async () => {
+    const { page } = app;
+    await scrollModules(page, 120);
+    await page.waitForTimeout(600);
+    assert.equal(await height(page, "home.header_bar"), 0);
+    await page.getByTestId("tabbar.item.3").click();
+    await page.getByTestId("tabbar.item.0").click();
+    await page.getByTestId("home.header.location").waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId("home.module_list").evaluate((list) => list.scrollTop), 0);
+    assert.ok((await height(page, "home.header_bar")) > 40);
+    assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
+    assert.equal(await page.getByTestId("home.header_background").count(), 1);
+  });
+
   it("asks for the configuration again when pulled down at the top", async () => {
     const { page } = app;
     const before = configRequests(app).length;

@@ -149,6 +149,34 @@ describe("collapsing header", () => {
     expect(searchColour()).toBe("rgb(255, 255, 255)");
   });
 
+  it("keeps the scrolled list across a reload, so the collapsed bar still matches it", async () => {
+    const controller = await homePage();
+    answer([[11, header]]);
+    const list = screen.getByTestId("home.module_list");
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 120 } } });
+    expect(controller.headerHeight).toBe(0);
+    act(() => controller.getPlatformModuleInfo());
+    answer([
+      [11, header],
+      [1, {}],
+    ]);
+    // The same list, still scrolled: a new one would start at the top under a collapsed bar.
+    expect(screen.getByTestId("home.module_list") === list).toBe(true);
+  });
+
+  it("expands the bar and the background when the page is built anew at the top", async () => {
+    const controller = await homePage();
+    answer([[11, header]]);
+    fireEvent.scroll(screen.getByTestId("home.module_list"), {
+      nativeEvent: { contentOffset: { y: 120 } },
+    });
+    screen.unmount();
+    render(<IndexIndexPage />);
+    expect(controller.headerHeight).toBeCloseTo(ScreenUtil.width(88));
+    expect(controller.topBarOpacity).toBe(0);
+    expect(screen.getByTestId("home.header_background")).toBeTruthy();
+  });
+
   it("shrinks the background with the scroll ratio and flattens its arch", async () => {
     const controller = await homePage();
     answer([[11, header]]);

@@ -111,6 +111,11 @@ const ModuleList = observer(function ModuleList({
   modules: IndexModuleView[];
   controller: IndexIndexController;
 }) {
+  // A list built anew (the home tab selected again) starts at its top: the header must not stay
+  // collapsed from where the previous list was scrolled.
+  useEffect(() => {
+    controller.onContentScroll(0);
+  }, [controller]);
   return (
     <RefreshScrollView
       style={styles.fill}

@@ -285,7 +285,9 @@ export class IndexIndexController implements Controller {
     }
     this.indexContentModuleList = [
       ...headers,
-      { kind: "module_list", modules: views, tag: nextModuleTag() },
+      // One list for the page's life: a reload keeps its scroll position, which the collapsed
+      // location bar and the header ratio were set from.
+      { kind: "module_list", modules: views, tag: "module_list" },
     ];
   }
 
