@@ -17,8 +17,8 @@ export const echoRoutes: ApiRoutes = {
       raw_body: rawBody,
     }),
   /**
-   * Answers `status` (default 200) with the JSON text of `body` as it stands, both taken from the
-   * query or, for a POST, from its JSON body.
+   * Answers `status` (default 200) with the JSON text of `body` as it stands, under the content
+   * type `type` (default JSON), all taken from the query or, for a POST, from its JSON body.
    */
   "/general/test/answer": ({ query, body }) => {
     const told: Record<string, unknown> = { ...Object.fromEntries(query) };
@@ -26,7 +26,7 @@ export const echoRoutes: ApiRoutes = {
     return {
       status: Number(told.status ?? 200),
       body: String(told.body ?? ""),
-      contentType: "application/json; charset=utf-8",
+      contentType: String(told.type ?? "application/json; charset=utf-8"),
     };
   },
 };

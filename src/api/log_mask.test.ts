@@ -9,6 +9,8 @@ describe("masks", () => {
     ["an empty secret inside a text hides nothing", maskSecret("/wap?token=", ""), "/wap?token="],
     ["a bearer credential", maskAuthorization("Bearer eyJ.x.y"), "Bearer ***"],
     ["a bare bearer", maskAuthorization("Bearer "), "Bearer "],
+    ["a bare bearer as the client trims it", maskAuthorization("Bearer"), "Bearer"],
+    ["a credential without a scheme", maskAuthorization("eyJ.x.y"), "***"],
     [
       "query values under credential names",
       maskUrl("/a?user_token=1&page=2&pass%77ord=3#t"),

@@ -22,6 +22,8 @@ export function maskSecret(text: string, secret?: string): string {
 
 /** An "Authorization" value with its credential masked; the scheme stays readable. */
 export function maskAuthorization(value: string): string {
+  // The client trims header values: "Bearer " without a token arrives as "Bearer".
+  if (/^bearer$/i.test(value)) return value;
   const scheme = /^(\w+ )(.*)$/s.exec(value);
   return scheme ? scheme[1] + maskSecret(scheme[2]) : maskSecret(value);
 }

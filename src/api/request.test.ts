@@ -362,6 +362,12 @@ describe("log lines", () => {
     await request("get", ANSWER, answer(body));
     await request("get", TOURIST);
     await request("get", ANSWER, fault("500"));
+    // Answers under another content type stay text, and still carry their credentials (told in a
+    // POST body, which is not logged).
+    const issued = SystemTokenManager.userToken;
+    const asText = { params: { body: `{"data":{"token":"${issued}"}}`, type: "text/plain" } };
+    await request("post", ANSWER, asText);
+    await request("get", TOURIST, fault("text"));
     const log = logLines.join("\n");
 
     expect(logLines).toEqual(
@@ -375,6 +381,8 @@ describe("log lines", () => {
         `${bar} 响应数据结束 ${bar}`,
         `${bar}错误响应数据 ${bar}`,
         `[httpError] httpError-----${ANSWER}--Request failed with status code 500`,
+        `[响应数据${ANSWER}] data = {"data":{"token":"***"}}`,
+        `[响应数据${TOURIST}] data = ***`,
       ]),
     );
     expect(log).toContain('"Authorization":"Bearer ***"');

@@ -223,6 +223,29 @@ function bodyText(body: unknown): string {
 }
 
 /**
+ * The body as its log line shows it, every credential masked. An answer sent under another
+ * content type stays text, yet may still be the JSON of a token.
+ */
+function shownBody(path: string, body: unknown): unknown {
+  let value = body;
+  if (typeof body === "string") {
+    try {
+      const decoded = decodeJson(body);
+      if (typeof decoded === "object" && decoded !== null) value = decoded;
+    } catch {
+      // Plain text.
+    }
+  }
+  const shown = maskSecrets(value);
+  if (path !== TOURIST_TOKEN_PATH) return shown;
+  // The tourist answer's `data` is the token, whatever form the answer takes.
+  const hide = (data: unknown) =>
+    typeof data === "string" ? maskSecret(data) : data === null || data === undefined ? data : MASK;
+  if (!isJsonObject(shown)) return hide(shown);
+  return "data" in shown ? { ...shown, data: hide(shown["data"]) } : shown;
+}
+
+/**
  * The one road from the app to the platform API. Both operations return once the request is
  * started; its outcome reaches the caller only through the callbacks.
  */
@@ -495,12 +518,7 @@ export class HttpUtil {
 
   private _logResponse(response: AxiosResponse<unknown>): void {
     const path = response.config.url ?? "";
-    let shown = maskSecrets(response.data);
-    if (path === TOURIST_TOKEN_PATH && isJsonObject(shown) && "data" in shown) {
-      const data = shown["data"];
-      const masked = typeof data === "string" ? maskSecret(data) : data === null ? null : MASK;
-      shown = { ...shown, data: masked };
-    }
+    const shown = shownBody(path, response.data);
     console.log("");
     console.log(`${BAR} 响应数据开始 ${BAR}`);
     console.log(`code = ${response.status}`);

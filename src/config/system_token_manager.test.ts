@@ -50,6 +50,20 @@ describe("LocalStorage", () => {
     expect(secureValues.get(USER_TOKEN_KEY)).toBe("old");
     expect(await AsyncStorage.getItem(USER_TOKEN_KEY)).toBeNull();
   });
+
+  it.each([
+    ["cannot be read", SecureStore.getItemAsync, undefined, ""],
+    ["cannot be read after a token moved in", SecureStore.getItemAsync, "old", "old"],
+    ["cannot take a token from the clear", SecureStore.setItemAsync, "old", "old"],
+  ])("still opens when secure storage %s", async (_, failing, plain, token) => {
+    await AsyncStorage.setItem("AGENT_TOKEN", "agent-1");
+    if (plain !== undefined) await AsyncStorage.setItem(USER_TOKEN_KEY, plain);
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    jest.mocked(failing).mockRejectedValueOnce(new Error("Could not decrypt"));
+    await newRun();
+    expect(LocalStorage.getItemAsString("AGENT_TOKEN")).toBe("agent-1");
+    expect(SystemTokenManager.getUserToken()).toBe(token);
+  });
 });
 
 describe("SystemTokenManager", () => {

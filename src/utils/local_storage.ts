@@ -24,15 +24,20 @@ export class LocalStorage {
   private static async open(): Promise<void> {
     const values = await keyValueStore.readAll();
     if (secureStore.available) {
-      const plain = values.get(USER_TOKEN_KEY);
-      if (plain !== undefined) {
-        // A token stored in the clear by an earlier version moves into secure storage.
-        await secureStore.set(USER_TOKEN_KEY, plain);
-        await keyValueStore.remove(USER_TOKEN_KEY);
-        values.delete(USER_TOKEN_KEY);
+      try {
+        const plain = values.get(USER_TOKEN_KEY);
+        if (plain !== undefined) {
+          // A token stored in the clear by an earlier version moves into secure storage.
+          await secureStore.set(USER_TOKEN_KEY, plain);
+          await keyValueStore.remove(USER_TOKEN_KEY);
+        }
+        const secure = await secureStore.get(USER_TOKEN_KEY);
+        if (secure !== null) values.set(USER_TOKEN_KEY, secure);
+      } catch (error) {
+        // A keystore that cannot be read (a key invalidated by a new screen lock, say) must not
+        // keep the app from starting: without a token the next request fetches a tourist one.
+        console.log(`secure storage unreadable: ${String(error)}`);
       }
-      const secure = await secureStore.get(USER_TOKEN_KEY);
-      if (secure !== null) values.set(USER_TOKEN_KEY, secure);
     }
     LocalStorage.values = values;
   }
