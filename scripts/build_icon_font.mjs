@@ -1,6 +1,6 @@
 // Builds assets/fonts/iconfont.ttf from the Material Design Icons listed in icon_font_map.json.
 // Run with `node scripts/build_icon_font.mjs` after changing the map; the TTF is committed.
-// Importing this module only reads the map (the stand-in picks bottom-bar code points from it).
+// Importing this module only reads the map; `bottomBarCodePoints` lists the glyphs meant for tabs.
 import { Buffer } from "node:buffer";
 import { createReadStream, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
