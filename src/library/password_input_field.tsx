@@ -12,6 +12,7 @@ import {
   fieldStyles,
   fieldTextStyle,
   type InputFieldProps,
+  useFieldText,
 } from "./tel_input_field";
 
 export const HIDDEN_GLYPH = 0xe6f6;
@@ -21,20 +22,10 @@ const GLYPH_GAP = 17;
 /** A password line with a show / hide switch; no limit and no filter: checking is the caller's. */
 export function PasswordInputField(props: InputFieldProps) {
   const { onChange, onComplete, testID = "password_input" } = props;
-  const [text, setText] = useState("");
+  const { text, change, clear } = useFieldText(onChange);
   const [hidden, setHidden] = useState(true);
   const iconSize = ScreenUtil.width(props.iconSize);
   const square = { width: iconSize, height: iconSize };
-
-  const _setInputValue = (value: string) => setText(value);
-  const change = (value: string) => {
-    onChange?.(value);
-    _setInputValue(value);
-  };
-  const clear = () => {
-    _setInputValue("");
-    onChange?.("");
-  };
 
   return (
     <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>

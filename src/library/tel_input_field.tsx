@@ -43,12 +43,9 @@ export function fieldTextStyle(props: InputFieldProps) {
   return [fieldStyles.input, { fontSize: ScreenUtil.font(props.hintFontSize) }];
 }
 
-/** The phone-number line: any characters, any length; checking is the caller's. */
-export function TelInputField(props: InputFieldProps) {
-  const { onChange, onComplete, testID = "tel_input" } = props;
+/** The line's own text; every change, a clear included, is reported to `onChange`. */
+export function useFieldText(onChange: InputFieldProps["onChange"]) {
   const [text, setText] = useState("");
-  const iconSize = ScreenUtil.width(props.iconSize);
-
   const change = (value: string) => {
     onChange?.(value);
     setText(value);
@@ -57,6 +54,14 @@ export function TelInputField(props: InputFieldProps) {
     setText("");
     onChange?.("");
   };
+  return { text, change, clear };
+}
+
+/** The phone-number line: any characters, any length; checking is the caller's. */
+export function TelInputField(props: InputFieldProps) {
+  const { onChange, onComplete, testID = "tel_input" } = props;
+  const { text, change, clear } = useFieldText(onChange);
+  const iconSize = ScreenUtil.width(props.iconSize);
 
   return (
     <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
