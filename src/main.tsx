@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
-import { useSyncExternalStore, type ComponentType } from "react";
+import { useState, useSyncExternalStore, type ComponentType } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BuildSettings } from "@/config/build_settings";
@@ -102,12 +102,15 @@ function screenOf(route: AppRoute): ComponentType {
 
 /** The application shell: the start page as home and the named routes. */
 export const MyApp = observer(function MyApp() {
-  const table = AppPages.routes;
-  RouteService.setRoutes(
-    table.some((route) => route.name === HOME_ROUTE)
-      ? table
-      : [{ name: HOME_ROUTE, page: AppInitPage }, ...table],
-  );
+  const [routes] = useState(() => {
+    const table = AppPages.routes;
+    RouteService.setRoutes(
+      table.some((route) => route.name === HOME_ROUTE)
+        ? table
+        : [{ name: HOME_ROUTE, page: AppInitPage }, ...table],
+    );
+    return RouteService.routes;
+  });
   const primary = toCssColor(themeHolder.theme.primaryColor);
   const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } };
   return (
@@ -119,7 +122,7 @@ export const MyApp = observer(function MyApp() {
         onStateChange={() => {}}
       >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-          {RouteService.routes.map((route) => (
+          {routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={screenOf(route)} />
           ))}
         </Stack.Navigator>
