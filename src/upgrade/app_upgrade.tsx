@@ -37,6 +37,8 @@ export interface UpgradeDialogOptions {
   okText: string;
   borderRadius: number;
   okBackgroundColors: readonly number[];
+  /** Told once when the dialog closes. */
+  onClosed?: () => void;
 }
 
 // The card spans the screen less 40 on each side, and is never narrower than 280.
@@ -57,11 +59,23 @@ export class AppUpgrade {
   static appUpgrade(
     context: unknown,
     pending: Promise<AppUpgradeInfo | null | undefined>,
-    { iosAppId, okText }: { iosAppId: string; okText: string },
+    {
+      iosAppId,
+      okText,
+      onClosed,
+    }: {
+      iosAppId: string;
+      okText: string;
+      /** Told once: when the dialog has closed, or when there is none to show. */
+      onClosed?: () => void;
+    },
   ): void {
     pending
       .then((info) => {
-        if (!info) return;
+        if (!info) {
+          onClosed?.();
+          return;
+        }
         const primary = themeHolder.theme.primaryColor;
         AppUpgrade._showUpgradeDialog(context, info.title, info.contents, {
           apkDownloadUrl: info.apkDownloadUrl,
@@ -70,9 +84,13 @@ export class AppUpgrade {
           okText,
           borderRadius: 20,
           okBackgroundColors: [primary, primary],
+          onClosed,
         });
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => {
+        console.log(String(error));
+        onClosed?.();
+      });
   }
 
   /** Opens the dialog; neither a tap beside it nor the back action closes it. */
@@ -101,6 +119,7 @@ export class AppUpgrade {
         </UpgradeCard>
       ),
       false,
+      options.onClosed,
     );
   }
 }

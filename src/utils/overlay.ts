@@ -6,6 +6,8 @@ export interface OverlayEntry {
   render: (close: () => void) => ReactNode;
   /** A tap on the dimmed barrier closes the dialog (and the back button does too). */
   dismissible: boolean;
+  /** Told once when the dialog closes, however it was closed. */
+  onClosed?: () => void;
 }
 
 /** Dialogs open over the page, newest on top; the app shell's host draws them. */
@@ -18,14 +20,17 @@ class OverlayStore {
   }
 
   /** Opens a dialog and returns the function that closes it (safe to call more than once). */
-  open(render: OverlayEntry["render"], dismissible = true): () => void {
+  open(render: OverlayEntry["render"], dismissible = true, onClosed?: () => void): () => void {
     const id = ++this.nextId;
-    this.entries.push({ id, render, dismissible });
+    this.entries.push({ id, render, dismissible, onClosed });
     return () => this.close(id);
   }
 
   close(id: number): void {
-    this.entries = this.entries.filter((entry) => entry.id !== id);
+    const entry = this.entries.find((open) => open.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((open) => open !== entry);
+    entry.onClosed?.();
   }
 
   isOpen(id: number): boolean {

@@ -38,6 +38,8 @@ beforeEach(() => {
   jest.spyOn(IndexIndexController.prototype, "onInit").mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+// Let the registry's next-frame hooks run before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe("IndexController", () => {
   it("asks for the spread configuration once and keeps its data", () => {

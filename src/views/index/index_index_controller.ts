@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, when } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { Platform } from "react-native";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
@@ -13,7 +13,6 @@ import type { PackageInfo } from "@/platform/package_info";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { decodeJson, isJsonObject, realText, type JsonObject } from "@/utils/json_value";
-import { overlays } from "@/utils/overlay";
 import { throttle } from "@/utils/throttle_debounce";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
@@ -333,23 +332,11 @@ export class IndexIndexController implements Controller {
     }
     upgradeBusy = true;
     const force = appRelease.appUpdateType === 1;
-    let before = new Set<number>();
-    const pending = this._checkAppInfo(record, force).then((info) => {
-      before = new Set(overlays.entries.map((entry) => entry.id));
-      return info;
+    AppUpgrade.appUpgrade(undefined, this._checkAppInfo(record, force), {
+      iosAppId: "",
+      okText: "立即更新",
+      onClosed: () => (upgradeBusy = false),
     });
-    AppUpgrade.appUpgrade(undefined, pending, { iosAppId: "", okText: "立即更新" });
-    // Runs after the upgrade service has opened its dialog from the same result.
-    pending.then(
-      () => {
-        const opened = overlays.entries.filter((entry) => !before.has(entry.id));
-        void when(
-          () => opened.every((entry) => !overlays.isOpen(entry.id)),
-          () => (upgradeBusy = false),
-        );
-      },
-      () => (upgradeBusy = false),
-    );
   }
 
   /** The dialog's content for `record`, 4 seconds from now; fails without release notes. */
