@@ -39,11 +39,6 @@ export function useController<T extends object>(
   return Registry.find(cls, tag);
 }
 
-/** Registers a controller for the route being built, unless one is registered under the key. */
-export function useRouteScope(): RegistryScope | undefined {
-  return useContext(ScopeContext);
-}
-
 /** The arguments the route was opened with: plain values read by the page. */
 export function useRouteArgs(): RouteArgs {
   const params = (useRoute().params ?? {}) as RouteArgs;

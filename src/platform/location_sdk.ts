@@ -19,8 +19,6 @@ export interface LocationSdkLayer {
   fetchLocation(): Promise<LocationFix>;
 }
 
-let sdkKey: string | undefined;
-
 /** The address as it is written in China: province to house number, without separators. */
 function addressText(place: Location.LocationGeocodedAddress | undefined): string {
   if (!place) return "";
@@ -48,10 +46,8 @@ async function placeAt(
 }
 
 export const locationSdk = {
-  init: async (iosKey: string) => {
-    // expo-location asks the operating system directly; the key only marks the SDK as set up.
-    sdkKey = iosKey;
-  },
+  // expo-location asks the operating system directly and needs no key of its own.
+  init: async (_iosKey: string) => {},
   requestPermission: async () => (await Location.requestForegroundPermissionsAsync()).granted,
   fetchLocation: async () => {
     const { coords } = await Location.getCurrentPositionAsync({});
@@ -64,7 +60,3 @@ export const locationSdk = {
     };
   },
 } satisfies LocationSdkLayer;
-
-export function isLocationSdkReady(): boolean {
-  return sdkKey !== undefined;
-}

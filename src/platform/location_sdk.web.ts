@@ -6,8 +6,6 @@ const FIX_TIMEOUT_MS = 15000;
 const FIX_MAX_AGE_MS = 60000;
 const PERMISSION_DENIED = 1;
 
-let sdkKey: string | undefined;
-
 function isPositionError(error: unknown): error is GeolocationPositionError {
   return typeof error === "object" && error !== null && "code" in error && "message" in error;
 }
@@ -36,9 +34,7 @@ async function permissionState(): Promise<PermissionState | undefined> {
 }
 
 export const locationSdk = {
-  init: async (iosKey: string) => {
-    sdkKey = iosKey;
-  },
+  init: async (_iosKey: string) => {},
   requestPermission: async () => {
     const state = await permissionState();
     if (state === "granted") return true;
@@ -69,7 +65,3 @@ export const locationSdk = {
     };
   },
 } satisfies LocationSdkLayer;
-
-export function isLocationSdkReady(): boolean {
-  return sdkKey !== undefined;
-}

@@ -11,7 +11,6 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Registry } from "@/framework/registry";
 import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -115,11 +114,6 @@ export const IndexPage = observer(function IndexPage() {
     </View>
   );
 });
-
-/** Looks up the shell's controller, as the listing cards and the web bridge do. */
-export function indexController(): IndexController | undefined {
-  return Registry.isRegistered(IndexController) ? Registry.find(IndexController) : undefined;
-}
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: "#fff" },
