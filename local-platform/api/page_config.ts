@@ -6,15 +6,25 @@ import type { ApiRequest, ApiRoutes } from "../server";
 
 const fixtures = join(__dirname, "..", "fixtures");
 
+function readFixture(name: string, origin: string): unknown {
+  return JSON.parse(readFileSync(join(fixtures, name), "utf8").replaceAll("{{origin}}", origin));
+}
+
 /**
  * A page configuration fixture, or undefined when there is none. Image addresses that modules use
- * unchanged are written "{{origin}}/..." in the fixtures and point at this server.
+ * unchanged are written "{{origin}}/..." in the fixtures and point at this server. A module entry
+ * `{"include": "modules/x.json"}` stands for the list of modules in that file, so that each module
+ * kind keeps its variants in a file of its own.
  */
 function pageConfig(name: string, request: ApiRequest): unknown {
-  const file = join(fixtures, name);
-  if (!existsSync(file)) return undefined;
+  if (!existsSync(join(fixtures, name))) return undefined;
   const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
-  return JSON.parse(readFileSync(file, "utf8").replaceAll("{{origin}}", origin));
+  const config = readFixture(name, origin) as { module_list: unknown[] };
+  config.module_list = config.module_list.flatMap((module) => {
+    const include = (module as { include?: unknown }).include;
+    return typeof include === "string" ? (readFixture(include, origin) as unknown[]) : [module];
+  });
+  return config;
 }
 
 export const pageConfigRoutes: ApiRoutes = {

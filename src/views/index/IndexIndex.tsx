@@ -8,11 +8,8 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
-import {
-  IndexIndexController,
-  type IndexContentEntry,
-  type IndexModuleView,
-} from "@/views/index/index_index_controller";
+import { IndexIndexController, type IndexContentEntry } from "@/views/index/index_index_controller";
+import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
 import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
@@ -108,7 +105,7 @@ const ModuleList = observer(function ModuleList({
   modules,
   controller,
 }: {
-  modules: IndexModuleView[];
+  modules: IndexModuleEntry[];
   controller: IndexIndexController;
 }) {
   // A list built anew (the home tab selected again) starts at its top: the header must not stay
@@ -128,11 +125,9 @@ const ModuleList = observer(function ModuleList({
       color={toCssColor(themeHolder.theme.primaryColor)}
       testID="home.module_list"
     >
-      {modules.map((view) => {
-        const ModuleView = indexModuleViews[view.kind];
-        return ModuleView ? (
-          <ModuleView key={view.tag} module={view.module} tag={view.tag} location={view.location} />
-        ) : null;
+      {modules.map((entry) => {
+        const ModuleView = indexModuleViews[entry.kind]?.view;
+        return ModuleView ? <ModuleView key={entry.tag} entry={entry} /> : null;
       })}
     </RefreshScrollView>
   );

@@ -7,7 +7,7 @@ import { getAppThemeData } from "@/app_theme_data";
 import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
-import type { Controller } from "@/framework/registry";
+import { Registry, type Controller, type ControllerClass } from "@/framework/registry";
 import { themeHolder } from "@/framework/theme";
 import type { PackageInfo } from "@/platform/package_info";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
@@ -17,6 +17,12 @@ import { throttle } from "@/utils/throttle_debounce";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
 import {
+  INDEX_MODULE_KINDS,
+  nextModuleTag,
+  type IndexModuleEntry,
+} from "@/views/index/indexModules/index_module_entry";
+import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
+import {
   IndexModuleInfoEntity,
   type IndexModuleInfoConfigAppRelease,
   type IndexModuleInfoConfigAppReleaseAndroid,
@@ -24,34 +30,9 @@ import {
   type IndexModuleInfoModuleList,
 } from "@/views/index/index_module_info_entity";
 
-/** The content modules of the page configuration, by module type; other types are skipped. */
-export const INDEX_MODULE_KINDS = {
-  1: "banner",
-  2: "classify",
-  3: "notice_bar",
-  4: "image_ad",
-  5: "shop_list",
-  6: "goods_list",
-  8: "run",
-  9: "info",
-  23: "recom_shop",
-} as const;
-
-export type IndexModuleKind = (typeof INDEX_MODULE_KINDS)[keyof typeof INDEX_MODULE_KINDS];
-
 const THEME_MODULE = -1;
 const HEADER_MODULE = 11;
 const BOTTOM_BAR_MODULE = 12;
-
-/** One content module of the scrolling list, as the page view draws it. */
-export interface IndexModuleView {
-  kind: IndexModuleKind;
-  module: IndexModuleInfoModuleList;
-  /** Registry tag of the module's own controller: unique for the whole run. */
-  tag: string;
-  /** The page's position when the list was built; absent when it was loaded without one. */
-  location: UserLocationData | undefined;
-}
 
 /** An entry of the page content: a header piece, or the scrolling list of modules below them. */
 export type IndexContentEntry =
@@ -62,7 +43,7 @@ export type IndexContentEntry =
       tag: string;
       location: UserLocationData | undefined;
     }
-  | { kind: "module_list"; modules: IndexModuleView[]; tag: string };
+  | { kind: "module_list"; modules: IndexModuleEntry[]; tag: string };
 
 export type BottomBarItem = Record<string, unknown>;
 
@@ -74,14 +55,6 @@ const UPGRADE_DELAY_MS = 4000;
 const COLLAPSE_OFFSET = 50;
 /** The offset (logical pixels) at which the header background has shrunk away. */
 const RATIO_OFFSET = 100;
-
-let moduleTags = 0;
-
-/** A registry tag that no other module of the run has (several modules of one kind may coexist). */
-export function nextModuleTag(): string {
-  moduleTags += 1;
-  return `index_module_${moduleTags}`;
-}
 
 /** Halves away from zero, as the offsets are rounded (Math.round takes -50.5 to -50). */
 function roundHalfAway(value: number): number {
@@ -166,6 +139,7 @@ export class IndexIndexController implements Controller {
   }
 
   onClose(): void {
+    this.closeModules();
     this.indexContentModuleList = [];
   }
 
@@ -261,7 +235,7 @@ export class IndexIndexController implements Controller {
   /** Rebuilds the page content from `moduleInfo`: header pieces on top, then the module list. */
   getIndexModuleList(): void {
     const headers: IndexContentEntry[] = [];
-    const views: IndexModuleView[] = [];
+    const views: IndexModuleEntry[] = [];
     for (const module of this.moduleInfo?.moduleList ?? []) {
       const type = module.moduleType;
       if (type === HEADER_MODULE) {
@@ -277,17 +251,65 @@ export class IndexIndexController implements Controller {
         this.hasHeader = true;
       } else if (type === BOTTOM_BAR_MODULE) {
         this.takeBottomBar(module);
-      } else if (type !== undefined && type in INDEX_MODULE_KINDS && hasUsableContent(module)) {
-        const kind = INDEX_MODULE_KINDS[type as keyof typeof INDEX_MODULE_KINDS];
-        views.push({ kind, module, tag: nextModuleTag(), location: this.location });
+      } else if (type !== undefined && type in INDEX_MODULE_KINDS) {
+        const entry = this.buildModuleEntry(module, type as keyof typeof INDEX_MODULE_KINDS);
+        if (entry) views.push(entry);
       }
     }
+    this.closeModules();
     this.indexContentModuleList = [
       ...headers,
       // One list for the page's life: a reload keeps its scroll position, which the collapsed
       // location bar and the header ratio were set from.
       { kind: "module_list", modules: views, tag: "module_list" },
     ];
+  }
+
+  /** The entry of one content module, with its controller made by the kind's factory. */
+  private buildModuleEntry(
+    module: IndexModuleInfoModuleList,
+    type: keyof typeof INDEX_MODULE_KINDS,
+  ): IndexModuleEntry | undefined {
+    const kind = INDEX_MODULE_KINDS[type];
+    // A kind without a view keeps its entry (and its tag) but draws nothing.
+    const def = indexModuleViews[kind];
+    const raw = module.moduleContent;
+    let content: JsonObject = {};
+    let hidden = false;
+    if (raw !== undefined && raw !== null && raw !== "{}") {
+      let decoded: unknown;
+      try {
+        decoded = decodeJson(raw);
+      } catch {
+        decoded = undefined;
+      }
+      if (isJsonObject(decoded)) content = decoded;
+      else if (def?.badContent === "hide") hidden = true;
+      else if (def?.badContent !== "empty") {
+        console.log(`module ${String(module.moduleId)} skipped: content is not a JSON object`);
+        return undefined;
+      }
+    }
+    const context = {
+      module,
+      content,
+      tag: nextModuleTag(),
+      location: this.location,
+      pageKey: this.specialId === undefined ? "index" : `special_${this.specialId}`,
+    };
+    return { ...context, kind, controller: hidden ? undefined : def?.create(context) };
+  }
+
+  /** Ends the controllers of the module list that is being replaced or closed. */
+  private closeModules(): void {
+    for (const entry of this.indexContentModuleList) {
+      if (entry.kind !== "module_list") continue;
+      for (const view of entry.modules) {
+        if (view.controller) {
+          Registry.delete(view.controller.constructor as ControllerClass<unknown>, view.tag);
+        }
+      }
+    }
   }
 
   private takeBottomBar(module: IndexModuleInfoModuleList): void {
