@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   between: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   row: { flexDirection: "row", alignItems: "center" },
   title: { flexShrink: 1, color: toCssColor(0xff333333), fontWeight: "bold" },
-  price: { color: toCssColor(0xffff1f06), fontWeight: "bold" },
+  price: { flexShrink: 0, color: toCssColor(0xffff1f06), fontWeight: "bold" },
   dark: { color: toCssColor(0xff333333) },
   grey: { color: toCssColor(0xff999999) },
   pictures: { flexGrow: 0 },

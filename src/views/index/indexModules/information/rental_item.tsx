@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   column: { alignItems: "stretch" },
   shrink: { flexShrink: 1 },
   title: { color: toCssColor(0xff333333), fontWeight: "bold" },
-  price: { color: toCssColor(0xffff1f06), fontWeight: "bold" },
+  price: { flexShrink: 0, color: toCssColor(0xffff1f06), fontWeight: "bold" },
   dark: { color: toCssColor(0xff333333) },
   grey: { color: toCssColor(0xff999999) },
 });

@@ -67,7 +67,9 @@ export function UsedItem({ post, infoType, testID }: ItemProps) {
         </View>
         <View style={styles.between}>
           <View style={[styles.row, styles.shrink]}>
-            <IconFont codePoint={EYE_ICON} color={0xff999999} size={k(30)} />
+            <View style={{ marginRight: k(10) }}>
+              <IconFont codePoint={EYE_ICON} color={0xff999999} size={k(30)} />
+            </View>
             <Text numberOfLines={1} style={[styles.grey, styles.shrink, { fontSize: f(24) }]}>
               {viewCountText(post)}
             </Text>
