@@ -246,6 +246,21 @@ function shownBody(path: string, body: unknown): unknown {
 }
 
 /**
+ * What `success` receives from a successful envelope: `data` unwrapped by the envelope class alone;
+ * the entity class only steers the conversion.
+ */
+export function successData(
+  envelope: EnvelopeClass | undefined,
+  entity: RequestedType | undefined,
+  json: JsonObject,
+): unknown {
+  const type: RequestedType = entity ?? anyValue;
+  if (envelope === HttpResponseEntity) return HttpResponseEntity.fromJson(json, type).data;
+  if (envelope === HttpResponseListEntity) return HttpResponseListEntity.fromJson(json, type).data;
+  return json["data"];
+}
+
+/**
  * The one road from the app to the platform API. Both operations return once the request is
  * started; its outcome reaches the caller only through the callbacks.
  */
@@ -454,7 +469,6 @@ export class HttpUtil {
     this._httpSpecial(envelope, options.special).catch(reportUncaughtError);
   }
 
-  /** Unwraps `data` by the envelope class alone; the entity class only steers the conversion. */
   private _httpSuccess(
     envelope: EnvelopeClass | undefined,
     entity: RequestedType | undefined,
@@ -462,13 +476,7 @@ export class HttpUtil {
     success: ((data: never) => void) | undefined,
   ): void {
     if (!success) return;
-    const type: RequestedType = entity ?? anyValue;
-    let value: unknown;
-    if (envelope === HttpResponseEntity) value = HttpResponseEntity.fromJson(json, type).data;
-    else if (envelope === HttpResponseListEntity) {
-      value = HttpResponseListEntity.fromJson(json, type).data;
-    } else value = json["data"];
-    success(value as never);
+    success(successData(envelope, entity, json) as never);
   }
 
   /** The default handling of envelope codes, unless the caller handles them itself. */
