@@ -9,7 +9,6 @@ import {
 } from "axios";
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { MASK, maskSecret, maskSecrets, maskUrl } from "@/api/log_mask";
 import { openLoadingDialog } from "@/components/loading_dialog";
 import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
@@ -29,6 +28,7 @@ import {
   numericValue,
   type JsonObject,
 } from "@/utils/json_value";
+import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */
@@ -206,11 +206,6 @@ function queryOf(params: RequestParams | null | undefined): Record<string, strin
     if (value !== undefined && value !== null) query[key] = jsonText(value);
   }
   return query;
-}
-
-/** A log entry that carries a name, as diagnostics do. */
-function diagnostic(name: string, text: string): void {
-  console.log(`[${name}] ${text}`);
 }
 
 function bodyText(body: unknown): string {
@@ -499,7 +494,7 @@ export class HttpUtil {
   }
 
   private _httpError(text: string, error: ((error: ErrorResponseJson) => void) | undefined): void {
-    diagnostic("httpError", `httpError-----${text}`);
+    Log.named("httpError", `httpError-----${text}`);
     error?.(new ErrorResponse(text).toJson());
   }
 
@@ -516,23 +511,23 @@ export class HttpUtil {
   private _logRequest(client: HttpClient, config: InternalAxiosRequestConfig): void {
     const headers = JSON.stringify(maskSecrets(config.headers.toJSON()));
     const params = JSON.stringify(maskSecrets(config.params));
-    console.log("");
-    console.log(`${BAR} 请求数据 ${BAR}`);
-    console.log(`method = ${(config.method ?? "get").toUpperCase()}`);
-    console.log(`url = ${maskUrl(client.axios.getUri(config))}`);
-    console.log(`headers = ${headers}`);
-    console.log(`params = ${params}`);
+    Log.print("");
+    Log.print(`${BAR} 请求数据 ${BAR}`);
+    Log.print(`method = ${(config.method ?? "get").toUpperCase()}`);
+    Log.print(`url = ${maskUrl(client.axios.getUri(config))}`);
+    Log.print(`headers = ${headers}`);
+    Log.print(`params = ${params}`);
   }
 
   private _logResponse(response: AxiosResponse<unknown>): void {
     const path = response.config.url ?? "";
     const shown = shownBody(path, response.data);
-    console.log("");
-    console.log(`${BAR} 响应数据开始 ${BAR}`);
-    console.log(`code = ${response.status}`);
-    diagnostic(`响应数据${path}`, `data = ${bodyText(shown)}`);
-    console.log(`${BAR} 响应数据结束 ${BAR}`);
-    console.log("");
+    Log.print("");
+    Log.print(`${BAR} 响应数据开始 ${BAR}`);
+    Log.print(`code = ${response.status}`);
+    Log.named(`响应数据${path}`, `data = ${bodyText(shown)}`);
+    Log.print(`${BAR} 响应数据结束 ${BAR}`);
+    Log.print("");
   }
 
   private _logError(failure: unknown): void {
@@ -541,11 +536,11 @@ export class HttpUtil {
       : failure instanceof Error
         ? failure.name
         : typeof failure;
-    console.log("");
-    console.log(`${BAR}错误响应数据 ${BAR}`);
-    console.log(`type = ${kind}`);
-    console.log(`message = ${failureText(failure)}`);
-    console.log("");
-    console.log("");
+    Log.print("");
+    Log.print(`${BAR}错误响应数据 ${BAR}`);
+    Log.print(`type = ${kind}`);
+    Log.print(`message = ${failureText(failure)}`);
+    Log.print("");
+    Log.print("");
   }
 }
