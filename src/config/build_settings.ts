@@ -13,6 +13,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
   amapIosKey?: string;
+  amapAndroidKey?: string;
   defaultInfoPicture?: string;
 }
 
@@ -56,6 +57,7 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
+  amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The picture of an information post without pictures; empty: the stand-in's own picture. */
   get defaultInfoPicture(): string {
     return extra.defaultInfoPicture || `${origin("staticOrigin")}/tessun-o2o/info/default_post.png`;
