@@ -57,6 +57,7 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
           {pictures.map((uri, index) => (
             <Image
               key={index}
+              testID={`${testID}.pictures.${index}`}
               source={{ uri }}
               resizeMode="cover"
               style={{ width: k(140), height: k(140), borderRadius: k(8), marginRight: k(16) }}
