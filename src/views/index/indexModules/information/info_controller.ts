@@ -4,6 +4,7 @@ import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { Registry, type Controller } from "@/framework/registry";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { Log } from "@/utils/log";
 import { isJsonObject, jsonText, numericValue, type JsonObject } from "@/utils/json_value";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
@@ -135,7 +136,7 @@ export class InfoController implements Controller {
     const info_id = wholeId(infoId);
     const info_module_id = wholeId(infoModuleId);
     if (info_id === undefined || info_module_id === undefined) {
-      console.log("information posts: no category id");
+      Log.print("information posts: no category id");
       this.infoLoading = false;
       return;
     }

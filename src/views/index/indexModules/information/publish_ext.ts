@@ -2,16 +2,30 @@ import { decodeJson, isJsonObject, jsonText, type JsonObject } from "@/utils/jso
 
 const NEGOTIABLE = "面议";
 
+/** Texts decoded lately: every item reads its post's extension with several readers. */
+const decodedTexts = new Map<string, ReadonlyMap<string, JsonObject>>();
+const DECODED_KEPT = 200;
+
 /**
  * The extension entries of a post by "key", the last entry of a key counting. Text that is not
  * JSON of an object with a "publish_ext" list gives no entries.
  */
-function extEntries(publishExt: string | null | undefined): Map<string, JsonObject> {
+function extEntries(publishExt: string | null | undefined): ReadonlyMap<string, JsonObject> {
+  const text = publishExt ?? "";
+  let entries = decodedTexts.get(text);
+  if (entries) return entries;
+  entries = decodeEntries(text);
+  if (decodedTexts.size >= DECODED_KEPT) decodedTexts.clear();
+  decodedTexts.set(text, entries);
+  return entries;
+}
+
+function decodeEntries(text: string): Map<string, JsonObject> {
   const entries = new Map<string, JsonObject>();
-  if (!publishExt) return entries;
+  if (text === "") return entries;
   let decoded: unknown;
   try {
-    decoded = decodeJson(publishExt);
+    decoded = decodeJson(text);
   } catch {
     return entries;
   }
