@@ -68,6 +68,42 @@ describe("decodeJson", () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 
+  // A user's text of dots and digits used to be rescanned at every dot: 400 KiB froze the app.
+  it.each([
+    ["inside a string", (t: string) => `{"post":"${t}","price":12.0}`],
+    [
+      "inside a string that also holds a literal-like text",
+      (t: string) => `{"a":"x:2.0,${t}","b":3.0}`,
+    ],
+    ["in a key", (t: string) => `{"${t}":1.0}`],
+  ])('decodes 400 KiB of "1.1.1…" %s in linear time', (_, wrap) => {
+    const dots = "1.".repeat(200 * 1024) + "1";
+    const text = wrap(dots);
+    const small = wrap(dots.slice(0, 40 * 1024 + 1));
+    const time = (t: string) => {
+      const start = performance.now();
+      decodeJson(t);
+      return performance.now() - start;
+    };
+    expect(decodeJson(text)).toEqual(reference(text));
+    time(small);
+    // Ten times the input may take somewhat more than ten times as long, never a hundred.
+    expect(time(text)).toBeLessThan(Math.max(30 * time(small), 500));
+  });
+
+  it.each([
+    ["a list", (n: number) => "[".repeat(n) + "2.0" + "]".repeat(n)],
+    ["an object", (n: number) => '{"a":'.repeat(n) + "2.0" + "}".repeat(n)],
+  ])("takes nesting as deep as JSON.parse does, in %s", (_, nest) => {
+    const text = nest(100000);
+    expect(() => JSON.parse(text)).not.toThrow();
+    let value = decodeJson(text);
+    for (let depth = 0; depth < 100000; depth++) {
+      value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+    }
+    expect(value).toEqual(new JsonReal(2));
+  });
+
   it("keeps a __proto__ key as an own key, never as the prototype", () => {
     const value = decodeJson('{"__proto__":{"polluted":1.0}}') as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(["__proto__"]);

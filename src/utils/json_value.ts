@@ -1,4 +1,4 @@
-import { parse, stringify } from "lossless-json";
+import { stringify } from "lossless-json";
 
 /**
  * Decoded JSON, as every reader of an answer body or of a module's JSON content sees it.
@@ -108,38 +108,37 @@ export function jsonText(value: unknown): string {
 /**
  * Decodes JSON text losslessly (see `JsonValue`). Throws `SyntaxError` on text that is not JSON.
  *
- * Fast path, exact: `JSON.parse` decodes every literal right but whole reals and integers beyond the
- * safe range. Whole reals are found in the text (they hold a "." or an exponent) and swapped for
- * marker strings, which one walk over the result puts back; a marker that lands inside a string
- * breaks the parse, and a rounded integer shows in the walk. Both cases take the full lossless
- * parser instead.
+ * `JSON.parse` decodes every literal right but whole reals and integers beyond the safe range. One
+ * regular-expression pass (native, linear) finds those literals in value position and swaps them
+ * for marker strings before `JSON.parse`; one walk puts them back. The pass does not know strings,
+ * so a text value that looks like ":2.0," inside a string makes the marked text fail to parse: a
+ * second pass that skips strings then finds the literals exactly. Nothing recurses, so nesting is
+ * as deep as `JSON.parse` takes.
  */
 export function decodeJson(text: string): unknown {
   const first = text.charCodeAt(skipSpace(text, 0));
-  // Only containers have literals in value position; a bare top-level value is short anyway.
-  if ((first !== 0x7b && first !== 0x5b) || hasMarker(text)) return losslessDecode(text);
-  const literals = wholeRealLiterals(text);
-  let value: unknown;
-  if (literals.length === 0) {
-    value = JSON.parse(text);
-  } else {
-    const parts: string[] = [];
-    let last = 0;
-    for (let i = 0; i < literals.length; i += 2) {
-      parts.push(
-        text.slice(last, literals[i]),
-        `"${MARKER}${text.slice(literals[i], literals[i + 1])}"`,
-      );
-      last = literals[i + 1];
-    }
-    parts.push(text.slice(last));
-    try {
-      value = JSON.parse(parts.join(""));
-    } catch {
-      return losslessDecode(text);
-    }
+  if (first !== 0x7b && first !== 0x5b) {
+    // A bare value: decoded in a list of one, through the same path.
+    const list = decodeJson(`[${text}]`) as unknown[];
+    if (list.length !== 1) throw new SyntaxError(`Unexpected text in JSON: ${text.slice(0, 40)}`);
+    return list[0];
   }
-  return restore(value) ? value : losslessDecode(text);
+  LITERAL_IN_VALUE_POSITION.lastIndex = 0;
+  if (!LITERAL_IN_VALUE_POSITION.test(text)) return JSON.parse(text);
+  const marker = markerFor(text);
+  let literals: string[] = [];
+  let marked = markLiterals(text, LITERAL_IN_VALUE_POSITION, marker, literals);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch {
+    literals = [];
+    marked = markLiterals(text, STRING_OR_LITERAL, marker, literals);
+    // Text that is not JSON fails here with the parser's own error.
+    value = JSON.parse(marked === text ? text : marked);
+  }
+  if (literals.length > 0) restore(value, marker, literals);
+  return value;
 }
 
 /** Encodes a decoded value (or any plain data) as JSON text; reals stay reals ("12.0"). */
@@ -149,67 +148,46 @@ export function encodeJson(value: unknown): string {
   return text;
 }
 
-const MARKER = "\uE000";
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-// A digit, the exponent mark and what must follow it; the digit first keeps the scan fast.
-const EXPONENT = /[0-9][eE][0-9+-]/g;
+/**
+ * Literals in value position that may need more than `JSON.parse`: a fraction of zeros ("12.0"),
+ * a fraction of 16 digits or more (it may round to a whole value), any exponent form, and integers
+ * of 16 digits or more; the callback keeps those that do. A decimal of at most 15 significant
+ * digits that is not whole never reads as a whole double. Every match starts at a structural
+ * character, so the scan stays linear.
+ */
+const LITERAL = String.raw`-?(?:\d+\.0+|(?=[\d.]{17})\d+\.\d+|\d+(?:\.\d+)?[eE][+-]?\d+|\d{16,})`;
+const LITERAL_IN_VALUE_POSITION = new RegExp(String.raw`([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`, "g");
+/** The same, with whole string literals matched first so that nothing inside them is taken. */
+const STRING_OR_LITERAL = new RegExp(
+  String.raw`"(?:[^"\\]|\\.)*"|([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`,
+  "g",
+);
 
-function hasMarker(text: string): boolean {
-  return text.includes(MARKER) || text.includes("\\uE000") || text.includes("\\ue000");
+/** A private-use character that the text does not hold, raw or escaped: it marks the literals. */
+function markerFor(text: string): string {
+  for (let code = 0xe000; ; code++) {
+    const hex = code.toString(16);
+    const char = String.fromCharCode(code);
+    if (!text.includes(char) && !new RegExp(`\\\\u${hex}`, "i").test(text)) return char;
+  }
 }
 
 /**
- * Start and end offsets (flat pairs, in text order) of the real literals in value position whose
- * value is whole. Every real literal holds a "." between digits or a digit before an exponent.
+ * The text with each literal that `JSON.parse` would not keep replaced by a marker string holding
+ * its index in `literals`.
  */
-function wholeRealLiterals(text: string): number[] {
-  const spans: number[] = [];
-  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", i + 1)) {
-    if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1))) {
-      addWholeReal(text, i, spans);
-    }
-  }
-  EXPONENT.lastIndex = 0;
-  let exponents: number[] | undefined;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    addWholeReal(text, m.index + 1, (exponents ??= []));
-  }
-  if (exponents === undefined) return spans;
-  // Literals with a fraction and an exponent are found twice.
-  const bySpan = new Map<number, number>();
-  for (const list of [spans, exponents]) {
-    for (let i = 0; i < list.length; i += 2) bySpan.set(list[i], list[i + 1]);
-  }
-  return [...bySpan.keys()].sort((a, b) => a - b).flatMap((start) => [start, bySpan.get(start)!]);
+function markLiterals(text: string, pattern: RegExp, marker: string, literals: string[]): string {
+  pattern.lastIndex = 0;
+  return text.replace(pattern, (match: string, before?: string, literal?: string) => {
+    if (literal === undefined || !needsLiteral(literal)) return match;
+    literals.push(literal);
+    return `${before}"${marker}${literals.length - 1}"`;
+  });
 }
 
-function addWholeReal(text: string, at: number, spans: number[]): void {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
-  if (before !== 0x3a && before !== 0x2c && before !== 0x5b) return; // : , [
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  const after = text.charCodeAt(skipSpace(text, end));
-  if (after !== 0x2c && after !== 0x5d && after !== 0x7d) return; // , ] }
-  const literal = text.slice(start, end);
-  if (JSON_NUMBER.test(literal) && Number.isInteger(Number(literal))) spans.push(start, end);
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-/** Digits, ".", "e", "E", "+" and "-". */
-function isNumberChar(code: number): boolean {
-  return (
-    isDigit(code) ||
-    code === 0x2e ||
-    code === 0x65 ||
-    code === 0x45 ||
-    code === 0x2b ||
-    code === 0x2d
-  );
+function needsLiteral(literal: string): boolean {
+  const value = Number(literal);
+  return isRealLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
 }
 
 function isSpace(code: number): boolean {
@@ -219,12 +197,6 @@ function isSpace(code: number): boolean {
 function skipSpace(text: string, from: number): number {
   let i = from;
   while (isSpace(text.charCodeAt(i))) i++;
-  return i;
-}
-
-function skipSpaceBack(text: string, from: number): number {
-  let i = from;
-  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
   return i;
 }
 
@@ -238,60 +210,39 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
   return Number.isSafeInteger(value) ? value : BigInt(literal);
 }
 
-/**
- * Puts the literals back in place of their markers, in place. False when a number of the result is
- * an integer beyond the safe range: `JSON.parse` has rounded it, and only the text knows its digits.
- */
-function restore(value: unknown): boolean {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === "object" && item !== null) {
-        if (!restore(item)) return false;
-      } else if (typeof item === "number") {
-        if (isRounded(item)) return false;
-      } else if (isMarker(item)) {
-        value[i] = fromLiteral(item.slice(1));
+/** Puts the literals back in place of their markers, in place, walking with a stack of its own. */
+function restore(root: unknown, marker: string, literals: string[]): void {
+  let left = literals.length;
+  const stack: unknown[] = [root];
+  while (stack.length > 0 && left > 0) {
+    const node = stack.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item: unknown = node[i];
+        if (typeof item === "object" && item !== null) stack.push(item);
+        else if (typeof item === "string" && item.charAt(0) === marker) {
+          node[i] = fromLiteral(literals[Number(item.slice(1))]);
+          left--;
+        }
+      }
+    } else {
+      const object = node as Record<string, unknown>;
+      for (const key in object) {
+        const item = object[key];
+        if (typeof item === "object" && item !== null) stack.push(item);
+        else if (typeof item === "string" && item.charAt(0) === marker) {
+          // defineProperty: a plain assignment to "__proto__" would change the prototype.
+          Object.defineProperty(object, key, {
+            value: fromLiteral(literals[Number(item.slice(1))]),
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+          left--;
+        }
       }
     }
-    return true;
   }
-  const object = value as Record<string, unknown>;
-  for (const key in object) {
-    const item = object[key];
-    if (typeof item === "object" && item !== null) {
-      if (!restore(item)) return false;
-    } else if (typeof item === "number") {
-      if (isRounded(item)) return false;
-    } else if (isMarker(item)) {
-      // defineProperty: a plain assignment to "__proto__" would change the prototype.
-      Object.defineProperty(object, key, {
-        value: fromLiteral(item.slice(1)),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    }
-  }
-  return true;
-}
-
-function isRounded(value: number): boolean {
-  return (
-    (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) && Number.isInteger(value)
-  );
-}
-
-function isMarker(value: unknown): value is string {
-  return typeof value === "string" && value.charCodeAt(0) === 0xe000;
-}
-
-function losslessDecode(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: fromLiteral,
-    // Same as JSON.parse: the last of duplicate keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
 }
 
 const REAL_STRINGIFIERS = [
