@@ -58,6 +58,11 @@ describe("decodeJson", () => {
     ["escaped JSON text of a module", '{"module_content":"{\\"w\\":750.0,\\"h\\":1e3}","v":1.0}'],
     ["a marker character in the data", '{"a":"\\uE000","b":2.0}'],
     ["a raw marker character", '{"a":"\uE000x","b":[2.0]}'],
+    [
+      "every private-use character the decoder could mark with",
+      `{"a":"${String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xe000 + i))}",` +
+        `"b":"${String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xf000 + i))}","c":2.0}`,
+    ],
     ["duplicate keys, the last wins", '{"a":1.0,"a":2}'],
     ["a __proto__ key", '{"__proto__":1.0,"b":{"__proto__":[2.0]}}'],
     ["whitespace around literals", '{ "a" :\n\t 5.0 \r\n, "b" : [ 6e0 ] }'],

@@ -1,4 +1,4 @@
-import { stringify } from "lossless-json";
+import { parse, stringify } from "lossless-json";
 
 /**
  * Decoded JSON, as every reader of an answer body or of a module's JSON content sees it.
@@ -108,12 +108,13 @@ export function jsonText(value: unknown): string {
 /**
  * Decodes JSON text losslessly (see `JsonValue`). Throws `SyntaxError` on text that is not JSON.
  *
- * `JSON.parse` decodes every literal right but whole reals and integers beyond the safe range. One
- * regular-expression pass (native, linear) finds those literals in value position and swaps them
- * for marker strings before `JSON.parse`; one walk puts them back. The pass does not know strings,
- * so a text value that looks like ":2.0," inside a string makes the marked text fail to parse: a
- * second pass that skips strings then finds the literals exactly. Nothing recurses, so nesting is
- * as deep as `JSON.parse` takes.
+ * `JSON.parse` decodes every literal right but whole reals and integers beyond the safe range. The
+ * fast path finds the whole reals in the text with `indexOf` (native, and cheap on the phones'
+ * interpreter, where regular expressions over a long text are not), swaps them for marker strings,
+ * parses, and puts them back in one walk that also sees any integer `JSON.parse` rounded. Text
+ * values that look like literals (a user's "x:2.0,") and rounded integers send the text to the
+ * exact path, whose scan skips strings and marks big integers too. Both paths are linear in the
+ * text and recurse nowhere, so nesting is as deep as `JSON.parse` takes.
  */
 export function decodeJson(text: string): unknown {
   const first = text.charCodeAt(skipSpace(text, 0));
@@ -123,21 +124,36 @@ export function decodeJson(text: string): unknown {
     if (list.length !== 1) throw new SyntaxError(`Unexpected text in JSON: ${text.slice(0, 40)}`);
     return list[0];
   }
-  LITERAL_IN_VALUE_POSITION.lastIndex = 0;
-  if (!LITERAL_IN_VALUE_POSITION.test(text)) return JSON.parse(text);
   const marker = markerFor(text);
-  let literals: string[] = [];
-  let marked = markLiterals(text, LITERAL_IN_VALUE_POSITION, marker, literals);
+  // A text that holds every marker character: the lossless parser reads it.
+  if (marker === undefined) return losslessDecode(text);
+  const literals: string[] = [];
+  const marked = markSpans(text, wholeRealSpans(text), marker, literals);
   let value: unknown;
   try {
     value = JSON.parse(marked);
-  } catch {
-    literals = [];
-    marked = markLiterals(text, STRING_OR_LITERAL, marker, literals);
-    // Text that is not JSON fails here with the parser's own error.
-    value = JSON.parse(marked === text ? text : marked);
+  } catch (error) {
+    if (marked === text) throw error;
+    return exactDecode(text, marker);
   }
-  if (literals.length > 0) restore(value, marker, literals);
+  return restore(value, marker, literals) ? value : exactDecode(text, marker);
+}
+
+/** The exact path: every literal that needs it marked by a scan that knows strings. */
+function exactDecode(text: string, marker: string): unknown {
+  const literals: string[] = [];
+  STRING_OR_LITERAL.lastIndex = 0;
+  const marked = text.replace(
+    STRING_OR_LITERAL,
+    (match: string, before?: string, literal?: string) => {
+      if (literal === undefined || !needsLiteral(literal)) return match;
+      literals.push(literal);
+      return `${before}"${marker}${literals.length - 1}"`;
+    },
+  );
+  // Text that is not JSON fails here with the parser's own error.
+  const value: unknown = JSON.parse(marked);
+  restore(value, marker, literals);
   return value;
 }
 
@@ -148,46 +164,121 @@ export function encodeJson(value: unknown): string {
   return text;
 }
 
-/**
- * Literals in value position that may need more than `JSON.parse`: a fraction of zeros ("12.0"),
- * a fraction of 16 digits or more (it may round to a whole value), any exponent form, and integers
- * of 16 digits or more; the callback keeps those that do. A decimal of at most 15 significant
- * digits that is not whole never reads as a whole double. Every match starts at a structural
- * character, so the scan stays linear.
- */
-const LITERAL = String.raw`-?(?:\d+\.0+|(?=[\d.]{17})\d+\.\d+|\d+(?:\.\d+)?[eE][+-]?\d+|\d{16,})`;
-const LITERAL_IN_VALUE_POSITION = new RegExp(String.raw`([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`, "g");
-/** The same, with whole string literals matched first so that nothing inside them is taken. */
+/** A literal that `JSON.parse` would change: a whole real, or an integer beyond the safe range. */
+const LITERAL = String.raw`-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+/** String literals first, so that nothing inside them is taken for a number. */
 const STRING_OR_LITERAL = new RegExp(
   String.raw`"(?:[^"\\]|\\.)*"|([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`,
   "g",
 );
+const JSON_NUMBER = new RegExp(`^${LITERAL}$`);
+/** A digit, the exponent mark and what must follow it; the digit first keeps the scan fast. */
+const EXPONENT = /[0-9][eE][0-9+-]/g;
 
-/** A private-use character that the text does not hold, raw or escaped: it marks the literals. */
-function markerFor(text: string): string {
-  for (let code = 0xe000; ; code++) {
+/**
+ * Private-use characters that may mark literals, each with one hexadecimal letter, so that the two
+ * spellings of its escape ("\\ue000", "\\uE000") are all there are.
+ */
+const MARKERS = Array.from({ length: 20 }, (_, i) => (i < 10 ? 0xe000 + i : 0xf000 + i - 10));
+
+/** A marker character that the text does not hold, raw or escaped; undefined for none. */
+function markerFor(text: string): string | undefined {
+  for (const code of MARKERS) {
     const hex = code.toString(16);
     const char = String.fromCharCode(code);
-    if (!text.includes(char) && !new RegExp(`\\\\u${hex}`, "i").test(text)) return char;
+    if (!text.includes(char) && !text.includes(`\\u${hex}`)) {
+      if (!text.includes(`\\u${hex.toUpperCase()}`)) return char;
+    }
   }
+  return undefined;
 }
 
 /**
- * The text with each literal that `JSON.parse` would not keep replaced by a marker string holding
- * its index in `literals`.
+ * Start and end offsets (flat pairs, in text order) of the real literals in value position whose
+ * value is whole. Each literal holds a "." between digits or a digit before an exponent; once a
+ * run of number characters has been read, the search goes on after it, so that a text of
+ * "1.1.1…" is read once, not once per dot.
  */
-function markLiterals(text: string, pattern: RegExp, marker: string, literals: string[]): string {
-  pattern.lastIndex = 0;
-  return text.replace(pattern, (match: string, before?: string, literal?: string) => {
-    if (literal === undefined || !needsLiteral(literal)) return match;
-    literals.push(literal);
-    return `${before}"${marker}${literals.length - 1}"`;
-  });
+function wholeRealSpans(text: string): number[] {
+  const spans: number[] = [];
+  let readTo = 0;
+  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", Math.max(i + 1, readTo))) {
+    if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1))) {
+      readTo = addWholeReal(text, i, readTo, spans);
+    }
+  }
+  EXPONENT.lastIndex = 0;
+  let exponents: number[] | undefined;
+  readTo = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    if (m.index + 1 < readTo) continue;
+    readTo = addWholeReal(text, m.index + 1, readTo, (exponents ??= []));
+    EXPONENT.lastIndex = Math.max(EXPONENT.lastIndex, readTo);
+  }
+  if (exponents === undefined) return spans;
+  // Literals with a fraction and an exponent are found twice.
+  const bySpan = new Map<number, number>();
+  for (const list of [spans, exponents]) {
+    for (let i = 0; i < list.length; i += 2) bySpan.set(list[i], list[i + 1]);
+  }
+  return [...bySpan.keys()].sort((a, b) => a - b).flatMap((start) => [start, bySpan.get(start)!]);
+}
+
+/**
+ * Reads the run of number characters around `at` (not before `from`), adds it to `spans` when it
+ * is a whole real in value position, and returns where the run ends.
+ */
+function addWholeReal(text: string, at: number, from: number, spans: number[]): number {
+  let start = at;
+  while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
+  const after = text.charCodeAt(skipSpace(text, end));
+  if (
+    (before === 0x3a || before === 0x2c || before === 0x5b) && // : , [
+    (after === 0x2c || after === 0x5d || after === 0x7d) // , ] }
+  ) {
+    const literal = text.slice(start, end);
+    // Number() first: most reals are not whole, and it is cheaper than the pattern.
+    if (Number.isInteger(Number(literal)) && JSON_NUMBER.test(literal)) spans.push(start, end);
+  }
+  return end;
+}
+
+/** The text with each span replaced by a marker string holding its index in `literals`. */
+function markSpans(text: string, spans: number[], marker: string, literals: string[]): string {
+  if (spans.length === 0) return text;
+  const parts: string[] = [];
+  let last = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    literals.push(text.slice(spans[i], spans[i + 1]));
+    parts.push(text.slice(last, spans[i]), `"${marker}${literals.length - 1}"`);
+    last = spans[i + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join("");
 }
 
 function needsLiteral(literal: string): boolean {
   const value = Number(literal);
   return isRealLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** Digits, ".", "e", "E", "+" and "-". */
+function isNumberChar(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === 0x2e ||
+    code === 0x65 ||
+    code === 0x45 ||
+    code === 0x2b ||
+    code === 0x2d
+  );
 }
 
 function isSpace(code: number): boolean {
@@ -197,6 +288,12 @@ function isSpace(code: number): boolean {
 function skipSpace(text: string, from: number): number {
   let i = from;
   while (isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function skipSpaceBack(text: string, from: number): number {
+  let i = from;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
   return i;
 }
 
@@ -210,27 +307,35 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
   return Number.isSafeInteger(value) ? value : BigInt(literal);
 }
 
-/** Puts the literals back in place of their markers, in place, walking with a stack of its own. */
-function restore(root: unknown, marker: string, literals: string[]): void {
-  let left = literals.length;
+/**
+ * Puts the literals back in place of their markers, in place, walking with a stack of its own.
+ * False when a number is an integer beyond the safe range: `JSON.parse` has rounded it, and only
+ * the text knows its digits.
+ */
+function restore(root: unknown, marker: string, literals: string[]): boolean {
   const stack: unknown[] = [root];
-  while (stack.length > 0 && left > 0) {
+  while (stack.length > 0) {
     const node = stack.pop();
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
-        if (typeof item === "object" && item !== null) stack.push(item);
-        else if (typeof item === "string" && item.charAt(0) === marker) {
+        if (typeof item === "object") {
+          if (item !== null) stack.push(item);
+        } else if (typeof item === "number") {
+          if (isRounded(item)) return false;
+        } else if (typeof item === "string" && item.charAt(0) === marker) {
           node[i] = fromLiteral(literals[Number(item.slice(1))]);
-          left--;
         }
       }
     } else {
       const object = node as Record<string, unknown>;
       for (const key in object) {
         const item = object[key];
-        if (typeof item === "object" && item !== null) stack.push(item);
-        else if (typeof item === "string" && item.charAt(0) === marker) {
+        if (typeof item === "object") {
+          if (item !== null) stack.push(item);
+        } else if (typeof item === "number") {
+          if (isRounded(item)) return false;
+        } else if (typeof item === "string" && item.charAt(0) === marker) {
           // defineProperty: a plain assignment to "__proto__" would change the prototype.
           Object.defineProperty(object, key, {
             value: fromLiteral(literals[Number(item.slice(1))]),
@@ -238,11 +343,25 @@ function restore(root: unknown, marker: string, literals: string[]): void {
             enumerable: true,
             configurable: true,
           });
-          left--;
         }
       }
     }
   }
+  return true;
+}
+
+function losslessDecode(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: fromLiteral,
+    // Same as JSON.parse: the last of duplicate keys wins.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+function isRounded(value: number): boolean {
+  return (
+    (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) && Number.isInteger(value)
+  );
 }
 
 const REAL_STRINGIFIERS = [
