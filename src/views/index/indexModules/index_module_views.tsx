@@ -3,6 +3,7 @@ import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -11,4 +12,5 @@ import type {
  */
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
   goods_list: goodsListModule,
+  recom_shop: recomShopModule,
 };

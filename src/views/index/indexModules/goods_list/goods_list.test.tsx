@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 
 import { HttpResponseListEntity } from "@/api/http_response_entity";
-import { HttpUtil } from "@/api/request";
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
 import { decodeJson, type JsonObject } from "@/utils/json_value";
@@ -11,28 +10,14 @@ import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_lis
 import { IndexGoodsList } from "@/views/index/indexModules/goods_list/index_goods_list";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+import { FakeHttp } from "../../../../../test/fake_http";
 
-interface SentRequest {
-  path: string;
-  params: Record<string, unknown>;
-  options: {
-    envelope: unknown;
-    entity: unknown;
-    success(data: unknown): void;
-    error(e: unknown): void;
-  };
-}
-
-let sent: SentRequest[];
+let http: FakeHttp;
 
 beforeEach(() => {
   ScreenUtil.init(375, 667);
   Registry.resetForTest();
-  sent = [];
-  jest.spyOn(HttpUtil.getInstance(), "get").mockImplementation(((path: string, options: never) => {
-    const { params } = options as { params: Record<string, unknown> };
-    sent.push({ path, params, options });
-  }) as never);
+  http = FakeHttp.install();
   jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -47,10 +32,14 @@ function started(json: string): GoodsListController {
   return controller;
 }
 
-function goodsList(count: number): GoodsListEntity[] {
-  return Array.from({ length: count }, (_, i) =>
-    new GoodsListEntity().fromJson({ goods_id: i + 1, goods_name: `商品${i + 1}`, price: 10 }),
-  );
+const GROUP = "/mall/v1/Goods/getGroupGoods";
+
+function goodsJson(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    goods_id: i + 1,
+    goods_name: `商品${i + 1}`,
+    price: 10,
+  }));
 }
 
 describe("GoodsListController requests", () => {
@@ -73,15 +62,15 @@ describe("GoodsListController requests", () => {
   ])("%s asks %p with %j", (json, path, params) => {
     started(json);
     if (path === undefined) {
-      expect(sent).toEqual([]);
+      expect(http.requests).toEqual([]);
       return;
     }
-    expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe(path);
-    expect(sent[0].params).toEqual(params);
-    expect(Object.keys(sent[0].params)).toEqual(Object.keys(params!));
-    expect(sent[0].options.envelope).toBe(HttpResponseListEntity);
-    expect(sent[0].options.entity).toBe(GoodsListEntity);
+    expect(http.paths).toEqual([path]);
+    const request = http.last(path);
+    expect(request.params).toEqual(params);
+    expect(Object.keys(request.params!)).toEqual(Object.keys(params!));
+    expect(request.envelope).toBe(HttpResponseListEntity);
+    expect(request.entity).toBe(GoodsListEntity);
   });
 
   it("reads the settings, treating values of another kind as absent", () => {
@@ -91,10 +80,13 @@ describe("GoodsListController requests", () => {
 
   it("appends the goods of the answer and keeps them on failure", () => {
     const controller = started('{"goods":8}');
-    sent[0].options.success(goodsList(2));
-    sent[0].options.success(goodsList(1));
+    http.answer(GROUP, goodsJson(2));
+    controller._getGoodsList();
+    http.answer(GROUP, goodsJson(1));
     expect(controller.goodsList.map((g) => g.goodsId)).toEqual([1, 2, 1]);
-    sent[0].options.error({ code: 999, msg: "/mall/v1/Goods/getGroupGoods--网络状况不佳" });
+    expect(controller.goodsList.every((g) => g instanceof GoodsListEntity)).toBe(true);
+    controller._getGoodsList();
+    http.fail(GROUP);
     expect(controller.goodsList).toHaveLength(3);
   });
 });
@@ -116,7 +108,7 @@ describe("IndexGoodsList", () => {
       controller,
     };
     render(<IndexGoodsList entry={entry} />);
-    act(() => sent[0]?.options.success(goodsList(count)));
+    if (http.requests.length > 0) act(() => void http.answer(GROUP, goodsJson(count)));
     return controller;
   }
 
@@ -159,7 +151,7 @@ describe("IndexGoodsList", () => {
 
   it("draws the bare frame for content that is not an object", () => {
     shown("{}", 0);
-    expect(sent).toEqual([]);
+    expect(http.requests).toEqual([]);
     expect(screen.getByTestId("home.goods_list.11")).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import type { Controller } from "@/framework/registry";
+import { Log } from "@/utils/log";
 import { jsonText, type JsonObject, type JsonValue } from "@/utils/json_value";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
@@ -57,7 +58,7 @@ export class GoodsListController implements Controller {
       envelope: HttpResponseListEntity,
       entity: GoodsListEntity,
       success: (goods: GoodsListEntity[]) => this.appendGoods(goods),
-      error: (error: unknown) => console.log(error),
+      error: (error: unknown) => Log.print(error),
     };
     if (this.source === 2) {
       HttpUtil.getInstance().get("/mall/v1/Goods/getGoodsListBySearch", {
