@@ -1,5 +1,6 @@
 import type { ApiRoutes } from "../server";
 import { echoRoutes } from "./echo";
+import { goodsRoutes } from "./goods";
 import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
 import { pageConfigRoutes } from "./page_config";
@@ -12,4 +13,5 @@ export const apiModules: ApiRoutes[] = [
   pageConfigRoutes,
   echoRoutes,
   infoRunRoutes,
+  goodsRoutes,
 ];

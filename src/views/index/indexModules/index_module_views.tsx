@@ -1,3 +1,4 @@
+import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
@@ -6,6 +7,7 @@ import { createInfoController } from "@/views/index/indexModules/information/inf
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -15,4 +17,6 @@ import { createRunController } from "@/views/index/indexModules/run/run_controll
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
   run: { create: createRunController, view: IndexRunView },
   info: { create: createInfoController, view: IndexInfoView },
+  goods_list: goodsListModule,
+  recom_shop: recomShopModule,
 };
