@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
+import { Log } from "@/utils/log";
+
 import type { AppWebViewProps, WebViewHandle, WebViewLayer } from "./web_view";
 
 /**
@@ -77,13 +79,13 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
         const win = reachableWindow(frame.current) as
           (Window & { eval(code: string): unknown }) | undefined;
         if (!win) {
-          console.log("script not run: the page is of another origin");
+          Log.print("script not run: the page is of another origin");
           return;
         }
         try {
           win.eval(script);
         } catch (error) {
-          console.log(`script failed: ${String(error)}`);
+          Log.print(`script failed: ${String(error)}`);
         }
       },
     };
@@ -123,7 +125,7 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
     try {
       win.eval?.(channelShim(latest.current.channelName, window.location.origin));
     } catch (error) {
-      console.log(`channel not installed: ${String(error)}`);
+      Log.print(`channel not installed: ${String(error)}`);
     }
     win.document.addEventListener(
       "click",

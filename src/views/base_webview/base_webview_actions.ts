@@ -1,6 +1,6 @@
 import { Linking, Platform } from "react-native";
 
-import { maskUrl } from "@/api/log_mask";
+import { Log, maskUrl } from "@/utils/log";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
@@ -35,7 +35,7 @@ const pageUrls = new WeakMap<WebViewHandle, string>();
 
 export function pageStarted(view: WebViewHandle, url: string): void {
   if (url !== "") pageUrls.set(view, url);
-  console.log(`page started ${maskUrl(url)}`);
+  Log.print(`page started ${maskUrl(url)}`);
 }
 
 /** The token to the operator's pages only; the theme colours to every page. */
@@ -55,15 +55,15 @@ export function pageFinished(view: WebViewHandle, url: string): void {
 
 /** A resource error shows the failure view, but for the payment app's own addresses. */
 export function resourceError(controller: BaseWebviewController, error: WebViewResourceError) {
-  console.log(`web resource error ${error.description}`);
+  Log.print(`web resource error ${error.description}`);
   if (error.url !== undefined && error.url.startsWith("alipays://")) return;
   controller.setErr(true);
 }
 
 function launch(url: string): void {
   Linking.openURL(url).then(
-    () => console.log(`launched ${maskUrl(url)}`),
-    (error: unknown) => console.log(`launch failed ${maskUrl(url)}: ${String(error)}`),
+    () => Log.print(`launched ${maskUrl(url)}`),
+    (error: unknown) => Log.print(`launch failed ${maskUrl(url)}: ${String(error)}`),
   );
 }
 
@@ -76,7 +76,7 @@ export function navigationDelegate(
   if (verdict.decision === "navigate") return true;
   if (verdict.pay !== undefined) wxpay(controller, verdict.pay);
   else if (verdict.launch !== undefined) launch(verdict.launch);
-  else console.log(`navigation blocked ${maskUrl(request.url)}`);
+  else Log.print(`navigation blocked ${maskUrl(request.url)}`);
   return false;
 }
 
@@ -86,7 +86,7 @@ export function wxpay(controller: BaseWebviewController, value: unknown): void {
   if (!view || typeof value !== "string") return;
   const scheme = /^\s*https?:/i.test(value);
   if (!scheme || !isLoadableAddress(value)) {
-    console.log("payment address refused");
+    Log.print("payment address refused");
     return;
   }
   view.loadUrl(value, refererHeaders());
@@ -131,7 +131,7 @@ function pickAddress(value: unknown): boolean {
   const latitude = coordinateOf(location.latitude);
   const longitude = coordinateOf(location.longitude);
   if (latitude === undefined || longitude === undefined) {
-    console.log("picked address ignored: coordinates are not numbers");
+    Log.print("picked address ignored: coordinates are not numbers");
     return false;
   }
   new UserLocation().setLocation(latitude, longitude, address);
@@ -164,7 +164,7 @@ export function flutterGetJavascriptChannel(controller: BaseWebviewController): 
     name: CHANNEL_NAME,
     onMessageReceived({ data, url }) {
       if (!isOperatorPage(url)) {
-        console.log("channel message ignored: not from the operator's site");
+        Log.print("channel message ignored: not from the operator's site");
         return;
       }
       let message: unknown;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 
 import type { Controller } from "@/framework/registry";
 import type { WebViewHandle } from "@/platform/web_view";
+import { Log } from "@/utils/log";
 import { isLoadableAddress } from "@/views/base_webview/web_bridge";
 
 /**
@@ -48,7 +49,7 @@ export class BaseWebviewController implements Controller {
     const view = this.webViewController;
     if (!view) return;
     if (!isLoadableAddress(url)) {
-      console.log("web view: address refused");
+      Log.print("web view: address refused");
       this.setErr(true);
       return;
     }

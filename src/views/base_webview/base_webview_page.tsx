@@ -8,6 +8,7 @@ import { RouteService } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
 import { AppWebView, type WebViewHandle } from "@/platform/web_view";
 import { toCssColor } from "@/utils/color";
+import { Log } from "@/utils/log";
 import {
   flutterGetJavascriptChannel,
   goBack,
@@ -53,7 +54,7 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
   const viewRef = useRef<WebViewHandle | undefined>(undefined);
 
   useEffect(() => {
-    if (refused) console.log("web view: address refused");
+    if (refused) Log.print("web view: address refused");
   }, [refused]);
 
   useEffect(() => {
