@@ -150,7 +150,16 @@ describe("web-page container", () => {
       (r) => r.event === "result" && r.value !== "sent",
     );
     assert.match(String(escape.value), /^blocked/);
-    // The forged message was delivered before the page's report of it: it changed nothing.
+    // The same message with the site's own origin, from a window that is not the container's
+    // frame; a marker posted after it arrives once the app has seen it.
+    // (A script text: the test runner's helpers do not exist in the page.)
+    await page.evaluate(`new Promise((done) => {
+      const text = JSON.stringify({ redirectPath: { linkType: 1, link: "MyPage" } });
+      window.addEventListener("message", (event) => event.data === "delivered" && done());
+      window.postMessage({ flutterofTessun: text }, location.origin);
+      window.postMessage("delivered", location.origin);
+    })`);
+    // The forged messages were delivered before the reports of them: they changed nothing.
     assert.equal(await selectedTab(page), 2);
     assert.equal(new URL(page.url()).origin, standIn.url);
     const seen = records(foreign.requests).map((r) => r.event);
