@@ -5,6 +5,7 @@ import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
+import { wapRoutes } from "./wap";
 
 /** Every API module of the stand-in; each adds its paths. */
 export const apiModules: ApiRoutes[] = [
@@ -14,4 +15,5 @@ export const apiModules: ApiRoutes[] = [
   echoRoutes,
   infoRunRoutes,
   goodsRoutes,
+  wapRoutes,
 ];
