@@ -3,6 +3,13 @@ import { echoRoutes } from "./echo";
 import { homeRoutes } from "./home";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
+import { userCentreRoutes } from "./user_centre";
 
 /** Every API module of the stand-in; each adds its paths. */
-export const apiModules: ApiRoutes[] = [touristRoutes, homeRoutes, pageConfigRoutes, echoRoutes];
+export const apiModules: ApiRoutes[] = [
+  touristRoutes,
+  homeRoutes,
+  pageConfigRoutes,
+  echoRoutes,
+  userCentreRoutes,
+];
