@@ -12,9 +12,12 @@ import { toCssColor } from "@/utils/color";
 import { DviceUtils } from "@/utils/device_utils";
 import { ShowDialog } from "@/utils/toast";
 import { BasePage } from "@/views/base";
+import { guardPressInGesture } from "@/views/setting/press_in_guard";
 import { SettingController } from "@/views/setting/setting_controller";
 
 const ARROW_LEFT = 0xe6f4;
+/** The browser's Pressable names the press delay apart. */
+const WEB_NO_PRESS_DELAY = { delayPressIn: 0 } as object;
 const kwidth = BasePage.kwidth;
 
 /** The entries of the settings page: pages of the operator's web site. */
@@ -32,10 +35,12 @@ export const SettingPage = observer(function SettingPage() {
     void DviceUtils.setBarStatus(true);
   });
 
-  const confirmLogout = () =>
+  const confirmLogout = () => {
+    guardPressInGesture();
     new ShowDialog(null, "提示", "是否确认退出?", "取消", "确定", () =>
       controller.loginOut(),
     ).dialog();
+  };
 
   return (
     <View style={styles.page} testID="setting_page">
@@ -59,6 +64,9 @@ export const SettingPage = observer(function SettingPage() {
           testID="setting_page.logout"
           // At the touch, not the release: sliding off the button still asks.
           onPressIn={confirmLogout}
+          // Without a press handler a quick tap would otherwise never count as touched.
+          unstable_pressDelay={0}
+          {...WEB_NO_PRESS_DELAY}
           style={[
             styles.logout,
             {
