@@ -160,6 +160,27 @@ describe("user centre of a logged-in user", () => {
     await app.screenshot("user_centre_logged_in");
   });
 
+  it("shrinks the header as the blocks scroll, down to the banner and the version", async () => {
+    const { page } = app;
+    const avatarWidth = async () =>
+      (await page.getByTestId("my_page.header.avatar").boundingBox())?.width ?? 0;
+    assert.ok(Math.abs((await avatarWidth()) - 50) < 1);
+    await page.getByTestId("my_page.list").evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    // 44 of 750 units across a 375-pixel screen.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="my_page.header.avatar"]');
+      return box !== null && Math.abs(box.getBoundingClientRect().width - 22) < 1;
+    });
+    await page.getByTestId("my_page.version").waitFor();
+    await page.getByTestId("my_page.block.4.swiper.image.0").waitFor();
+    assert.equal(await page.getByTestId("my_page.block.4.swiper.pagination.1").count(), 1);
+    await page.getByText("意见反馈").waitFor();
+    await app.screenshot("user_centre_bottom");
+  });
+
   for (const type of [2, 3, 4]) {
     it(`draws page type ${type}`, async () => {
       const { page } = app;

@@ -5,6 +5,7 @@ import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { AdSwiper } from "@/views/my/components/ad_swiper";
 import { FinancialData } from "@/views/my/components/financial_data";
 import { Marketing } from "@/views/my/components/marketing";
 import { MyAccount } from "@/views/my/components/my_account";
@@ -254,6 +255,41 @@ describe("configured services", () => {
     );
     expect(screen.getByText("空")).toBeTruthy();
     expect(screen.queryByTestId("m.item.0")).toBeNull();
+  });
+});
+
+describe("banner", () => {
+  it.each([
+    [1, 690, 16, "transparent"],
+    [2, 750, 0, "white"],
+  ])(
+    "variant %i is %i units wide with corners of %i, on a %s ground",
+    (variant, width, radius, ground) => {
+      jest.useFakeTimers();
+      render(
+        <AdSwiper
+          testID="ad"
+          variant={variant as 1 | 2}
+          module={module({ module_type: 2, module_content: { serveList: entries } })}
+        />,
+      );
+      expect(style("ad.swiper")).toMatchObject({ width: units(width), height: units(172) });
+      expect(style("ad.swiper.image.0").borderRadius).toBe(units(radius));
+      expect(style("ad").backgroundColor).toBe(
+        ground === "white" ? "rgb(255, 255, 255)" : undefined,
+      );
+      expect(screen.getByTestId("ad.swiper.image.1").props.source).toEqual({
+        uri: "https://img.test/topic.png",
+      });
+      fireEvent.press(screen.getByTestId("ad.swiper.carousel.item.1"));
+      expect(navigateCustomLink).toHaveBeenLastCalledWith(4, "36");
+      jest.useRealTimers();
+    },
+  );
+
+  it("without entries is an empty strip", () => {
+    render(<AdSwiper testID="ad" variant={1} module={module({ module_type: 2 })} />);
+    expect(screen.queryByTestId("ad.swiper.image.0")).toBeNull();
   });
 });
 
