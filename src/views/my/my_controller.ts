@@ -100,10 +100,6 @@ export class MyController implements Controller {
     this.initData();
   }
 
-  onReady(): void {}
-
-  onClose(): void {}
-
   /** Asks for the configuration and checks the login; waits for neither. */
   initData(): void {
     this.getUserCenterPageConfig();
