@@ -14,6 +14,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   platformToken?: string;
   amapIosKey?: string;
   amapAndroidKey?: string;
+  defaultInfoPicture?: string;
 }
 
 const extra: BuildExtra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -57,4 +58,8 @@ export const BuildSettings = {
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
   amapAndroidKey: extra.amapAndroidKey ?? "",
+  /** The picture of an information post without pictures; empty: the stand-in's own picture. */
+  get defaultInfoPicture(): string {
+    return extra.defaultInfoPicture || `${origin("staticOrigin")}/tessun-o2o/info/default_post.png`;
+  },
 } as const;
