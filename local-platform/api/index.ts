@@ -5,6 +5,7 @@ import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
+import { userCentreRoutes } from "./user_centre";
 import { wapRoutes } from "./wap";
 
 /** Every API module of the stand-in; each adds its paths. */
@@ -16,4 +17,5 @@ export const apiModules: ApiRoutes[] = [
   infoRunRoutes,
   goodsRoutes,
   wapRoutes,
+  userCentreRoutes,
 ];
