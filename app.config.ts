@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 /**
@@ -30,6 +32,21 @@ function readOrigin(envName: string): string {
   return value;
 }
 
+/**
+ * The fixed "once" of SMS-code requests: 32 lowercase hex digits agreed with the platform, kept out
+ * of the repository. The local build (and the stand-in) use the digest of a text of our own.
+ */
+function readLoginOnce(): string {
+  const value = (process.env.LOGIN_ONCE ?? "").trim();
+  if (value === "" && !isProdBuild) {
+    return createHash("md5").update("local-commerce stand-in login once").digest("hex");
+  }
+  if (!/^[0-9a-f]{32}$/.test(value)) {
+    throw new Error("LOGIN_ONCE must be 32 lowercase hexadecimal digits");
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origins = Object.fromEntries(
     Object.entries(originKeys).map(([key, envName]) => [key, readOrigin(envName)]),
@@ -55,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       isProd: isProdBuild,
       platformToken: process.env.PLATFORM_TOKEN || "pyrdok",
       amapIosKey: process.env.AMAP_IOS_KEY ?? "",
+      loginOnce: readLoginOnce(),
     },
   };
 };

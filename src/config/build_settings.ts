@@ -13,6 +13,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
   amapIosKey?: string;
+  loginOnce?: string;
 }
 
 const extra: BuildExtra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -55,4 +56,6 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
+  /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */
+  loginOnce: extra.loginOnce ?? "",
 } as const;
