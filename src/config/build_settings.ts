@@ -13,6 +13,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
   amapIosKey?: string;
+  amapAndroidKey?: string;
   loginOnce?: string;
 }
 
@@ -56,6 +57,7 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
+  amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */
   loginOnce: extra.loginOnce ?? "",
 } as const;
