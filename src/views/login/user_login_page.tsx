@@ -215,7 +215,10 @@ function _buildAgreementLine(controller: LoginController): ReactNode {
         color={checked ? themeHolder.theme.primaryColor : 0xffdddddd}
         testID={`login_page.agreement.${checked ? "checked" : "unchecked"}`}
       />
-      <Text style={[styles.agreementText, { fontSize: k(24), marginLeft: k(8) }]}>
+      <Text
+        style={[styles.agreementText, { fontSize: k(24), marginLeft: k(8) }]}
+        testID="login_page.agreement.text"
+      >
         {getAgreementList(controller, primary)}
       </Text>
     </Pressable>
