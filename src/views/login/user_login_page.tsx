@@ -204,8 +204,8 @@ function _buildAgreementLine(controller: LoginController): ReactNode {
   return (
     <Pressable
       onPress={() => controller.bindAgreementCheckValue()}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       style={[styles.agreement, { marginTop: k(24) }]}
       testID="login_page.agreement"
     >
