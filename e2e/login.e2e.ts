@@ -54,6 +54,12 @@ describe("login", () => {
     await app.page.getByTestId("login_page.title").getByText(text, { exact: true }).waitFor();
   }
 
+  /** A screenshot of the screen itself, once the last message has gone. */
+  async function shot(name: string) {
+    await app.page.getByTestId("toast").waitFor({ state: "detached" });
+    await app.screenshot(name);
+  }
+
   async function toast(text: string) {
     await app.page.getByTestId("toast").getByText(text, { exact: true }).waitFor();
   }
@@ -61,7 +67,7 @@ describe("login", () => {
   it("logs a new number in with the code it was sent, and the next request carries its token", async () => {
     const { page, standIn } = app;
     await openLogin();
-    await app.screenshot("login_1_code_login");
+    await shot("login_1_code_login");
 
     await page.getByTestId("login_page.primary").click();
     await toast("请填写正确的手机号码");
@@ -74,13 +80,13 @@ describe("login", () => {
       await page.getByTestId("login_page.agreement").getAttribute("aria-checked"),
       "true",
     );
-    await app.screenshot("login_1_ticked");
+    await shot("login_1_ticked");
 
     await page.getByTestId("login_page.primary").click();
     await title("请输入短信验证码");
     await page.getByText(`验证码已发送至${NEW_PHONE}`).waitFor();
     await page.getByTestId("tel_code.countdown").waitFor();
-    await app.screenshot("login_3_code");
+    await shot("login_3_code");
 
     const answered = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
     await page.getByTestId("tel_code.input").fill(lastCode(NEW_PHONE));
@@ -114,7 +120,7 @@ describe("login", () => {
     await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
     await page.getByTestId("login_page.password").fill("wrong-pass");
     await page.getByTestId("login_page.agreement").click();
-    await app.screenshot("login_2_password");
+    await shot("login_2_password");
     await page.getByTestId("login_page.primary").click();
     await toast("账号或密码错误");
 
@@ -134,12 +140,12 @@ describe("login", () => {
     await page.getByTestId("login_page.forget").click();
     await title("找回密码");
     await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
-    await app.screenshot("login_4_recovery");
+    await shot("login_4_recovery");
     await page.getByTestId("login_page.primary").click();
 
     await title("请输入短信验证码");
     await page.getByText(`验证码已发送至${SEEDED_USER.phone}`).waitFor();
-    await app.screenshot("login_5_recovery_code");
+    await shot("login_5_recovery_code");
     await page.getByTestId("tel_code.input").fill(lastCode(SEEDED_USER.phone));
 
     await title("重置密码");
@@ -148,7 +154,7 @@ describe("login", () => {
     await page.getByTestId("login_page.primary").click();
     await toast("两次密码不一致，请检查后重新输入");
     await page.getByTestId("login_page.re_password").fill(newPassword);
-    await app.screenshot("login_6_new_password");
+    await shot("login_6_new_password");
     await page.getByTestId("login_page.primary").click();
     await toast("重置密码成功");
 
