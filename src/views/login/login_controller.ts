@@ -9,6 +9,7 @@ import type { Controller } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import type { AppTheme } from "@/framework/theme";
 import { isJsonObject, type JsonObject } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import { FocusScope } from "@/views/login/focus_scope";
 
@@ -38,7 +39,7 @@ function passwordLengthOk(password: string): boolean {
 }
 
 function logError(error: ErrorResponseJson): void {
-  console.log(error);
+  Log.print(error);
 }
 
 /** State and requests of the login page: a small machine of screen modes. */
@@ -213,7 +214,7 @@ export class LoginController implements Controller {
   private _loginSuccess(data: unknown): void {
     const token = isJsonObject(data) ? data["token"] : undefined;
     if (typeof token !== "string" || token === "") {
-      console.log(`${LOGIN_PATH}: the answer carries no token`);
+      Log.print(`${LOGIN_PATH}: the answer carries no token`);
       return;
     }
     SystemTokenManager.setUserToken(token).catch(reportUncaughtError);
