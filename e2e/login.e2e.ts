@@ -101,13 +101,17 @@ describe("login", () => {
       token,
     );
 
-    // Opening the page again asks for the agreements: the first request after the login.
+    // Opening the page again asks for the agreements; every request after the login carries it.
     const loginIndex = standIn.requests.findLastIndex((request) => request.path === LOGIN_PATH);
     await openLogin();
-    const next = standIn.requests[loginIndex + 1];
-    assert.equal(next.path, "/platform/v2/Agreement/getHomeTypeAgreementList");
-    assert.equal(next.authorization, `Bearer ${token}`);
-    assert.equal(phoneOf(next.authorization), NEW_PHONE);
+    const later = standIn.requests.slice(loginIndex + 1);
+    assert.ok(
+      later.some((request) => request.path === "/platform/v2/Agreement/getHomeTypeAgreementList"),
+    );
+    for (const request of later) {
+      assert.equal(request.authorization, `Bearer ${token}`, request.path);
+      assert.equal(phoneOf(request.authorization), NEW_PHONE);
+    }
     await page.getByTestId("login_page.back").click();
     await page.getByTestId("my_page").waitFor();
   });
