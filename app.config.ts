@@ -47,6 +47,16 @@ function readLoginOnce(): string {
   return value;
 }
 
+/** A whole picture address; a production build needs one, and only an https:// one. */
+function readPictureAddress(envName: string): string {
+  const value = (process.env[envName] ?? "").trim();
+  const form = isProdBuild ? /^https:\/\/[^/?#\s]+\/\S+$/ : /^https?:\/\/[^/?#\s]+\/\S+$/;
+  if ((isProdBuild || value !== "") && !form.test(value)) {
+    throw new Error(`${envName} must be a picture address such as https://img.example.com/a.png`);
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origins = Object.fromEntries(
     Object.entries(originKeys).map(([key, envName]) => [key, readOrigin(envName)]),
@@ -83,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       platformToken: process.env.PLATFORM_TOKEN || "pyrdok",
       amapIosKey: amapKeys.iosKey,
       amapAndroidKey: amapKeys.androidKey,
+      defaultInfoPicture: readPictureAddress("DEFAULT_INFO_PICTURE"),
       loginOnce: readLoginOnce(),
     },
   };

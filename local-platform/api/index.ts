@@ -1,6 +1,7 @@
 import type { ApiRoutes } from "../server";
 import { echoRoutes } from "./echo";
 import { homeRoutes } from "./home";
+import { infoRunRoutes } from "./info_run";
 import { loginRoutes } from "./login";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
@@ -11,5 +12,6 @@ export const apiModules: ApiRoutes[] = [
   homeRoutes,
   pageConfigRoutes,
   echoRoutes,
+  infoRunRoutes,
   loginRoutes,
 ];

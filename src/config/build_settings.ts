@@ -15,6 +15,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   amapIosKey?: string;
   amapAndroidKey?: string;
   loginOnce?: string;
+  defaultInfoPicture?: string;
 }
 
 const extra: BuildExtra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -60,4 +61,8 @@ export const BuildSettings = {
   amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */
   loginOnce: extra.loginOnce ?? "",
+  /** The picture of an information post without pictures; empty: the stand-in's own picture. */
+  get defaultInfoPicture(): string {
+    return extra.defaultInfoPicture || `${origin("staticOrigin")}/tessun-o2o/info/default_post.png`;
+  },
 } as const;
