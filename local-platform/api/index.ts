@@ -3,6 +3,7 @@ import { echoRoutes } from "./echo";
 import { goodsRoutes } from "./goods";
 import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
+import { loginRoutes } from "./login";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
 import { userCentreRoutes } from "./user_centre";
@@ -18,4 +19,5 @@ export const apiModules: ApiRoutes[] = [
   goodsRoutes,
   wapRoutes,
   userCentreRoutes,
+  loginRoutes,
 ];
