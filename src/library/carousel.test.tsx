@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Easing, Platform, StyleSheet, Text } from "react-native";
 
 import {
@@ -8,6 +8,7 @@ import {
   CarouselCurves,
   type CarouselOptions,
 } from "@/library/carousel";
+import { gesture } from "../../test/gestures";
 
 const WIDTH = 300;
 
@@ -116,10 +117,32 @@ describe("Carousel", () => {
     expect(screen.getByTestId("c.indicator")).toHaveTextContent("0/1");
   });
 
-  it("hands a tap on an item its index", () => {
-    const { onTap } = renderCarousel();
-    fireEvent.press(screen.getByTestId("c.item.2"));
-    expect(onTap).toHaveBeenCalledWith(2);
+  it("hands a tap its item's index, and a drag is no tap", () => {
+    const { onTap } = renderCarousel({ autoplay: true, duration: 300 });
+    gesture("c", [150, 152]);
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    advance(3000 + 300);
+    gesture("c", [150, 150]);
+    expect(onTap).toHaveBeenLastCalledWith(1);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    gesture("c", [250, 200, 120, 60]);
+    advance(300);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(shownItem()).toBe(2);
+  });
+
+  it("follows a finger both ways, a page at a time", () => {
+    renderCarousel();
+    gesture("c", [250, 150, 60]);
+    advance(300);
+    expect(shownItem()).toBe(1);
+    gesture("c", [50, 150, 260]);
+    advance(300);
+    expect(shownItem()).toBe(0);
+    gesture("c", [50, 150, 260]);
+    advance(300);
+    expect(shownItem()).toBe(2);
+    expect(screen.getByTestId("c.indicator")).toHaveTextContent("2/3");
   });
 
   it("stops its timer when it is discarded", () => {

@@ -1,12 +1,11 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type EasingFunction,
@@ -32,10 +31,14 @@ export interface CarouselIndicatorState {
   itemCount: number;
 }
 
-/** A drag shorter than this (logical pixels) is a tap for the items. */
+/** A touch that moves less than this (logical pixels) is a tap. */
 const DRAG_SLOP = 8;
 /** A flick faster than this (pixels per millisecond) turns the page whatever its distance. */
 const FLICK_VELOCITY = 0.3;
+
+function isSideways(dx: number, dy: number): boolean {
+  return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+}
 
 function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
@@ -62,6 +65,7 @@ export class CarouselController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private animation: Animated.CompositeAnimation | undefined;
   private dragFrom: number | undefined;
+  private dragSlop = 0;
   private current = 0;
   private started = false;
 
@@ -83,6 +87,15 @@ export class CarouselController {
   /** The carousel can move: with fewer than two items there is nothing to move to. */
   get movable(): boolean {
     return this.options.count >= 2;
+  }
+
+  get dragging(): boolean {
+    return this.dragFrom !== undefined;
+  }
+
+  /** The item under a tap: the one nearest the frame, also while it moves. */
+  shownIndex(): number {
+    return this.options.count > 0 ? mod(Math.round(this.current), this.options.count) : 0;
   }
 
   get autoplaying(): boolean {
@@ -123,8 +136,10 @@ export class CarouselController {
     this.animateTo(this.page + 1, this.options.duration);
   }
 
-  dragStart(): void {
+  /** `slop`: how far the finger had moved when the drag was recognised; the pages follow from there. */
+  dragStart(slop = 0): void {
     if (!this.movable) return;
+    this.dragSlop = slop;
     this.stopAutoplay();
     this.animation?.stop();
     this.animation = undefined;
@@ -135,7 +150,8 @@ export class CarouselController {
   dragMove(dx: number, width: number): void {
     if (this.dragFrom === undefined || width <= 0) return;
     const from = Math.round(this.dragFrom);
-    const target = Math.min(from + 1, Math.max(from - 1, this.dragFrom - dx / width));
+    const moved = (dx - this.dragSlop) / width;
+    const target = Math.min(from + 1, Math.max(from - 1, this.dragFrom - moved));
     this.position.setValue(target);
   }
 
@@ -237,19 +253,34 @@ export const Carousel = observer(function Carousel({
     return () => controller.stop();
   }, [controller]);
 
+  // The gesture handlers live as long as the carousel (a new responder would lose a drag in
+  // progress); they read the current width and tap handler from here.
+  const latest = useRef({ pageWidth, onTap });
+  latest.current = { pageWidth, onTap };
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // The frame takes every touch: a touch that hardly moves is a tap on the item shown.
+        onStartShouldSetPanResponder: () => true,
+        // On phones an item's own touchable may hold the touch: a sideways drag takes it over.
         onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-          controller.movable && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy),
-        onPanResponderGrant: () => controller.dragStart(),
-        onPanResponderMove: (_, { dx }) => controller.dragMove(dx, pageWidth),
-        onPanResponderRelease: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
-        onPanResponderTerminate: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
-        // Once the carousel has the drag, a vertical list must not take it away.
-        onPanResponderTerminationRequest: () => false,
+          controller.movable && isSideways(dx, dy),
+        onPanResponderMove: (_, { dx, dy }) => {
+          if (!controller.dragging && isSideways(dx, dy)) controller.dragStart(dx);
+          controller.dragMove(dx, latest.current.pageWidth);
+        },
+        onPanResponderRelease: (_, { dx, dy, vx }) => {
+          if (controller.dragging) controller.dragEnd(dx, vx, latest.current.pageWidth);
+          else if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP && controller.count > 0) {
+            latest.current.onTap?.(controller.shownIndex());
+          }
+        },
+        onPanResponderTerminate: (_, { dx, vx }) =>
+          controller.dragEnd(dx, vx, latest.current.pageWidth),
+        // A vertical list may take a touch that is not dragging the carousel, never one that is.
+        onPanResponderTerminationRequest: () => !controller.dragging,
       }),
-    [controller, pageWidth],
+    [controller],
   );
 
   // Item i is drawn at its copy nearest the position, so every item is mounted once and the
@@ -292,14 +323,9 @@ export const Carousel = observer(function Carousel({
             { width: pageWidth, height, transform: [{ translateX: offsets[i] ?? 0 }] },
           ]}
         >
-          <Pressable
-            style={styles.fill}
-            disabled={!onTap}
-            onPress={() => onTap?.(i)}
-            testID={testID ? `${testID}.item.${i}` : undefined}
-          >
+          <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
             {item}
-          </Pressable>
+          </View>
         </Animated.View>
       ))}
       {indicator ? (

@@ -54,7 +54,7 @@ export function BannerSwiper({
     );
   });
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={{ width, height }}>
       <Carousel
         items={items}
         width={width}
@@ -74,7 +74,7 @@ export function BannerSwiper({
               )
             : undefined
         }
-        testID={testID ? `${testID}.carousel` : undefined}
+        testID={testID}
       />
     </View>
   );
