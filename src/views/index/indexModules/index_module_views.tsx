@@ -1,3 +1,4 @@
+import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
@@ -8,4 +9,6 @@ import type {
  * image_ad, shop_list, goods_list, run (errand scenes), info (information), recom_shop
  * (recommended shops). A kind without a line here is not drawn.
  */
-export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {};
+export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
+  banner: bannerModule,
+};
