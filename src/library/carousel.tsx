@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
+import { useCarouselClickGuard } from "@/library/carousel_click_guard";
 
 /** The autoplay period: one step every 3 seconds, whatever the transition length. */
 export const CAROUSEL_AUTOPLAY_MS = 3000;
@@ -66,6 +67,7 @@ export class CarouselController {
   private animation: Animated.CompositeAnimation | undefined;
   private dragFrom: number | undefined;
   private dragSlop = 0;
+  private dragged = false;
   private current = 0;
   private started = false;
 
@@ -137,8 +139,19 @@ export class CarouselController {
   }
 
   /** `slop`: how far the finger had moved when the drag was recognised; the pages follow from there. */
+  /** A finger (or the mouse button) is down on the carousel. */
+  touchStart(): void {
+    this.dragged = false;
+  }
+
+  /** The touch under way, or the last one, has dragged the carousel. */
+  get draggedSinceTouch(): boolean {
+    return this.dragged;
+  }
+
   dragStart(slop = 0): void {
     if (!this.movable) return;
+    this.dragged = true;
     this.dragSlop = slop;
     this.stopAutoplay();
     this.animation?.stop();
@@ -262,6 +275,10 @@ export const Carousel = observer(function Carousel({
       PanResponder.create({
         // The frame takes every touch: a touch that hardly moves is a tap on the item shown.
         onStartShouldSetPanResponder: () => true,
+        // Browsers never hand a touch held by an item's touchable to the frame; the frame takes
+        // it first there, and the items' touchables still press on their click.
+        onStartShouldSetPanResponderCapture: () => Platform.OS === "web",
+        onPanResponderGrant: () => controller.touchStart(),
         // On phones an item's own touchable may hold the touch: a sideways drag takes it over.
         onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
           controller.movable && isSideways(dx, dy),
@@ -302,6 +319,10 @@ export const Carousel = observer(function Carousel({
     [controller, count, pageWidth],
   );
 
+  const frame = useRef<View>(null);
+  const [swallowClick] = useState(() => () => controller.draggedSinceTouch);
+  useCarouselClickGuard(frame, swallowClick);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (width === undefined && next > 0 && next !== measured) setMeasured(next);
@@ -309,6 +330,7 @@ export const Carousel = observer(function Carousel({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height, width: width ?? "100%" }]}
       onLayout={onLayout}
       testID={testID}

@@ -1,4 +1,5 @@
 import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
+import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
@@ -11,4 +12,5 @@ import type {
  */
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
   banner: bannerModule,
+  classify: classifyModule,
 };
