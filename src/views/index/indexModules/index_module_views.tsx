@@ -1,5 +1,6 @@
 import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
 import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
+import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
@@ -13,4 +14,5 @@ import type {
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
   banner: bannerModule,
   classify: classifyModule,
+  notice_bar: noticeBarModule,
 };
