@@ -1,5 +1,6 @@
 import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
 import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
+import { imageAdModule } from "@/views/index/indexModules/image_ad/image_ad_module";
 import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import type {
   IndexModuleKind,
@@ -15,4 +16,5 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   banner: bannerModule,
   classify: classifyModule,
   notice_bar: noticeBarModule,
+  image_ad: imageAdModule,
 };
