@@ -6,6 +6,10 @@ import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
+import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
+import { createRunController } from "@/views/index/indexModules/run/run_controller";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -17,4 +21,6 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   classify: classifyModule,
   notice_bar: noticeBarModule,
   image_ad: imageAdModule,
+  run: { create: createRunController, view: IndexRunView },
+  info: { create: createInfoController, view: IndexInfoView },
 };
