@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 
 /*
@@ -15,7 +16,7 @@ import type { IndexModuleContext } from "@/views/index/indexModules/index_module
  */
 
 function wrongType(key: string, expected: string, value: JsonValue): undefined {
-  console.log(`module content: "${key}" is not ${expected}: ${jsonText(value)}`);
+  Log.print(`module content: "${key}" is not ${expected}: ${jsonText(value)}`);
   return undefined;
 }
 
