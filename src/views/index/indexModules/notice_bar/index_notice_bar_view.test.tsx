@@ -163,7 +163,8 @@ describe("IndexNoticeBarView", () => {
     advance(2500);
     // 330 pixels on: past one copy, the row stands 30 pixels into the next.
     expect(translate(`${marquee}.row`).translateX).toBeCloseTo(-30, 0);
-    expect(screen.getByTestId(`${marquee}.row`).children).toHaveLength(Math.ceil(500 / 300) + 1);
+    expect(screen.getAllByTestId(`${marquee}.gap`)).toHaveLength(Math.ceil(500 / 300) + 1);
+    expect(screen.getAllByTestId(`${marquee}.gap`)[0]).toHaveStyle({ width: 100 });
   });
 
   it("turns the titles upwards every period, in a second each, the first again after the last", () => {

@@ -148,7 +148,7 @@ export function YYMarquee({
               }
             >
               {child}
-              <View style={{ width: gap }} />
+              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
             </View>
           ))}
         </Animated.View>
