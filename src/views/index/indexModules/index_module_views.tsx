@@ -1,5 +1,6 @@
 import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
 import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
+import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import { imageAdModule } from "@/views/index/indexModules/image_ad/image_ad_module";
 import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import type {
@@ -10,6 +11,7 @@ import { createInfoController } from "@/views/index/indexModules/information/inf
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -23,4 +25,6 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   image_ad: imageAdModule,
   run: { create: createRunController, view: IndexRunView },
   info: { create: createInfoController, view: IndexInfoView },
+  goods_list: goodsListModule,
+  recom_shop: recomShopModule,
 };
