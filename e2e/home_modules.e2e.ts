@@ -6,8 +6,9 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
-/** The banner of three pictures, the first linking to special page 36. */
+/** The banner of three pictures, the first linking to special page 36, and its carousel. */
 const BANNER = "home.banner.1003.swiper";
+const BANNER_PAGES = `${BANNER}.carousel`;
 
 /** Opens the app as a returning user and skips the launch advertisement. */
 async function openHome(): Promise<AppSession> {
@@ -93,7 +94,7 @@ describe("home content modules", () => {
     // Three bars over the banner; the icon grid of ten icons in five columns is one page.
     assert.equal(await page.locator(`[data-testid^="${BANNER}.pagination."]`).count(), 3);
     assert.equal(await page.locator('[data-testid^="home.classify.1004.pagination."]').count(), 1);
-    await restingItem(page, BANNER);
+    await restingItem(page, BANNER_PAGES);
     await app.screenshot("home_modules");
     await page.getByTestId("home.notice_bar.1005").scrollIntoViewIfNeeded();
     await app.screenshot("home_modules_notice");
@@ -104,20 +105,22 @@ describe("home content modules", () => {
 
   it("swipes the banner to the next picture and back, past the first to the last", async () => {
     const { page } = app;
-    const first = await restingItem(page, BANNER);
+    const first = await restingItem(page, BANNER_PAGES);
     const next = (first + 1) % 3;
-    await swipe(page, BANNER, -0.6);
-    await restingItem(page, BANNER, next);
+    await swipe(page, BANNER_PAGES, -0.6);
+    await restingItem(page, BANNER_PAGES, next);
     // Half the width of the bar of the picture shown: 32 units active, 8 the others.
     assert.equal(await barWidth(page, `${BANNER}.pagination.${next}`), 16);
     assert.equal(await barWidth(page, `${BANNER}.pagination.${first}`), 4);
     await app.screenshot("home_modules_banner_swiped");
 
-    await swipe(page, BANNER, 0.6);
-    await restingItem(page, BANNER, first);
-    await swipe(page, BANNER, 0.6);
-    await restingItem(page, BANNER, (first + 2) % 3);
-    assert.equal(page.url().endsWith("/"), true, "a swipe is no tap");
+    await swipe(page, BANNER_PAGES, 0.6);
+    await restingItem(page, BANNER_PAGES, first);
+    await swipe(page, BANNER_PAGES, 0.6);
+    await restingItem(page, BANNER_PAGES, (first + 2) % 3);
+    // A swipe is no tap: neither the special page nor a web page opened.
+    assert.equal(await page.getByTestId("special_page").count(), 0);
+    assert.equal(await page.getByTestId("webview").count(), 0);
   });
 
   it("swipes the icon grid to its next page without opening an icon", async () => {
@@ -168,8 +171,8 @@ describe("home banner link to a special page", () => {
   it("opens special page 36 from the banner picture that links to it", async () => {
     const { page } = app;
     // The first picture comes round every nine seconds.
-    await restingItem(page, BANNER, 0, 15_000);
-    await page.getByTestId(BANNER).click();
+    await restingItem(page, BANNER_PAGES, 0, 15_000);
+    await page.getByTestId(BANNER_PAGES).click();
     const special = page.getByTestId("special_page");
     await special.getByText("夏日清凉专场").waitFor();
     const configs = app.standIn.requests.filter((request) => request.path === CONFIG_PATH);

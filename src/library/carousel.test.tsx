@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { Easing, Platform, StyleSheet, Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Easing, Platform, Pressable, StyleSheet, Text } from "react-native";
 
 import {
   CAROUSEL_AUTOPLAY_MS,
@@ -117,18 +117,27 @@ describe("Carousel", () => {
     expect(screen.getByTestId("c.indicator")).toHaveTextContent("0/1");
   });
 
-  it("hands a tap its item's index, and a drag is no tap", () => {
+  it("hands a tap on an item its index", () => {
     const { onTap } = renderCarousel({ autoplay: true, duration: 300 });
-    gesture("c", [150, 152]);
+    fireEvent.press(screen.getByTestId("c.item.0"));
     expect(onTap).toHaveBeenLastCalledWith(0);
     advance(3000 + 300);
-    gesture("c", [150, 150]);
+    fireEvent.press(screen.getByTestId("c.item.1"));
     expect(onTap).toHaveBeenLastCalledWith(1);
-    expect(onTap).toHaveBeenCalledTimes(2);
-    gesture("c", [250, 200, 120, 60]);
-    advance(300);
-    expect(onTap).toHaveBeenCalledTimes(2);
-    expect(shownItem()).toBe(2);
+  });
+
+  it("lets the items' own touchables take taps when it has no tap handler", () => {
+    const onPress = jest.fn();
+    render(
+      <Carousel
+        items={[<Pressable key={0} onPress={onPress} testID="own" />]}
+        height={100}
+        width={WIDTH}
+        testID="c"
+      />,
+    );
+    fireEvent.press(screen.getByTestId("own"));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("follows a finger both ways, a page at a time", () => {

@@ -6,6 +6,7 @@ import {
   Easing,
   PanResponder,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type EasingFunction,
@@ -32,7 +33,7 @@ export interface CarouselIndicatorState {
   itemCount: number;
 }
 
-/** A touch that moves less than this (logical pixels) is a tap. */
+/** How far (logical pixels) a touch must move sideways to drag the carousel. */
 const DRAG_SLOP = 8;
 /** A flick faster than this (pixels per millisecond) turns the page whatever its distance. */
 const FLICK_VELOCITY = 0.3;
@@ -93,11 +94,6 @@ export class CarouselController {
 
   get dragging(): boolean {
     return this.dragFrom !== undefined;
-  }
-
-  /** The item under a tap: the one nearest the frame, also while it moves. */
-  shownIndex(): number {
-    return this.options.count > 0 ? mod(Math.round(this.current), this.options.count) : 0;
   }
 
   get autoplaying(): boolean {
@@ -267,16 +263,16 @@ export const Carousel = observer(function Carousel({
   }, [controller]);
 
   // The gesture handlers live as long as the carousel (a new responder would lose a drag in
-  // progress); they read the current width and tap handler from here.
-  const latest = useRef({ pageWidth, onTap });
-  latest.current = { pageWidth, onTap };
+  // progress); they read the current width from here.
+  const latest = useRef({ pageWidth });
+  latest.current = { pageWidth };
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // The frame takes every touch: a touch that hardly moves is a tap on the item shown.
+        // A touch that no item's touchable takes may still drag the carousel.
         onStartShouldSetPanResponder: () => true,
         // Browsers never hand a touch held by an item's touchable to the frame; the frame takes
-        // it first there, and the items' touchables still press on their click.
+        // it first there, and the touchables still press on the click that ends a tap.
         onStartShouldSetPanResponderCapture: () => Platform.OS === "web",
         onPanResponderGrant: () => controller.touchStart(),
         // On phones an item's own touchable may hold the touch: a sideways drag takes it over.
@@ -286,11 +282,8 @@ export const Carousel = observer(function Carousel({
           if (!controller.dragging && isSideways(dx, dy)) controller.dragStart(dx);
           controller.dragMove(dx, latest.current.pageWidth);
         },
-        onPanResponderRelease: (_, { dx, dy, vx }) => {
+        onPanResponderRelease: (_, { dx, vx }) => {
           if (controller.dragging) controller.dragEnd(dx, vx, latest.current.pageWidth);
-          else if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP && controller.count > 0) {
-            latest.current.onTap?.(controller.shownIndex());
-          }
         },
         onPanResponderTerminate: (_, { dx, vx }) =>
           controller.dragEnd(dx, vx, latest.current.pageWidth),
@@ -345,9 +338,19 @@ export const Carousel = observer(function Carousel({
             { width: pageWidth, height, transform: [{ translateX: offsets[i] ?? 0 }] },
           ]}
         >
-          <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
-            {item}
-          </View>
+          {onTap ? (
+            <Pressable
+              style={styles.fill}
+              onPress={() => onTap(i)}
+              testID={testID ? `${testID}.item.${i}` : undefined}
+            >
+              {item}
+            </Pressable>
+          ) : (
+            <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
+              {item}
+            </View>
+          )}
         </Animated.View>
       ))}
       {indicator ? (

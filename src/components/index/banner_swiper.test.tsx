@@ -1,9 +1,8 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform, StyleSheet } from "react-native";
 
 import { BannerSwiper } from "@/components/index/banner_swiper";
 import { ScreenUtil } from "@/framework/screen_util";
-import { gesture } from "../../../test/gestures";
 
 const WIDTH = 345;
 
@@ -39,7 +38,8 @@ function renderSwiper(n: number, speed?: number) {
 }
 
 function translateX(i: number): number {
-  return StyleSheet.flatten(screen.getByTestId(`b.slot.${i}`).props.style).transform[0].translateX;
+  return StyleSheet.flatten(screen.getByTestId(`b.carousel.slot.${i}`).props.style).transform[0]
+    .translateX;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -91,8 +91,7 @@ describe("BannerSwiper", () => {
 
   it("hands a tap on a picture its index", () => {
     const onTap = renderSwiper(3);
-    advance(3000 + 300);
-    gesture("b", [100, 100]);
-    expect(onTap).toHaveBeenCalledWith(1);
+    fireEvent.press(screen.getByTestId("b.carousel.item.2"));
+    expect(onTap).toHaveBeenCalledWith(2);
   });
 });

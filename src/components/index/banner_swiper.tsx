@@ -54,7 +54,7 @@ export function BannerSwiper({
     );
   });
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height }} testID={testID}>
       <Carousel
         items={items}
         width={width}
@@ -74,7 +74,7 @@ export function BannerSwiper({
               )
             : undefined
         }
-        testID={testID}
+        testID={testID ? `${testID}.carousel` : undefined}
       />
     </View>
   );

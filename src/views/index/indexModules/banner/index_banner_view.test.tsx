@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
 import { Registry } from "@/framework/registry";
@@ -7,7 +7,6 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BannerController } from "@/views/index/indexModules/banner/banner_controller";
 import { IndexBannerView } from "@/views/index/indexModules/banner/index_banner_view";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { gesture } from "../../../../../test/gestures";
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));
@@ -76,18 +75,18 @@ describe("IndexBannerView", () => {
   it(`draws a blank card 258 units high without bars for content "{}"`, () => {
     render(<IndexBannerView entry={banner("{}")} />);
     expect(screen.getByTestId("home.banner.7")).toHaveStyle({ height: w(258), marginTop: w(12) });
-    expect(screen.queryByTestId("home.banner.7.swiper.slot.0")).toBeNull();
+    expect(screen.queryByTestId("home.banner.7.swiper.carousel.slot.0")).toBeNull();
     expect(screen.queryByTestId("home.banner.7.swiper.pagination.0")).toBeNull();
   });
 
   it("slides for speed × 1000 ms and opens the tapped picture's link", () => {
     render(<IndexBannerView entry={banner({ speed: 1, imgsList: images })} />);
-    gesture("home.banner.7.swiper", [100, 101]);
+    fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.0"));
     expect(navigateCustomLink).toHaveBeenLastCalledWith(4, "36");
     act(() => jest.advanceTimersByTime(3000 + 990));
     expect(screen.getByTestId("home.banner.7.swiper.pagination.1")).toHaveStyle({ width: w(32) });
     act(() => jest.advanceTimersByTime(10));
-    gesture("home.banner.7.swiper", [100, 100]);
+    fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.1"));
     expect(navigateCustomLink).toHaveBeenLastCalledWith(2, "/shopList?sort_id=15");
   });
 });
