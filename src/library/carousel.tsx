@@ -134,7 +134,6 @@ export class CarouselController {
     this.animateTo(this.page + 1, this.options.duration);
   }
 
-  /** `slop`: how far the finger had moved when the drag was recognised; the pages follow from there. */
   /** A finger (or the mouse button) is down on the carousel. */
   touchStart(): void {
     this.dragged = false;
@@ -145,6 +144,7 @@ export class CarouselController {
     return this.dragged;
   }
 
+  /** `slop`: how far the finger had moved when the drag was recognised; the pages follow from there. */
   dragStart(slop = 0): void {
     if (!this.movable) return;
     this.dragged = true;
