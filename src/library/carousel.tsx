@@ -144,7 +144,7 @@ export class CarouselController {
     return this.dragged;
   }
 
-  /** `slop`: how far the finger had moved when the drag was recognised; the pages follow from there. */
+  /** `slop`: how far the finger had moved when the drag was recognised. */
   dragStart(slop = 0): void {
     if (!this.movable) return;
     this.dragged = true;

@@ -107,7 +107,7 @@ describe("IndexImageAdView", () => {
     });
   });
 
-  it("stands the large picture of arrangement 4 as high as the two small ones and their gap", () => {
+  it("makes the large picture of arrangement 4 as high as both small ones and their gap", () => {
     render(<IndexImageAdView entry={ad({ arrayType: 4, ...three })} />);
     expect(screen.getByTestId("home.image_ad.6.column")).toHaveStyle({
       height: 310,

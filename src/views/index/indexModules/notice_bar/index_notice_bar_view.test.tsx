@@ -167,7 +167,7 @@ describe("IndexNoticeBarView", () => {
     expect(screen.getAllByTestId(`${marquee}.gap`)[0]).toHaveStyle({ width: 100 });
   });
 
-  it("turns the titles upwards every period, in a second each, the first again after the last", () => {
+  it("turns the titles upwards every period in a second, the first again after the last", () => {
     render(<IndexNoticeBarView entry={bar({ scroll: 0, speed: 3, notice_list: notices(3) })} />);
     const marquee = "home.notice_bar.5.marquee";
     layOut(marquee, 500, 74);
