@@ -1,4 +1,4 @@
-import type { AppInstallerLayer, DownloadProgressListener } from "./app_installer";
+import type { AppInstallerLayer, DownloadProgressListener } from "@/platform/app_installer";
 
 /** One request made of the installer, named as the phone side would receive it. */
 export interface InstallerCall {
@@ -68,5 +68,5 @@ export function createRecordingInstaller(folder = "/data/app_upgrade"): Recordin
   };
 }
 
-// A browser can neither store nor install a package.
+/** The installer that `jest.mock("@/platform/app_installer", ...)` puts in place of the phone's. */
 export const AppUpgradeInstaller = createRecordingInstaller();
