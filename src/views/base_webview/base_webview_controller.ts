@@ -1,3 +1,4 @@
+import { Registry, type RegistryScope } from "@/framework/registry";
 import type { AppWebViewHandle } from "@/platform/web_view";
 
 /** The one controller that every web page shares. */
@@ -13,4 +14,9 @@ export class BaseWebviewController {
   webviewLoad(url: string): void {
     this.webView?.loadUrl(url);
   }
+}
+
+/** The shared web-page controller: registers one unless one is registered, and returns it. */
+export function ensureBaseWebviewController(scope?: RegistryScope): BaseWebviewController {
+  return Registry.put(new BaseWebviewController(), undefined, scope);
 }

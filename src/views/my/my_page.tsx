@@ -10,7 +10,7 @@ import { MyController } from "@/views/my/my_controller";
 
 /** The user centre. */
 export const MyPage = observer(function MyPage() {
-  const controller = useController(MyController, undefined, () => new MyController());
+  const controller = useController(MyController);
   const primary = toCssColor(themeHolder.theme.primaryColor);
   return (
     <SafeAreaView style={styles.page} edges={["top"]} testID="my_page">

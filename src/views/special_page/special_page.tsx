@@ -41,11 +41,8 @@ const SpecialContent = observer(function SpecialContent({
   specialId: number;
   tag: string;
 }) {
-  const controller = useController(
-    IndexIndexController,
-    tag,
-    () => new IndexIndexController(specialId),
-  );
+  // Registered by the route's factory under the id's text.
+  const controller = useController(IndexIndexController, tag);
   const title = controller.moduleInfo?.config?.specialName || DEFAULT_TITLE;
   return (
     <View style={styles.page} testID="special_page">
