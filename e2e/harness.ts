@@ -3,8 +3,8 @@ import { join } from "node:path";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { startStandIn, type StandIn } from "../local-platform/server";
 import { launchChromium } from "./browser";
+import { startStandIn, type StandIn } from "../local-platform/server";
 
 export const artifacts = join(__dirname, "artifacts");
 

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import type { ApiRequest, ApiRoutes } from "../api_types";
 import { fail, ok } from "../envelope";
-import type { ApiRequest, ApiRoutes } from "../server";
 
 const fixtures = join(__dirname, "..", "fixtures");
 

@@ -6,8 +6,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { issueToken } from "../../local-platform/jwt";
-import { startStandIn, type StandIn } from "../../local-platform/server";
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request";
 import { BuildSettings } from "@/config/build_settings";
@@ -19,6 +17,9 @@ import type { RequestedType } from "@/generated/json/base/json_convert_content";
 import { LocalStorage } from "@/utils/local_storage";
 import { showToast } from "@/utils/toast";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+
+import { issueToken } from "../../local-platform/jwt";
+import { startStandIn, type StandIn } from "../../local-platform/server";
 
 jest.mock("@/framework/error_reporting", () => ({ reportUncaughtError: jest.fn() }));
 jest.mock("@/utils/toast", () => ({ showToast: jest.fn() }));

@@ -2,16 +2,16 @@ import { act, render, screen } from "@testing-library/react-native";
 import { observer } from "mobx-react-lite";
 import { Text } from "react-native";
 
-import { quietLongLivedControllers } from "../../test/quiet_controllers";
-
 import { Registry, type Controller } from "@/framework/registry";
 import { useController, useRenewal, useRouteArgs } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { MyApp } from "@/main";
-import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { LocalStorage } from "@/utils/local_storage";
+import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { AppPages } from "@/views/routes/app_pages";
+
+import { quietLongLivedControllers } from "../../test/quiet_controllers";
 
 class DetailController implements Controller {
   closed = false;

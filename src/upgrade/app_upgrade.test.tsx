@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Platform } from "react-native";
 
 import { BuildSettings } from "@/config/build_settings";
-import { AppUpgradeInstaller as installer } from "../../test/recording_installer";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
 import { LiquidLinearProgressIndicator } from "@/upgrade/liquid_linear_progress_indicator";
 import { overlays } from "@/utils/overlay";
 import { DialogHost } from "@/utils/toast";
+
+import { AppUpgradeInstaller as installer } from "../../test/recording_installer";
 
 // The recording installer stands in for the phone's.
 jest.mock("@/platform/app_installer", () => jest.requireActual("../../test/recording_installer"));

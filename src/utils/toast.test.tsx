@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Modal } from "react-native";
 
 import { openLoadingDialog } from "@/components/loading_dialog";
-import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
 import { overlays } from "@/utils/overlay";
+import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,6 +7,7 @@ import {
   IndexContentScrollEvent,
   type EventSubscription,
 } from "@/utils/event_bus_util";
+import { Log } from "@/utils/log";
 import { RenderBoxOffset, type MeasurableView } from "@/utils/render_box_offset";
 
 type Constructor = new (...args: any[]) => object;
@@ -86,7 +87,7 @@ export function ModuleScrollMixin<TBase extends Constructor>(Base: TBase) {
       if (!offset) return;
       const screenHeight = Math.round(ScreenUtil.screenHeight);
       const toBottom = roundHalfAwayFromZero(offset.y - screenHeight);
-      console.log(
+      Log.print(
         `offsetTop: ${event.offsetTop}` +
           `\n      --boxOffsetTop: ${roundHalfAwayFromZero(offset.y)}` +
           `\n      ---screenHeight: ${screenHeight}` +
@@ -94,7 +95,7 @@ export function ModuleScrollMixin<TBase extends Constructor>(Base: TBase) {
       );
       // Below the bottom edge, or a whole screen or more above it: not in view.
       if (toBottom > 0 || -toBottom >= screenHeight) return;
-      console.log("调用加载下一页的回调");
+      Log.print("调用加载下一页的回调");
       callback();
     }
   };

@@ -1,7 +1,6 @@
+import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
-
-import { observer } from "mobx-react-lite";
 
 import { useController, useRenewal } from "@/framework/route_scope";
 import { AppWebView, type AppWebViewHandle } from "@/platform/web_view";

@@ -1,14 +1,18 @@
-import { captureConsole } from "../../../test/console";
-import { FakeHttp } from "../../../test/fake_http";
-
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
-import { ensureIndexController, IndexController, pageNameOf } from "@/views/home/index_controller";
+import {
+  ensureIndexController,
+  type IndexController,
+  pageNameOf,
+} from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { bottomBarOf } from "@/views/index/index_page_config";
 import { MyController } from "@/views/my/my_controller";
+
+import { captureConsole } from "../../../test/console";
+import { FakeHttp } from "../../../test/fake_http";
 
 const SPREAD_PATH = "/mall/v1/ShopIndex/getSpreadConfig";
 

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { StyleSheet } from "react-native";
 
-import { FakeHttp } from "../../../test/fake_http";
-
 import { SystemBaseConfig } from "@/config/config";
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -11,12 +9,14 @@ import { defaultTheme, themeHolder } from "@/framework/theme";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
-import { IndexIndexPage } from "@/views/index/IndexIndex";
 import {
   ensureIndexIndexController,
   type IndexIndexController,
 } from "@/views/index/index_index_controller";
+import { IndexIndexPage } from "@/views/index/IndexIndex";
 import { _CustomPaintBackgound } from "@/views/index/indexModules/header/header_background";
+
+import { FakeHttp } from "../../../test/fake_http";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 let http: FakeHttp;

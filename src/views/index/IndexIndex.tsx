@@ -8,12 +8,12 @@ import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { IndexIndexController, type IndexContentEntry } from "@/views/index/index_index_controller";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
 import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
 import { IndexHeaderSearchView } from "@/views/index/indexModules/header/index_header_search_view";
 import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
+import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 
 /** The home page's content starts below the status bar; its background reaches behind it. */

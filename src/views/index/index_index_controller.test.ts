@@ -1,8 +1,5 @@
 import { Platform } from "react-native";
 
-import { captureConsole } from "../../../test/console";
-import { FakeHttp } from "../../../test/fake_http";
-
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
@@ -15,13 +12,16 @@ import { overlays } from "@/utils/overlay";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
 import {
   ensureIndexIndexController,
-  IndexIndexController,
+  type IndexIndexController,
   type IndexContentEntry,
 } from "@/views/index/index_index_controller";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
+
+import { captureConsole } from "../../../test/console";
+import { FakeHttp } from "../../../test/fake_http";
 
 jest.mock("@/utils/user_location", () => ({
   ...jest.requireActual("@/utils/user_location"),

@@ -6,6 +6,7 @@ import {
   IndexModuleInfoEntity,
   IndexModuleInfoModuleList,
 } from "@/views/index/index_module_info_entity";
+
 import { fixture, fixtureText, jsonObject } from "../../../test/fixtures/entities/fixtures";
 
 const NAME = "index_module_info.json";

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeHttp } from "../../../test/fake_http";
-import { renderPage } from "../../../test/render";
-
 import { SystemBaseConfig } from "@/config/config";
 import { Registry } from "@/framework/registry";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { IndexIndexController } from "@/views/index/index_index_controller";
-import { SpecialPage } from "@/views/special_page/special_page";
 import { AppPages } from "@/views/routes/app_pages";
+import { SpecialPage } from "@/views/special_page/special_page";
+
+import { FakeHttp } from "../../../test/fake_http";
+import { renderPage } from "../../../test/render";
 
 jest.mock("@/utils/user_location", () => ({
   ...jest.requireActual("@/utils/user_location"),

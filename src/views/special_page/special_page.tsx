@@ -4,8 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { AppBar } from "@/components/app_bar";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { BasePage } from "@/views/base";
-import { IndexIndexPage } from "@/views/index/IndexIndex";
 import { IndexIndexController } from "@/views/index/index_index_controller";
+import { IndexIndexPage } from "@/views/index/IndexIndex";
 
 const DEFAULT_TITLE = "专题页";
 

@@ -1,10 +1,10 @@
+import { entityRows } from "@/generated/json/base/entity_table";
 import {
   anyValue,
   JsonConvert,
   JsonConvertTypeError,
   type RequestedType,
 } from "@/generated/json/base/json_convert_content";
-import { entityRows } from "@/generated/json/base/entity_table";
 import { decodeJson } from "@/utils/json_value";
 import {
   ShopListData,

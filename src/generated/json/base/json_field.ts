@@ -13,6 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 
 /** Field kinds of the entities; each has its own coercion rule (`readEntity`). */
 export const FieldKind = {
@@ -245,7 +246,7 @@ function safeInteger<T>(
 
 /** An integer beyond 2^53 would silently become another one: the field stays empty instead. */
 function outOfRange<T>(entity: T, row: FieldRow<T>, value: bigint | string): undefined {
-  console.warn(
+  Log.warn(
     `${entityName(entity)}.${row.field}: integer out of the safe range left empty: ${String(value)}`,
   );
   return undefined;
