@@ -13,6 +13,8 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
   amapIosKey?: string;
+  amapAndroidKey?: string;
+  defaultInfoPicture?: string;
 }
 
 const extra: BuildExtra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -55,4 +57,9 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
+  amapAndroidKey: extra.amapAndroidKey ?? "",
+  /** The picture of an information post without pictures; empty: the stand-in's own picture. */
+  get defaultInfoPicture(): string {
+    return extra.defaultInfoPicture || `${origin("staticOrigin")}/tessun-o2o/info/default_post.png`;
+  },
 } as const;

@@ -1,11 +1,22 @@
+import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
+import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
+import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
  * image_ad, shop_list, goods_list, run (errand scenes), info (information), recom_shop
  * (recommended shops). A kind without a line here is not drawn.
  */
-export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {};
+export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
+  run: { create: createRunController, view: IndexRunView },
+  info: { create: createInfoController, view: IndexInfoView },
+  goods_list: goodsListModule,
+  recom_shop: recomShopModule,
+};
