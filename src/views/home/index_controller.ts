@@ -14,11 +14,7 @@ import {
   BaseWebviewController,
   ensureBaseWebviewController,
 } from "@/views/base_webview/base_webview_controller";
-import {
-  ensureIndexIndexController,
-  type BottomBarItem,
-  type IndexIndexController,
-} from "@/views/index/index_index_controller";
+import type { BottomBarItem, IndexIndexController } from "@/views/index/index_index_controller";
 import { ensureMyController } from "@/views/my/my_controller";
 import { defaultBottomTabs } from "@/views/routes/bottom_tabs";
 
@@ -58,20 +54,13 @@ export function webTabAddress(link: string, userToken: string): string {
   return `${BuildSettings.h5Origin}/wap/entry?to=${link}&token=${userToken}`;
 }
 
-/** Registers the controllers a tab's page shows, unless they are registered (none made in render). */
+/**
+ * Registers the controllers a tab's page shows, unless they are registered (none is made while
+ * the page draws). The home page's own is the start page's, handed over with `attachHome`.
+ */
 function ensureTabControllers(name: TabPageName): void {
-  switch (name) {
-    case "MyPage":
-      ensureMyController();
-      return;
-    case "OrderPage":
-    case "BaseWebViewPage":
-      ensureBaseWebviewController();
-      ensureIndexIndexController();
-      return;
-    default:
-      ensureIndexIndexController();
-  }
+  if (name === "MyPage") ensureMyController();
+  else if (name === "OrderPage" || name === "BaseWebViewPage") ensureBaseWebviewController();
 }
 
 /** The tab shell's state: the selected tab, its page, the bar and the spread configuration. */
