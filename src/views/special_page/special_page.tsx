@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "@/components/app_bar";
 import { useController, useRouteArgs } from "@/framework/route_scope";
+import { isIntegerText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { IndexIndexPage } from "@/views/index/IndexIndex";
@@ -12,7 +13,7 @@ const DEFAULT_TITLE = "专题页";
 /** The id of a "specialId" argument that is the text of an integer; undefined otherwise. */
 export function parseSpecialId(value: unknown): number | undefined {
   const text = typeof value === "number" ? String(value) : value;
-  if (typeof text !== "string" || !/^[-+]?\d+$/.test(text)) return undefined;
+  if (!isIntegerText(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
 }

@@ -14,6 +14,7 @@ import {
   type JsonValue,
 } from "@/utils/json_value";
 import { Log } from "@/utils/log";
+import { isIntegerText } from "@/utils/value_text";
 
 /** Field kinds of the entities; each has its own coercion rule (`readEntity`). */
 export const FieldKind = {
@@ -225,11 +226,10 @@ function toRealField<T>(entity: T, row: FieldRow<T>, value: JsonValue): number |
   throw typeFailure(entity, row, value);
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function integerFromText<T>(entity: T, row: FieldRow<T>, text: string): number | undefined {
-  if (!INTEGER_TEXT.test(text)) return undefined;
+  if (!isIntegerText(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value + 0 : outOfRange(entity, row, text);
 }
