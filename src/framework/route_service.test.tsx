@@ -90,13 +90,11 @@ describe("RouteService", () => {
   });
 
   it("ignores a name that matches no route", async () => {
-    jest.spyOn(console, "log").mockImplementation(() => {});
     await expect(RouteService.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(RouteService.currentName()).toBe("/");
   });
 
   it("opens one web page for two quick dispatches of a web-site link", async () => {
-    jest.spyOn(console, "log").mockImplementation(() => {});
     jest
       .spyOn(UserLocation, "debounceLocation")
       .mockResolvedValue(new UserLocationData(30.5, 104.1, "天府广场"));

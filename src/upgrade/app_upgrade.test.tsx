@@ -20,7 +20,6 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, "log").mockImplementation(() => {});
   installer.reset();
 });
 afterEach(() => {

@@ -7,7 +7,6 @@ import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => overlays.entries.forEach((entry) => overlays.close(entry.id)));
