@@ -3,11 +3,13 @@ import type { AppRoute, RoutePrepare } from "@/framework/route_service";
 import { ensureBaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import { ensureIndexIndexController } from "@/views/index/index_index_controller";
 import { AppInitPage, prepareStartPage } from "@/views/init/AppInitPage";
+import { ensureLoginController } from "@/views/login/login_controller";
 import { UserLoginPage } from "@/views/login/user_login_page";
 import { ensureMyController } from "@/views/my/my_controller";
 import { MyPage } from "@/views/my/my_page";
 import { OrderPage } from "@/views/order/order_page";
 import { defaultBottomTabs, type BottomTab } from "@/views/routes/bottom_tabs";
+import { ensureSettingController } from "@/views/setting/setting_controller";
 import { SettingPage } from "@/views/setting/setting_page";
 import { MoreShopList } from "@/views/shop/more_shop_list";
 import { parseSpecialId, SpecialPage } from "@/views/special_page/special_page";
@@ -43,9 +45,17 @@ export const AppPages = {
       { name: "/", page: AppInitPage, prepare: prepareStartPage },
       { name: "/my", page: MyPage, prepare: (_args, scope) => ensureMyController(scope) },
       { name: "/order", page: OrderRoute, prepare: prepareWebPage },
-      { name: "/login", page: UserLoginPage },
+      {
+        name: "/login",
+        page: UserLoginPage,
+        prepare: (_args, scope) => ensureLoginController(scope),
+      },
       { name: "/specialPage", page: SpecialPage, prepare: prepareSpecialPage },
-      { name: "/setting", page: SettingPage },
+      {
+        name: "/setting",
+        page: SettingPage,
+        prepare: (_args, scope) => ensureSettingController(scope),
+      },
       { name: "/moreShop", page: MoreShopList },
       { name: "/webview", page: WebViewPage, prepare: prepareWebPage },
     ];
