@@ -7,7 +7,6 @@ import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import * as toast from "@/utils/toast";
 import {
   AGREEMENT_PATH,
-  LoginController,
   SEND_CODE_PATH,
   ensureLoginController,
 } from "@/views/login/login_controller";
