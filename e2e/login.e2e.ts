@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 
-import { requestUser } from "../local-platform/auth";
-import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
-import type { ApiRequest } from "../local-platform/server";
 import { openApp, type AppSession } from "./harness";
+import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
+import { requestUser } from "../local-platform/auth";
+import type { ApiRequest } from "../local-platform/server";
 
 const LOGIN_PATH = "/general/v2/Auth/userLogin";
 const NEW_PHONE = "18628001234";

@@ -1,4 +1,4 @@
-import type { ApiRequest } from "../server";
+import type { ApiRequest } from "../api_types";
 import { pageConfigRoutes } from "./page_config";
 
 const handler = pageConfigRoutes["GET /platform/v1/PlatModule/getPlatformModuleInfo"];

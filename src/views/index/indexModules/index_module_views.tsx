@@ -7,11 +7,11 @@ import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
-import { createInfoController } from "@/views/index/indexModules/information/info_controller";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
-import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
