@@ -34,6 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const origins = Object.fromEntries(
     Object.entries(originKeys).map(([key, envName]) => [key, readOrigin(envName)]),
   );
+  const amapKeys = {
+    iosKey: process.env.AMAP_IOS_KEY ?? "",
+    androidKey: process.env.AMAP_ANDROID_KEY ?? "",
+  };
   return {
     ...config,
     name: "本地生活",
@@ -49,12 +53,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ["android.permission.REQUEST_INSTALL_PACKAGES"],
     },
     web: { bundler: "metro", output: "single" },
-    plugins: ["expo-font", "expo-secure-store", "expo-screen-orientation"],
+    plugins: [
+      "expo-font",
+      "expo-secure-store",
+      "expo-screen-orientation",
+      // The location SDK's keys reach the native projects here, from the environment only.
+      ["expo-gaode-map", { iosKey: amapKeys.iosKey, androidKey: amapKeys.androidKey }],
+    ],
     extra: {
       ...origins,
       isProd: isProdBuild,
       platformToken: process.env.PLATFORM_TOKEN || "pyrdok",
-      amapIosKey: process.env.AMAP_IOS_KEY ?? "",
+      amapIosKey: amapKeys.iosKey,
+      amapAndroidKey: amapKeys.androidKey,
     },
   };
 };

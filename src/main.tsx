@@ -59,7 +59,10 @@ export async function main(): Promise<void> {
   });
   orientation.lockPortraitUp().catch(reportUncaughtError);
   try {
-    await locationSdk.init(BuildSettings.amapIosKey);
+    await locationSdk.init({
+      iosKey: BuildSettings.amapIosKey,
+      androidKey: BuildSettings.amapAndroidKey,
+    });
   } catch (error) {
     // Without the SDK the position stays unknown; the app must still start.
     await _reportError(error, error instanceof Error ? error.stack : undefined);

@@ -13,6 +13,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
   amapIosKey?: string;
+  amapAndroidKey?: string;
 }
 
 const extra: BuildExtra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -55,4 +56,5 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
+  amapAndroidKey: extra.amapAndroidKey ?? "",
 } as const;

@@ -1,4 +1,4 @@
-import type { LocationFix, LocationSdkLayer } from "./location_sdk";
+import type { LocationFix, LocationSdkKeys, LocationSdkLayer } from "./location_sdk";
 
 /** How long a fix may take once the user has allowed it. */
 const FIX_TIMEOUT_MS = 15000;
@@ -34,7 +34,8 @@ async function permissionState(): Promise<PermissionState | undefined> {
 }
 
 export const locationSdk = {
-  init: async (_iosKey: string) => {},
+  // The browser asks no key of its own.
+  init: async (_keys: LocationSdkKeys) => {},
   requestPermission: async () => {
     const state = await permissionState();
     if (state === "granted") return true;
