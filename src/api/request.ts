@@ -9,7 +9,6 @@ import {
 } from "axios";
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { MASK, maskSecret, maskSecrets, maskUrl } from "@/api/log_mask";
 import { openLoadingDialog } from "@/components/loading_dialog";
 import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
@@ -29,6 +28,7 @@ import {
   numericValue,
   type JsonObject,
 } from "@/utils/json_value";
+import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */
@@ -208,11 +208,6 @@ function queryOf(params: RequestParams | null | undefined): Record<string, strin
   return query;
 }
 
-/** A log entry that carries a name, as diagnostics do. */
-function diagnostic(name: string, text: string): void {
-  console.log(`[${name}] ${text}`);
-}
-
 function bodyText(body: unknown): string {
   if (typeof body === "string") return body;
   try {
@@ -243,6 +238,21 @@ function shownBody(path: string, body: unknown): unknown {
     typeof data === "string" ? maskSecret(data) : data === null || data === undefined ? data : MASK;
   if (!isJsonObject(shown)) return hide(shown);
   return "data" in shown ? { ...shown, data: hide(shown["data"]) } : shown;
+}
+
+/**
+ * What `success` receives from a successful envelope: `data` unwrapped by the envelope class alone;
+ * the entity class only steers the conversion.
+ */
+export function successData(
+  envelope: EnvelopeClass | undefined,
+  entity: RequestedType | undefined,
+  json: JsonObject,
+): unknown {
+  const type: RequestedType = entity ?? anyValue;
+  if (envelope === HttpResponseEntity) return HttpResponseEntity.fromJson(json, type).data;
+  if (envelope === HttpResponseListEntity) return HttpResponseListEntity.fromJson(json, type).data;
+  return json["data"];
 }
 
 /**
@@ -454,7 +464,6 @@ export class HttpUtil {
     this._httpSpecial(envelope, options.special).catch(reportUncaughtError);
   }
 
-  /** Unwraps `data` by the envelope class alone; the entity class only steers the conversion. */
   private _httpSuccess(
     envelope: EnvelopeClass | undefined,
     entity: RequestedType | undefined,
@@ -462,13 +471,7 @@ export class HttpUtil {
     success: ((data: never) => void) | undefined,
   ): void {
     if (!success) return;
-    const type: RequestedType = entity ?? anyValue;
-    let value: unknown;
-    if (envelope === HttpResponseEntity) value = HttpResponseEntity.fromJson(json, type).data;
-    else if (envelope === HttpResponseListEntity) {
-      value = HttpResponseListEntity.fromJson(json, type).data;
-    } else value = json["data"];
-    success(value as never);
+    success(successData(envelope, entity, json) as never);
   }
 
   /** The default handling of envelope codes, unless the caller handles them itself. */
@@ -491,7 +494,7 @@ export class HttpUtil {
   }
 
   private _httpError(text: string, error: ((error: ErrorResponseJson) => void) | undefined): void {
-    diagnostic("httpError", `httpError-----${text}`);
+    Log.named("httpError", `httpError-----${text}`);
     error?.(new ErrorResponse(text).toJson());
   }
 
@@ -508,23 +511,23 @@ export class HttpUtil {
   private _logRequest(client: HttpClient, config: InternalAxiosRequestConfig): void {
     const headers = JSON.stringify(maskSecrets(config.headers.toJSON()));
     const params = JSON.stringify(maskSecrets(config.params));
-    console.log("");
-    console.log(`${BAR} 请求数据 ${BAR}`);
-    console.log(`method = ${(config.method ?? "get").toUpperCase()}`);
-    console.log(`url = ${maskUrl(client.axios.getUri(config))}`);
-    console.log(`headers = ${headers}`);
-    console.log(`params = ${params}`);
+    Log.print("");
+    Log.print(`${BAR} 请求数据 ${BAR}`);
+    Log.print(`method = ${(config.method ?? "get").toUpperCase()}`);
+    Log.print(`url = ${maskUrl(client.axios.getUri(config))}`);
+    Log.print(`headers = ${headers}`);
+    Log.print(`params = ${params}`);
   }
 
   private _logResponse(response: AxiosResponse<unknown>): void {
     const path = response.config.url ?? "";
     const shown = shownBody(path, response.data);
-    console.log("");
-    console.log(`${BAR} 响应数据开始 ${BAR}`);
-    console.log(`code = ${response.status}`);
-    diagnostic(`响应数据${path}`, `data = ${bodyText(shown)}`);
-    console.log(`${BAR} 响应数据结束 ${BAR}`);
-    console.log("");
+    Log.print("");
+    Log.print(`${BAR} 响应数据开始 ${BAR}`);
+    Log.print(`code = ${response.status}`);
+    Log.named(`响应数据${path}`, `data = ${bodyText(shown)}`);
+    Log.print(`${BAR} 响应数据结束 ${BAR}`);
+    Log.print("");
   }
 
   private _logError(failure: unknown): void {
@@ -533,11 +536,11 @@ export class HttpUtil {
       : failure instanceof Error
         ? failure.name
         : typeof failure;
-    console.log("");
-    console.log(`${BAR}错误响应数据 ${BAR}`);
-    console.log(`type = ${kind}`);
-    console.log(`message = ${failureText(failure)}`);
-    console.log("");
-    console.log("");
+    Log.print("");
+    Log.print(`${BAR}错误响应数据 ${BAR}`);
+    Log.print(`type = ${kind}`);
+    Log.print(`message = ${failureText(failure)}`);
+    Log.print("");
+    Log.print("");
   }
 }

@@ -58,6 +58,11 @@ describe("decodeJson", () => {
     ["escaped JSON text of a module", '{"module_content":"{\\"w\\":750.0,\\"h\\":1e3}","v":1.0}'],
     ["a marker character in the data", '{"a":"\\uE000","b":2.0}'],
     ["a raw marker character", '{"a":"\uE000x","b":[2.0]}'],
+    [
+      "every private-use character the decoder could mark with",
+      `{"a":"${String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xe000 + i))}",` +
+        `"b":"${String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xf000 + i))}","c":2.0}`,
+    ],
     ["duplicate keys, the last wins", '{"a":1.0,"a":2}'],
     ["a __proto__ key", '{"__proto__":1.0,"b":{"__proto__":[2.0]}}'],
     ["whitespace around literals", '{ "a" :\n\t 5.0 \r\n, "b" : [ 6e0 ] }'],
@@ -66,6 +71,42 @@ describe("decodeJson", () => {
     const value = decodeJson(text);
     expect(value).toEqual(reference(text));
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  // A user's text of dots and digits used to be rescanned at every dot: 400 KiB froze the app.
+  it.each([
+    ["inside a string", (t: string) => `{"post":"${t}","price":12.0}`],
+    [
+      "inside a string that also holds a literal-like text",
+      (t: string) => `{"a":"x:2.0,${t}","b":3.0}`,
+    ],
+    ["in a key", (t: string) => `{"${t}":1.0}`],
+  ])('decodes 400 KiB of "1.1.1…" %s in linear time', (_, wrap) => {
+    const dots = "1.".repeat(200 * 1024) + "1";
+    const text = wrap(dots);
+    const small = wrap(dots.slice(0, 40 * 1024 + 1));
+    const time = (t: string) => {
+      const start = performance.now();
+      decodeJson(t);
+      return performance.now() - start;
+    };
+    expect(decodeJson(text)).toEqual(reference(text));
+    time(small);
+    // Ten times the input may take somewhat more than ten times as long, never a hundred.
+    expect(time(text)).toBeLessThan(Math.max(30 * time(small), 500));
+  });
+
+  it.each([
+    ["a list", (n: number) => "[".repeat(n) + "2.0" + "]".repeat(n)],
+    ["an object", (n: number) => '{"a":'.repeat(n) + "2.0" + "}".repeat(n)],
+  ])("takes nesting as deep as JSON.parse does, in %s", (_, nest) => {
+    const text = nest(100000);
+    expect(() => JSON.parse(text)).not.toThrow();
+    let value = decodeJson(text);
+    for (let depth = 0; depth < 100000; depth++) {
+      value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+    }
+    expect(value).toEqual(new JsonReal(2));
   });
 
   it("keeps a __proto__ key as an own key, never as the prototype", () => {

@@ -108,38 +108,53 @@ export function jsonText(value: unknown): string {
 /**
  * Decodes JSON text losslessly (see `JsonValue`). Throws `SyntaxError` on text that is not JSON.
  *
- * Fast path, exact: `JSON.parse` decodes every literal right but whole reals and integers beyond the
- * safe range. Whole reals are found in the text (they hold a "." or an exponent) and swapped for
- * marker strings, which one walk over the result puts back; a marker that lands inside a string
- * breaks the parse, and a rounded integer shows in the walk. Both cases take the full lossless
- * parser instead.
+ * `JSON.parse` decodes every literal right but whole reals and integers beyond the safe range. The
+ * fast path finds the whole reals in the text with `indexOf` (native, and cheap on the phones'
+ * interpreter, where regular expressions over a long text are not), swaps them for marker strings,
+ * parses, and puts them back in one walk that also sees any integer `JSON.parse` rounded. Text
+ * values that look like literals (a user's "x:2.0,") and rounded integers send the text to the
+ * exact path, whose scan skips strings and marks big integers too. Both paths are linear in the
+ * text and recurse nowhere, so nesting is as deep as `JSON.parse` takes.
  */
 export function decodeJson(text: string): unknown {
   const first = text.charCodeAt(skipSpace(text, 0));
-  // Only containers have literals in value position; a bare top-level value is short anyway.
-  if ((first !== 0x7b && first !== 0x5b) || hasMarker(text)) return losslessDecode(text);
-  const literals = wholeRealLiterals(text);
-  let value: unknown;
-  if (literals.length === 0) {
-    value = JSON.parse(text);
-  } else {
-    const parts: string[] = [];
-    let last = 0;
-    for (let i = 0; i < literals.length; i += 2) {
-      parts.push(
-        text.slice(last, literals[i]),
-        `"${MARKER}${text.slice(literals[i], literals[i + 1])}"`,
-      );
-      last = literals[i + 1];
-    }
-    parts.push(text.slice(last));
-    try {
-      value = JSON.parse(parts.join(""));
-    } catch {
-      return losslessDecode(text);
-    }
+  if (first !== 0x7b && first !== 0x5b) {
+    // A bare value: decoded in a list of one, through the same path.
+    const list = decodeJson(`[${text}]`) as unknown[];
+    if (list.length !== 1) throw new SyntaxError(`Unexpected text in JSON: ${text.slice(0, 40)}`);
+    return list[0];
   }
-  return restore(value) ? value : losslessDecode(text);
+  const marker = markerFor(text);
+  // A text that holds every marker character: the lossless parser reads it.
+  if (marker === undefined) return losslessDecode(text);
+  const literals: string[] = [];
+  const marked = markSpans(text, wholeRealSpans(text), marker, literals);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch (error) {
+    if (marked === text) throw error;
+    return exactDecode(text, marker);
+  }
+  return restore(value, marker, literals) ? value : exactDecode(text, marker);
+}
+
+/** The exact path: every literal that needs it marked by a scan that knows strings. */
+function exactDecode(text: string, marker: string): unknown {
+  const literals: string[] = [];
+  STRING_OR_LITERAL.lastIndex = 0;
+  const marked = text.replace(
+    STRING_OR_LITERAL,
+    (match: string, before?: string, literal?: string) => {
+      if (literal === undefined || !needsLiteral(literal)) return match;
+      literals.push(literal);
+      return `${before}"${marker}${literals.length - 1}"`;
+    },
+  );
+  // Text that is not JSON fails here with the parser's own error.
+  const value: unknown = JSON.parse(marked);
+  restore(value, marker, literals);
+  return value;
 }
 
 /** Encodes a decoded value (or any plain data) as JSON text; reals stay reals ("12.0"). */
@@ -149,30 +164,56 @@ export function encodeJson(value: unknown): string {
   return text;
 }
 
-const MARKER = "\uE000";
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-// A digit, the exponent mark and what must follow it; the digit first keeps the scan fast.
+/** A literal that `JSON.parse` would change: a whole real, or an integer beyond the safe range. */
+const LITERAL = String.raw`-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+/** String literals first, so that nothing inside them is taken for a number. */
+const STRING_OR_LITERAL = new RegExp(
+  String.raw`"(?:[^"\\]|\\.)*"|([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`,
+  "g",
+);
+const JSON_NUMBER = new RegExp(`^${LITERAL}$`);
+/** A digit, the exponent mark and what must follow it; the digit first keeps the scan fast. */
 const EXPONENT = /[0-9][eE][0-9+-]/g;
 
-function hasMarker(text: string): boolean {
-  return text.includes(MARKER) || text.includes("\\uE000") || text.includes("\\ue000");
+/**
+ * Private-use characters that may mark literals, each with one hexadecimal letter, so that the two
+ * spellings of its escape ("\\ue000", "\\uE000") are all there are.
+ */
+const MARKERS = Array.from({ length: 20 }, (_, i) => (i < 10 ? 0xe000 + i : 0xf000 + i - 10));
+
+/** A marker character that the text does not hold, raw or escaped; undefined for none. */
+function markerFor(text: string): string | undefined {
+  for (const code of MARKERS) {
+    const hex = code.toString(16);
+    const char = String.fromCharCode(code);
+    if (!text.includes(char) && !text.includes(`\\u${hex}`)) {
+      if (!text.includes(`\\u${hex.toUpperCase()}`)) return char;
+    }
+  }
+  return undefined;
 }
 
 /**
  * Start and end offsets (flat pairs, in text order) of the real literals in value position whose
- * value is whole. Every real literal holds a "." between digits or a digit before an exponent.
+ * value is whole. Each literal holds a "." between digits or a digit before an exponent; once a
+ * run of number characters has been read, the search goes on after it, so that a text of
+ * "1.1.1…" is read once, not once per dot.
  */
-function wholeRealLiterals(text: string): number[] {
+function wholeRealSpans(text: string): number[] {
   const spans: number[] = [];
-  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", i + 1)) {
+  let readTo = 0;
+  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", Math.max(i + 1, readTo))) {
     if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1))) {
-      addWholeReal(text, i, spans);
+      readTo = addWholeReal(text, i, readTo, spans);
     }
   }
   EXPONENT.lastIndex = 0;
   let exponents: number[] | undefined;
+  readTo = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    addWholeReal(text, m.index + 1, (exponents ??= []));
+    if (m.index + 1 < readTo) continue;
+    readTo = addWholeReal(text, m.index + 1, readTo, (exponents ??= []));
+    EXPONENT.lastIndex = Math.max(EXPONENT.lastIndex, readTo);
   }
   if (exponents === undefined) return spans;
   // Literals with a fraction and an exponent are found twice.
@@ -183,17 +224,45 @@ function wholeRealLiterals(text: string): number[] {
   return [...bySpan.keys()].sort((a, b) => a - b).flatMap((start) => [start, bySpan.get(start)!]);
 }
 
-function addWholeReal(text: string, at: number, spans: number[]): void {
+/**
+ * Reads the run of number characters around `at` (not before `from`), adds it to `spans` when it
+ * is a whole real in value position, and returns where the run ends.
+ */
+function addWholeReal(text: string, at: number, from: number, spans: number[]): number {
   let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
-  if (before !== 0x3a && before !== 0x2c && before !== 0x5b) return; // : , [
+  while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
   let end = at + 1;
   while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
   const after = text.charCodeAt(skipSpace(text, end));
-  if (after !== 0x2c && after !== 0x5d && after !== 0x7d) return; // , ] }
-  const literal = text.slice(start, end);
-  if (JSON_NUMBER.test(literal) && Number.isInteger(Number(literal))) spans.push(start, end);
+  if (
+    (before === 0x3a || before === 0x2c || before === 0x5b) && // : , [
+    (after === 0x2c || after === 0x5d || after === 0x7d) // , ] }
+  ) {
+    const literal = text.slice(start, end);
+    // Number() first: most reals are not whole, and it is cheaper than the pattern.
+    if (Number.isInteger(Number(literal)) && JSON_NUMBER.test(literal)) spans.push(start, end);
+  }
+  return end;
+}
+
+/** The text with each span replaced by a marker string holding its index in `literals`. */
+function markSpans(text: string, spans: number[], marker: string, literals: string[]): string {
+  if (spans.length === 0) return text;
+  const parts: string[] = [];
+  let last = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    literals.push(text.slice(spans[i], spans[i + 1]));
+    parts.push(text.slice(last, spans[i]), `"${marker}${literals.length - 1}"`);
+    last = spans[i + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join("");
+}
+
+function needsLiteral(literal: string): boolean {
+  const value = Number(literal);
+  return isRealLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
 }
 
 function isDigit(code: number): boolean {
@@ -239,51 +308,46 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
 }
 
 /**
- * Puts the literals back in place of their markers, in place. False when a number of the result is
- * an integer beyond the safe range: `JSON.parse` has rounded it, and only the text knows its digits.
+ * Puts the literals back in place of their markers, in place, walking with a stack of its own.
+ * False when a number is an integer beyond the safe range: `JSON.parse` has rounded it, and only
+ * the text knows its digits.
  */
-function restore(value: unknown): boolean {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === "object" && item !== null) {
-        if (!restore(item)) return false;
-      } else if (typeof item === "number") {
-        if (isRounded(item)) return false;
-      } else if (isMarker(item)) {
-        value[i] = fromLiteral(item.slice(1));
+function restore(root: unknown, marker: string, literals: string[]): boolean {
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item: unknown = node[i];
+        if (typeof item === "object") {
+          if (item !== null) stack.push(item);
+        } else if (typeof item === "number") {
+          if (isRounded(item)) return false;
+        } else if (typeof item === "string" && item.charAt(0) === marker) {
+          node[i] = fromLiteral(literals[Number(item.slice(1))]);
+        }
       }
-    }
-    return true;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key in object) {
-    const item = object[key];
-    if (typeof item === "object" && item !== null) {
-      if (!restore(item)) return false;
-    } else if (typeof item === "number") {
-      if (isRounded(item)) return false;
-    } else if (isMarker(item)) {
-      // defineProperty: a plain assignment to "__proto__" would change the prototype.
-      Object.defineProperty(object, key, {
-        value: fromLiteral(item.slice(1)),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+    } else {
+      const object = node as Record<string, unknown>;
+      for (const key in object) {
+        const item = object[key];
+        if (typeof item === "object") {
+          if (item !== null) stack.push(item);
+        } else if (typeof item === "number") {
+          if (isRounded(item)) return false;
+        } else if (typeof item === "string" && item.charAt(0) === marker) {
+          // defineProperty: a plain assignment to "__proto__" would change the prototype.
+          Object.defineProperty(object, key, {
+            value: fromLiteral(literals[Number(item.slice(1))]),
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        }
+      }
     }
   }
   return true;
-}
-
-function isRounded(value: number): boolean {
-  return (
-    (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) && Number.isInteger(value)
-  );
-}
-
-function isMarker(value: unknown): value is string {
-  return typeof value === "string" && value.charCodeAt(0) === 0xe000;
 }
 
 function losslessDecode(text: string): unknown {
@@ -292,6 +356,12 @@ function losslessDecode(text: string): unknown {
     // Same as JSON.parse: the last of duplicate keys wins.
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+function isRounded(value: number): boolean {
+  return (
+    (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) && Number.isInteger(value)
+  );
 }
 
 const REAL_STRINGIFIERS = [

@@ -23,6 +23,8 @@ interface Props {
   activeWidth?: number;
   height?: number;
   space?: number;
+  /** Prefix of the bars' test ids ("<testID>.<i>"); without it they are "pagination_<i>". */
+  testID?: string;
 }
 
 /** The bar-style page indicator of a carousel, centred at its bottom edge. */
@@ -34,6 +36,7 @@ export function CustomPagination({
   activeWidth = 32,
   height = 8,
   space = 8,
+  testID,
 }: Props) {
   const active = toCssColor(colors.activeColor ?? 0xff6176e9);
   const inactive = toCssColor(colors.color ?? 0xffededed);
@@ -42,7 +45,7 @@ export function CustomPagination({
     return (
       <View
         key={`pagination_${i}`}
-        testID={`pagination_${i}`}
+        testID={testID ? `${testID}.${i}` : `pagination_${i}`}
         style={{
           width: ScreenUtil.width(isActive ? activeWidth : width),
           height: ScreenUtil.width(height),

@@ -2,8 +2,8 @@ import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { RouteService } from "@/framework/route_service";
-import { maskSecret } from "@/api/log_mask";
 import { realText } from "@/utils/json_value";
+import { maskSecret } from "@/utils/log";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 
 export interface CustomLink {

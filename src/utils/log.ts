@@ -3,7 +3,7 @@ import { JsonReal } from "@/utils/json_value";
 /** What a log line shows in place of a credential. */
 export const MASK = "***";
 
-// The same names the lint rule refuses in console calls.
+// The same names the lint rule refuses in log calls.
 const SECRET_KEY = /token|password|pwd|secret/i;
 
 /** Whether a key (header, query parameter, body field) holds a credential. */
@@ -34,10 +34,11 @@ function maskEntry(key: string, value: unknown): unknown {
   return key.toLowerCase() === "authorization" ? maskAuthorization(value) : maskSecret(value);
 }
 
-/** A copy of decoded JSON (or headers) in which the value of every credential key is masked. */
+/** A copy of decoded JSON (or headers, or an entity) in which every credential key is masked. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value !== "object" || value === null || value instanceof JsonReal) return value;
+  if (typeof value !== "object" || value === null) return value;
+  if (value instanceof JsonReal || value instanceof Error) return value;
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) masked[key] = maskEntry(key, item);
   return masked;
@@ -55,3 +56,60 @@ export function maskUrl(url: string): string {
     return isSecretKey(name) && value !== "" ? `${lead}${key}=${MASK}` : whole;
   });
 }
+
+/** Gives the credentials the app holds right now, so that no line shows them wherever they stand. */
+export type HeldSecrets = () => readonly (string | undefined)[];
+
+const heldSecretSources: HeldSecrets[] = [];
+
+/** Adds a source of held credentials; every later line masks their values. */
+export function holdSecrets(source: HeldSecrets): () => void {
+  heldSecretSources.push(source);
+  return () => {
+    const index = heldSecretSources.indexOf(source);
+    if (index >= 0) heldSecretSources.splice(index, 1);
+  };
+}
+
+/** `text` with the value of every held credential masked. */
+export function maskHeldSecrets(text: string): string {
+  let shown = text;
+  for (const source of heldSecretSources) {
+    for (const secret of source()) {
+      // Very short values would mask ordinary words; no credential is that short.
+      if (secret !== undefined && secret.length >= 4) shown = maskSecret(shown, secret);
+    }
+  }
+  return shown;
+}
+
+/** One argument of a log call as printed: texts and objects with their credentials masked. */
+function shown(part: unknown): unknown {
+  if (typeof part === "string") return maskHeldSecrets(part);
+  if (part instanceof Error) return part;
+  return maskSecrets(part);
+}
+
+/**
+ * The one way to the console. Lines keep the texts the app has always printed; what changes is
+ * only that credentials never show.
+ */
+export const Log = {
+  /** A plain line, or several values the way `console.log` prints them. */
+  print(...parts: unknown[]): void {
+    console.log(...parts.map(shown));
+  },
+
+  /** A line that carries a name, as diagnostics do: "[name] text". */
+  named(name: string, text: string): void {
+    Log.print(`[${name}] ${text}`);
+  },
+
+  warn(...parts: unknown[]): void {
+    console.warn(...parts.map(shown));
+  },
+
+  error(...parts: unknown[]): void {
+    console.error(...parts.map(shown));
+  },
+};

@@ -1,0 +1,318 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type LayoutChangeEvent,
+} from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+
+/** The autoplay period: one step every 3 seconds, whatever the transition length. */
+export const CAROUSEL_AUTOPLAY_MS = 3000;
+
+/** The curves the carousels use. */
+export const CarouselCurves = {
+  /** Quick at first, then a long gentle settle. */
+  fastLinearToSlowEaseIn: Easing.bezier(0.18, 1, 0.04, 1),
+  /** The CSS "ease" curve (Easing.ease is another one). */
+  ease: Easing.bezier(0.25, 0.1, 0.25, 1),
+};
+
+/** What an indicator is told of its carousel. */
+export interface CarouselIndicatorState {
+  activeIndex: number;
+  itemCount: number;
+}
+
+/** A drag shorter than this (logical pixels) is a tap for the items. */
+const DRAG_SLOP = 8;
+/** A flick faster than this (pixels per millisecond) turns the page whatever its distance. */
+const FLICK_VELOCITY = 0.3;
+
+function mod(value: number, n: number): number {
+  return ((value % n) + n) % n;
+}
+
+export interface CarouselOptions {
+  count: number;
+  /** Length of one slide transition, in milliseconds. */
+  duration: number;
+  easing: EasingFunction;
+  autoplay: boolean;
+}
+
+/**
+ * The state of one carousel: the page (unbounded; the item shown is the page modulo the count),
+ * the animated position that follows it, the autoplay timer and the drag in progress.
+ */
+export class CarouselController {
+  /** The position in pages; item i stands at its nearest copy i + k × count. */
+  readonly position = new Animated.Value(0);
+  /** The page shown, or being moved to. */
+  page = 0;
+  private options: CarouselOptions;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private animation: Animated.CompositeAnimation | undefined;
+  private dragFrom: number | undefined;
+  private current = 0;
+  private started = false;
+
+  constructor(options: CarouselOptions) {
+    this.options = options;
+    this.position.addListener(({ value }) => (this.current = value));
+    makeObservable(this, { page: observable });
+  }
+
+  /** The item of the current page. */
+  get index(): number {
+    return this.options.count > 0 ? mod(this.page, this.options.count) : 0;
+  }
+
+  get count(): number {
+    return this.options.count;
+  }
+
+  /** The carousel can move: with fewer than two items there is nothing to move to. */
+  get movable(): boolean {
+    return this.options.count >= 2;
+  }
+
+  get autoplaying(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** New settings from the view; a change of count starts over at the first item. */
+  update(options: CarouselOptions): void {
+    const recount = options.count !== this.options.count;
+    const replay = options.autoplay !== this.options.autoplay;
+    this.options = options;
+    if (recount) {
+      this.animation?.stop();
+      this.animation = undefined;
+      this.setPage(0);
+      this.position.setValue(0);
+    }
+    if (this.started && (recount || replay)) this.startAutoplay();
+  }
+
+  /** The carousel is on screen. */
+  start(): void {
+    this.started = true;
+    this.startAutoplay();
+  }
+
+  /** The carousel is discarded. */
+  stop(): void {
+    this.started = false;
+    this.stopAutoplay();
+    this.animation?.stop();
+    this.animation = undefined;
+  }
+
+  /** One autoplay step: on to the next item, with a whole transition. */
+  next(): void {
+    if (!this.movable) return;
+    this.animateTo(this.page + 1, this.options.duration);
+  }
+
+  dragStart(): void {
+    if (!this.movable) return;
+    this.stopAutoplay();
+    this.animation?.stop();
+    this.animation = undefined;
+    this.dragFrom = this.current;
+  }
+
+  /** `dx`: logical pixels moved since the drag began; at most one page either way. */
+  dragMove(dx: number, width: number): void {
+    if (this.dragFrom === undefined || width <= 0) return;
+    const from = Math.round(this.dragFrom);
+    const target = Math.min(from + 1, Math.max(from - 1, this.dragFrom - dx / width));
+    this.position.setValue(target);
+  }
+
+  /**
+   * The finger lifts: to the page nearest, or the next one in the flick's direction; the rest of
+   * the way takes its share of a transition. Autoplay starts again once it is at rest.
+   */
+  dragEnd(dx: number, vx: number, width: number): void {
+    if (this.dragFrom === undefined) return;
+    this.dragMove(dx, width);
+    const from = Math.round(this.dragFrom);
+    this.dragFrom = undefined;
+    let target = Math.round(this.current);
+    if (vx < -FLICK_VELOCITY && dx < 0) target = Math.ceil(this.current - 1e-6);
+    else if (vx > FLICK_VELOCITY && dx > 0) target = Math.floor(this.current + 1e-6);
+    target = Math.min(from + 1, Math.max(from - 1, target));
+    const share = Math.min(1, Math.abs(target - this.current));
+    this.animateTo(target, this.options.duration * share, () => {
+      if (this.started) this.startAutoplay();
+    });
+  }
+
+  private animateTo(page: number, duration: number, atRest?: () => void): void {
+    this.animation?.stop();
+    this.setPage(page);
+    const animation = Animated.timing(this.position, {
+      toValue: page,
+      duration,
+      easing: this.options.easing,
+      useNativeDriver: Platform.OS !== "web",
+    });
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      if (!finished || this.animation !== animation) return;
+      this.animation = undefined;
+      atRest?.();
+    });
+  }
+
+  private setPage(page: number): void {
+    runInAction(() => (this.page = page));
+  }
+
+  private startAutoplay(): void {
+    this.stopAutoplay();
+    if (!this.options.autoplay || !this.movable) return;
+    this.timer = setInterval(() => this.next(), CAROUSEL_AUTOPLAY_MS);
+  }
+
+  private stopAutoplay(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface CarouselProps {
+  /** The items, in order; after the last comes the first, both ways. */
+  items: readonly ReactNode[];
+  /** Height of the carousel and of every item, in logical pixels. */
+  height: number;
+  /** Width in logical pixels; absent: as wide as its parent. */
+  width?: number;
+  /** A tap on item i. */
+  onTap?: (index: number) => void;
+  /** Length of one slide transition, in milliseconds. */
+  duration?: number;
+  easing?: EasingFunction;
+  /** Moves on every 3 seconds; a drag stops it until the carousel is at rest again. */
+  autoplay?: boolean;
+  /** Drawn over the carousel, given the current item and the item count. */
+  indicator?: (state: CarouselIndicatorState) => ReactNode;
+  testID?: string;
+}
+
+/** A horizontal, looping pager of any views, driven by Animated. */
+export const Carousel = observer(function Carousel({
+  items,
+  height,
+  width,
+  onTap,
+  duration = 300,
+  easing = CarouselCurves.ease,
+  autoplay = false,
+  indicator,
+  testID,
+}: CarouselProps) {
+  const count = items.length;
+  const [controller] = useState(
+    () => new CarouselController({ count, duration, easing, autoplay }),
+  );
+  const [measured, setMeasured] = useState(ScreenUtil.screenWidth);
+  const pageWidth = width ?? measured;
+
+  useEffect(() => {
+    controller.update({ count, duration, easing, autoplay });
+  }, [controller, count, duration, easing, autoplay]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+          controller.movable && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy),
+        onPanResponderGrant: () => controller.dragStart(),
+        onPanResponderMove: (_, { dx }) => controller.dragMove(dx, pageWidth),
+        onPanResponderRelease: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
+        onPanResponderTerminate: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
+        // Once the carousel has the drag, a vertical list must not take it away.
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [controller, pageWidth],
+  );
+
+  // Item i is drawn at its copy nearest the position, so every item is mounted once and the
+  // one beside the current page is always the right neighbour, in both directions.
+  const offsets = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) =>
+        Animated.modulo(
+          Animated.add(
+            Animated.multiply(controller.position, new Animated.Value(-1)),
+            new Animated.Value(i + count / 2),
+          ),
+          count,
+        ).interpolate({
+          inputRange: [0, count],
+          outputRange: [(-count / 2) * pageWidth, (count / 2) * pageWidth],
+        }),
+      ),
+    [controller, count, pageWidth],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (width === undefined && next > 0 && next !== measured) setMeasured(next);
+  };
+
+  return (
+    <View
+      style={[styles.frame, { height, width: width ?? "100%" }]}
+      onLayout={onLayout}
+      testID={testID}
+      {...responder.panHandlers}
+    >
+      {items.map((item, i) => (
+        <Animated.View
+          key={i}
+          testID={testID ? `${testID}.slot.${i}` : undefined}
+          style={[
+            styles.item,
+            { width: pageWidth, height, transform: [{ translateX: offsets[i] ?? 0 }] },
+          ]}
+        >
+          <Pressable
+            style={styles.fill}
+            disabled={!onTap}
+            onPress={() => onTap?.(i)}
+            testID={testID ? `${testID}.item.${i}` : undefined}
+          >
+            {item}
+          </Pressable>
+        </Animated.View>
+      ))}
+      {indicator ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {indicator({ activeIndex: controller.index, itemCount: count })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: "hidden" },
+  item: { position: "absolute", top: 0, left: 0 },
+  fill: { flex: 1 },
+});
