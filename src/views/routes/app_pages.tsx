@@ -8,7 +8,7 @@ import { OrderPage } from "@/views/order/order_page";
 import { UserLoginPage } from "@/views/login/user_login_page";
 import { SpecialPage } from "@/views/special_page/special_page";
 import { SettingPage } from "@/views/setting/setting_page";
-import { MoreShopList } from "@/views/shop/more_shop_list";
+import { MoreShopList } from "@/views/shop/more_shop_list/more_shop_list";
 import { WebViewPage } from "@/views/webview/webview_page";
 import { AppInitPage } from "@/views/init/AppInitPage";
 

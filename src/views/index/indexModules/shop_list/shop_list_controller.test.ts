@@ -1,4 +1,3 @@
-import type { RequestOptions } from "@/api/request";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
@@ -12,46 +11,35 @@ import {
   type ShopListControllerOptions,
 } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
-
-interface RecordedGet {
-  path: string;
-  options: RequestOptions<any, any>;
-}
-
-const mockGets: RecordedGet[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: RecordedGet["options"]) => mockGets.push({ path, options }),
-    }),
-  },
-}));
+import { FakeHttp, type RecordedRequest } from "../../../../../test/fake_http";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const SEARCH_PATH = "/mall/v1/Goods/getGoodsListBySearch";
 const DEFAULT_TAG = "103.986925,30.717415";
 
-/** An answer page of `count` shops. */
+let http: FakeHttp;
+
+/** The `data` of an answer page of `count` shops. */
 function shopPage(
   count: number,
   extra: { current?: string; is_display_outside?: number; filter_tags?: object } = {},
-): ShopListEntity {
-  return new ShopListEntity().fromJson({
+) {
+  return {
     current: "1",
     data: Array.from({ length: count }, (_, i) => ({ shop_token: `s${i}`, shop_name: `店${i}` })),
     ...extra,
-  } as never);
+  };
 }
 
-/** Answers the latest request: its success (when a page is given), then its end. */
-function answer(page?: ShopListEntity, request = mockGets.at(-1)!) {
-  if (page) request.options.success?.(page as never);
-  request.options.complete?.();
+const lastRequest = () => http.requests.at(-1)!;
+
+/** Answers the latest unanswered request: with a page, or (none) with neither callback. */
+function answer(page?: object, path = lastRequest().path): RecordedRequest {
+  return page ? http.answer(path, page) : http.complete(path);
 }
 
-function fail(request = mockGets.at(-1)!) {
-  request.options.error?.({ code: 999, msg: `${request.path}--网络状况不佳` });
-  request.options.complete?.();
+function fail(path = lastRequest().path): RecordedRequest {
+  return http.fail(path);
 }
 
 const controllers: ShopListController[] = [];
@@ -79,10 +67,10 @@ function home(content: object = simple, location?: UserLocationData) {
   return started({ moduleContent: content as never, location, pageKey: "index" });
 }
 
-const lastParams = () => mockGets.at(-1)!.options.params;
+const lastParams = () => lastRequest().params;
 
 beforeEach(() => {
-  mockGets.length = 0;
+  http = FakeHttp.install();
   jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -107,7 +95,7 @@ describe("ShopListController start", () => {
       shopTypeChild: 0,
       isLoading: true,
     });
-    expect(mockGets.map((get) => get.path)).toEqual([SORT_PATH]);
+    expect(http.paths).toEqual([SORT_PATH]);
     expect(lastParams()).toEqual({
       size: 10,
       page: 1,
@@ -141,7 +129,7 @@ describe("ShopListController start", () => {
 
   it("sends nothing for empty content and keeps every start value", () => {
     const controller = home({});
-    expect(mockGets).toEqual([]);
+    expect(http.requests).toEqual([]);
     expect(controller).toMatchObject({ listType: 0, showType: 0, sortName: "", isLoading: false });
   });
 
@@ -169,12 +157,15 @@ describe("ShopListController requests", () => {
     (source, sort, chips: number[], path, expected: Record<string, number>) => {
       const controller = home({ ...simple, source, shopType: 3, shopTypeChild: 17 });
       answer(shopPage(10));
-      if (sort !== 1) controller.filterChange({ type: 1, filterValue: sort });
-      for (const chip of chips) {
+      if (sort !== 1) {
+        controller.filterChange({ type: 1, filterValue: sort });
         answer(shopPage(10));
-        controller.filterChange({ type: 2, funFilterType: chip });
       }
-      const request = mockGets.at(-1)!;
+      for (const chip of chips) {
+        controller.filterChange({ type: 2, funFilterType: chip });
+        answer(shopPage(10));
+      }
+      const request = http.requests.at(-1)!;
       expect(request.path).toBe(path);
       const where =
         source === 2 ? { search_type: 3, search_value: 17 } : ({ sort_id: 11 } as object);
@@ -192,11 +183,11 @@ describe("ShopListController requests", () => {
     const controller = home();
     answer(shopPage(10));
     controller.filterChange({ type: 1, filterValue: 1 });
-    expect(mockGets).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
     controller.filterChange({ type: 2, funFilterType: 2 });
     answer(shopPage(10));
     controller.filterChange({ type: 2, funFilterType: 2 });
-    expect(mockGets).toHaveLength(3);
+    expect(http.requests).toHaveLength(3);
     expect(controller.isFreedelivery).toBe(false);
     expect(lastParams()?.type).toBe(0);
   });
@@ -216,7 +207,7 @@ describe("ShopListController requests", () => {
     controller.filterChange({ type: 2, funFilterType: 1 });
     answer(shopPage(10));
     controller.multipleShopListChange(0);
-    expect(mockGets).toHaveLength(3);
+    expect(http.requests).toHaveLength(3);
     controller.multipleShopListChange(1);
     expect(controller).toMatchObject({ sortId: 22, showBusiness: 2, sortType: 1 });
     expect(controller.isEquityType).toBe(false);
@@ -237,14 +228,14 @@ describe("ShopListController paging", () => {
     expect(controller.shopList[10].shopToken).toBe("s0");
     expect(controller).toMatchObject({ hasMore: false, currentPage: 2 });
     controller._listLastLisenter();
-    expect(mockGets).toHaveLength(2);
+    expect(http.requests).toHaveLength(2);
   });
 
   it("asks for nothing at the marker before a first page has come", () => {
     const controller = home();
     fail();
     controller._listLastLisenter();
-    expect(mockGets).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
   });
 
   it("drops a second call while one is in flight", () => {
@@ -252,18 +243,18 @@ describe("ShopListController paging", () => {
     answer(shopPage(10));
     controller._listLastLisenter();
     controller._listLastLisenter();
-    expect(mockGets).toHaveLength(2);
+    expect(http.requests).toHaveLength(2);
     expect(controller.isLoading).toBe(true);
   });
 
   it.each([
-    ["an error", (r: RecordedGet) => fail(r)],
-    ["an answer that reached neither callback", (r: RecordedGet) => answer(undefined, r)],
+    ["an error", () => fail()],
+    ["an answer that reached neither callback", () => answer()],
   ])("ends the load on %s and asks for the same page again", (_, end) => {
     const controller = home();
     answer(shopPage(10, { current: "1" }));
     controller._listLastLisenter();
-    end(mockGets.at(-1)!);
+    end();
     expect(controller).toMatchObject({ isLoading: false, hasMore: true, currentPage: 1 });
     expect(controller.shopList).toHaveLength(10);
     controller._listLastLisenter();
@@ -288,16 +279,28 @@ describe("ShopListController paging", () => {
 describe("ShopListController changes during a load", () => {
   it("drops the running answer and asks again for the new selection", () => {
     const controller = home();
-    const first = mockGets[0];
+    const first = http.requests[0];
     controller.filterChange({ type: 1, filterValue: 2 });
-    expect(mockGets).toHaveLength(2);
+    expect(http.requests).toHaveLength(2);
     expect(lastParams()).toMatchObject({ sort_type: 2, page: 1 });
-    answer(shopPage(10, { current: "1" }), first);
+    // The superseded answer arrives first: it changes nothing, the new load goes on.
+    first.options.success?.(new ShopListEntity().fromJson(shopPage(10) as never) as never);
+    first.options.complete?.();
     expect(controller.shopList).toEqual([]);
     expect(controller.isLoading).toBe(true);
     answer(shopPage(3));
     expect(controller.shopList).toHaveLength(3);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("drops a superseded answer that arrives last", () => {
+    const controller = home();
+    controller.filterChange({ type: 2, funFilterType: 3 });
+    answer(shopPage(3));
+    answer(shopPage(10));
+    expect(http.requests.every((request) => request.settled)).toBe(true);
+    expect(controller.shopList).toHaveLength(3);
+    expect(controller.hasMore).toBe(false);
   });
 
   it("drops a next page that a tab change overtakes", () => {
@@ -311,10 +314,9 @@ describe("ShopListController changes during a load", () => {
     });
     answer(shopPage(10));
     controller._listLastLisenter();
-    const nextPage = mockGets.at(-1)!;
     controller.multipleShopListChange(1);
-    answer(shopPage(10, { current: "2" }), nextPage);
     answer(shopPage(4));
+    answer(shopPage(10, { current: "2" }));
     expect(controller.shopList).toHaveLength(4);
     expect(lastParams()).toMatchObject({ sort_id: 22, page: 1 });
   });
@@ -360,9 +362,9 @@ describe("ShopListController scroll events", () => {
     answer(shopPage(10));
     markerOnScreen(controller);
     await scroll("special_36");
-    expect(mockGets).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
     await scroll("index");
-    expect(mockGets).toHaveLength(2);
+    expect(http.requests).toHaveLength(2);
     expect(lastParams()?.page).toBe(2);
   });
 
@@ -372,7 +374,7 @@ describe("ShopListController scroll events", () => {
     markerOnScreen(controller);
     controller.onClose();
     await scroll("index");
-    expect(mockGets).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
   });
 });
 
@@ -455,7 +457,7 @@ describe("ShopListController on the more-shops page", () => {
     controllers.push(controller);
     controller.onInit();
     expect(controller).toMatchObject({ sortName: "附近商家", showBusiness: 2, currentPage: 1 });
-    expect(mockGets[0].path).toBe(SEARCH_PATH);
+    expect(http.requests[0].path).toBe(SEARCH_PATH);
     expect(lastParams()).toMatchObject({ tag: "104.066,30.657", search_type: 3, page: 1 });
   });
 
@@ -479,7 +481,7 @@ describe("ShopListController on the more-shops page", () => {
     answer(shopPage(2, { current: "2" }));
     controller.sideslipController.update({ pixels: 900, maxScrollExtent: 900 });
     controller.sideslipController.update({ pixels: 900, maxScrollExtent: 900 });
-    expect(mockGets).toHaveLength(2);
+    expect(http.requests).toHaveLength(2);
     expect(show.mock.calls).toEqual([["没有更多的数据啦！"]]);
     controller.sideslipController.settle();
     expect(show).toHaveBeenCalledTimes(2);
@@ -490,9 +492,9 @@ describe("ShopListController on the more-shops page", () => {
     answer(shopPage(10));
     controller.filterChange({ type: 1, filterValue: 3 });
     controller.filterChange({ type: 2, funFilterType: 4 });
-    const running = mockGets.at(-1)!;
+    const running = lastRequest();
     controller.initRequestShopData();
-    answer(shopPage(10), running);
+    running.options.complete?.();
     expect(controller.isLoading).toBe(true);
     expect(lastParams()).toMatchObject({ sort_type: 1, score_deduction: 0, page: 1 });
   });
@@ -515,7 +517,7 @@ describe("createShopListController", () => {
     const controller = createShopListController(context(1010, simple))!;
     controllers.push(controller);
     expect(Registry.find(ShopListController, "index_module_9")).toBe(controller);
-    expect(mockGets).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
   });
 
   it.each([
@@ -527,6 +529,6 @@ describe("createShopListController", () => {
   ])("makes none for %s", (_, id, content) => {
     expect(createShopListController(context(id, content))).toBeUndefined();
     expect(Registry.isRegistered(ShopListController, "index_module_9")).toBe(false);
-    expect(mockGets).toEqual([]);
+    expect(http.requests).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { RouteService } from "@/framework/route_service";
 import { ModuleScrollMixin } from "@/library/mixin/module_scroll_mixin";
 import type { IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { isInteger, isJsonObject, numericValue, realText } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import {
@@ -391,7 +392,7 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
       success: (entity) => {
         if (request === this._request && entity) this._shopListResData(entity, moreData, page);
       },
-      error: (error) => console.log(error),
+      error: (error) => Log.print(error),
       // Also ends a request that reached neither callback (another envelope code, no data).
       complete: () => {
         if (request === this._request) this._endLoading();
