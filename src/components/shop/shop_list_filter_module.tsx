@@ -77,7 +77,12 @@ const SortRow = observer(function SortRow({
             style={{ marginRight: BasePage.kwidth(50) }}
             onPress={() => controller.filterChange({ type: 1, filterValue: filterItem.sort_type })}
           >
-            <Text style={getItemTextStyle(active)}>{filterItem.text}</Text>
+            <Text
+              style={getItemTextStyle(active)}
+              testID={`${testID}.${filterItem.sort_type}.text`}
+            >
+              {filterItem.text}
+            </Text>
           </Pressable>
         );
       })}
@@ -117,6 +122,7 @@ const ChipRow = observer(function ChipRow({
             }}
           >
             <Text
+              testID={`${testID}.${chip.funFilterType}.text`}
               numberOfLines={1}
               style={{ fontSize: BasePage.kwidth(24), color: on ? "#ffffff" : "#000000" }}
             >
