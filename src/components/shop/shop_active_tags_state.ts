@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { Animated, Easing, Platform } from "react-native";
 
+import { Log } from "@/utils/log";
+
 /** How long the expand arrow takes for its half turn. */
 export const ARROW_TURN_MS = 160;
 
@@ -32,9 +34,9 @@ export class ShopActiveTagsState {
   /** The tap on the tag row: only a takeout shop in a shop list expands and collapses. */
   toggleAllTagIsShow(businessType: number | undefined, fromType: number): void {
     if (fromType !== 1 || businessType !== 1) return;
-    console.log("*****************************");
-    console.log(this.status);
-    console.log(this.status === "completed");
+    Log.print("*****************************");
+    Log.print(this.status);
+    Log.print(this.status === "completed");
     if (this.status === "forward" || this.status === "reverse") return;
     const forward = this.status === "dismissed";
     this.status = forward ? "forward" : "reverse";

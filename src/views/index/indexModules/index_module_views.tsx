@@ -1,7 +1,13 @@
+import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
+import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
+import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { shopListKind } from "@/views/index/indexModules/shop_list/shop_list";
 
 /**
@@ -10,5 +16,9 @@ import { shopListKind } from "@/views/index/indexModules/shop_list/shop_list";
  * (recommended shops). A kind without a line here is not drawn.
  */
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
+  run: { create: createRunController, view: IndexRunView },
+  info: { create: createInfoController, view: IndexInfoView },
+  goods_list: goodsListModule,
+  recom_shop: recomShopModule,
   shop_list: shopListKind,
 };

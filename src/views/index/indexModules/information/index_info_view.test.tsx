@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { BuildSettings } from "@/config/build_settings";
+import { ScreenUtil } from "@/framework/screen_util";
+import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { decodeJson, type JsonObject } from "@/utils/json_value";
+import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import { InfoController } from "@/views/index/indexModules/information/info_controller";
+import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+
+import { FakeHttp } from "../../../../../test/fake_http";
+
+const CATEGORIES = "/info/v1/InfoModule/getInfoModuleList";
+const POSTS = "/info/v1/InfoPublish/listInfoPublishByUser";
+
+let http: FakeHttp;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // One design unit is one logical pixel.
+  ScreenUtil.init(750, 1334);
+  http = FakeHttp.install();
+  navigate = jest.spyOn(NavigationMixin, "navigateCustomLink").mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function shown(content: string): InfoController {
+  const controller = new InfoController(decodeJson(content) as JsonObject);
+  controller.onInit();
+  render(<IndexInfoView entry={{ controller } as IndexModuleEntry<InfoController>} />);
+  return controller;
+}
+
+function style(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+const tabs =
+  '{"title":"同城信息","showType":4,"info_arr":[{"title":"二手闲置","info_id":5,"info_module_id":0},' +
+  '{"title":"房屋租赁","info_id":6,"info_module_id":3}]}';
+
+const ext = (...entries: object[]) => JSON.stringify({ publish_ext: entries });
+
+const phone = {
+  info_publish_id: 77,
+  info_type: 3,
+  publish_title: "九成新手机",
+  publish_pic: "https://img.example.com/a.jpg,https://img.example.com/b.jpg",
+  publish_ext: ext({ key: "money", value: "2650", desc: "" }),
+  page_views: 326,
+  create_time: 0,
+};
+
+describe("post list", () => {
+  it("draws second-hand posts as grid cells with the price after ¥ and a cover", () => {
+    shown(tabs);
+    act(() => void http.answer(POSTS, [phone, { ...phone, info_publish_id: 78, publish_pic: "" }]));
+    expect(screen.getByTestId("home.info.grid")).toBeTruthy();
+    expect(screen.getByTestId("home.info.post.0.used.price").props.children).toBe("2650");
+    expect(within(screen.getByTestId("home.info.post.0.used")).getByText("¥")).toBeTruthy();
+    expect(screen.getByTestId("home.info.post.0.used.cover").props.source.uri).toBe(
+      "https://img.example.com/a.jpg",
+    );
+    expect(screen.getByTestId("home.info.post.1.used.cover").props.source.uri).toBe(
+      BuildSettings.defaultInfoPicture,
+    );
+  });
+
+  it("draws every post in the first post's layout", () => {
+    shown(tabs);
+    act(
+      () =>
+        void http.answer(POSTS, [
+          { ...phone, info_type: 2 },
+          { ...phone, info_type: 5 },
+        ]),
+    );
+    expect(screen.getByTestId("home.info.post.0.rental")).toBeTruthy();
+    expect(screen.getByTestId("home.info.post.1.rental")).toBeTruthy();
+    expect(screen.queryByTestId("home.info.grid")).toBeNull();
+  });
+
+  it("draws a common post with its category, tags and a row of pictures used as sent", () => {
+    shown(tabs);
+    const job = {
+      ...phone,
+      info_type: 1,
+      info_service_name: "急聘",
+      publish_ext: ext(
+        { key: "type", view_value: "全职" },
+        { key: "info_cate_id", view_value: "骑手" },
+        { key: "tags", value: ["包住", "日结"] },
+      ),
+    };
+    act(() => void http.answer(POSTS, [job, { ...job, publish_pic: "", publish_ext: ext() }]));
+    const first = within(screen.getByTestId("home.info.post.0.comm"));
+    expect(screen.getByTestId("home.info.post.0.comm.price").props.children).toBe("面议");
+    expect(screen.getByTestId("home.info.post.0.comm.cate").props.children).toBe("全职  |  骑手");
+    expect(first.getByText("包住")).toBeTruthy();
+    expect(first.getByText("急聘")).toBeTruthy();
+    expect(screen.getByTestId("home.info.post.0.comm.pictures.1").props.source.uri).toBe(
+      "https://img.example.com/b.jpg",
+    );
+    // Without pictures or category the rows take no room.
+    expect(screen.queryByTestId("home.info.post.1.comm.pictures")).toBeNull();
+    expect(screen.queryByTestId("home.info.post.1.comm.cate")).toBeNull();
+  });
+
+  it("opens the detail page of the tapped post", () => {
+    shown(tabs);
+    act(() => void http.answer(POSTS, [phone]));
+    fireEvent.press(screen.getByTestId("home.info.post.0"));
+    expect(navigate).toHaveBeenCalledWith({ type: 2, link: "/info/details/77" });
+  });
+
+  it("shows the dots while a tab's posts are asked for, and loads the tapped tab", () => {
+    const controller = shown(tabs);
+    expect(screen.getByTestId("home.info.loading")).toBeTruthy();
+    act(() => void http.answer(POSTS, [phone]));
+    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
+    expect(http.last(POSTS).params).toEqual({ info_id: 6, info_module_id: 3 });
+    expect(screen.queryByTestId("home.info.grid")).toBeNull();
+    expect(screen.getByTestId("home.info.loading")).toBeTruthy();
+    act(() => void http.answer(POSTS, []));
+    // An empty answer leaves the empty box, without dots.
+    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    expect(style("home.info.waiting").height).toBe(200);
+    expect(controller.infoList).toEqual([]);
+  });
+
+  it("shows one category's posts under the title, without dots", () => {
+    shown('{"title":"二手好物","showType":3,"singleList":{"info_id":5,"module_id":0}}');
+    expect(screen.getByTestId("home.info.title").props.children).toBe("二手好物");
+    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    expect(screen.queryByTestId("t_tab_bar")).toBeNull();
+  });
+
+  it("shows an empty tab bar and no dots for empty content", () => {
+    shown("{}");
+    expect(screen.getByTestId("t_tab_bar")).toBeTruthy();
+    expect(screen.queryByTestId("t_tab_bar.tab.0")).toBeNull();
+    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+  });
+});
+
+describe("icon cards", () => {
+  const categories = [
+    { id: 1, logo: "a.png", name: "二手闲置", module_id: 0, module_type: 0, info_id: 5 },
+    { id: 5, logo: "b.png", name: "家政保洁", module_id: 12, module_type: 1, info_id: 5 },
+  ];
+
+  it.each([
+    [0, "/info/scene/5"],
+    [1, "/info/sceneModule/12?5"],
+  ])("card %p opens %p", (index, link) => {
+    shown('{"showType":1,"radio":"1","list":[1,5]}');
+    act(() => void http.answer(CATEGORIES, categories));
+    fireEvent.press(screen.getByTestId(`home.info.icon.${index}`));
+    expect(navigate).toHaveBeenCalledWith({ type: 2, link });
+  });
+
+  it.each([
+    [
+      "two columns on a white panel",
+      1,
+      2,
+      { boxShadow: "0px 2px 10px 0px #ededed", width: 336 },
+      [],
+    ],
+    ["a row on the page background", 2, 1, { width: 150 }, ["borderWidth", "boxShadow"]],
+  ])("draws %s", (_, showType, styleType, card, absent) => {
+    shown(`{"title":"同城信息","showType":${showType},"style_type":${styleType},"radio":"2"}`);
+    act(() => void http.answer(CATEGORIES, categories));
+    expect(style("home.info.icon.0")).toMatchObject(card);
+    for (const key of absent) expect(style("home.info.icon.0")).not.toHaveProperty(key);
+    expect(screen.getByTestId("home.info.title").props.children).toBe("同城信息");
+  });
+});

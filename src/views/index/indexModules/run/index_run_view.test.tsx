@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { ScreenUtil } from "@/framework/screen_util";
+import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { decodeJson, type JsonObject } from "@/utils/json_value";
+import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
+import { RunController } from "@/views/index/indexModules/run/run_controller";
+
+import { FakeHttp } from "../../../../../test/fake_http";
+
+const SCENES = "/run/v1/RunScene/getSceneList";
+
+let http: FakeHttp;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  // One design unit is one logical pixel.
+  ScreenUtil.init(750, 1334);
+  http = FakeHttp.install();
+  navigate = jest.spyOn(NavigationMixin, "navigateCustomLink").mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function shown(content: string, types: number[]): void {
+  const controller = new RunController(decodeJson(content) as JsonObject);
+  controller.onInit();
+  render(<IndexRunView entry={{ controller } as IndexModuleEntry<RunController>} />);
+  const scenes = types.map((type) => ({ scene_type: type, scene_name: `场景${type}` }));
+  act(() => void http.answer(SCENES, scenes));
+}
+
+function style(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe("IndexRunView", () => {
+  it("draws six scenes of style 4 as one sideways row of 240-wide cards", () => {
+    shown(
+      '{"style":4,"title":"跑腿","style_type":2,"list":[1,2,3,4,101,102]}',
+      [1, 2, 3, 4, 101, 102],
+    );
+    expect(screen.getByTestId("home.run.row").props.horizontal).toBe(true);
+    expect(style("home.run.item.5")).toMatchObject({
+      width: 240,
+      height: 266,
+      marginRight: 18,
+      marginVertical: 10,
+      boxShadow: "0px 0px 10px 0px #ededed",
+    });
+  });
+
+  it("draws square cards of style 1 in wrapping rows with a border", () => {
+    shown('{"style":1,"list":[1,2,3]}', [1, 2, 3]);
+    expect(style("home.run.columns")).toMatchObject({ flexWrap: "wrap", rowGap: 16 });
+    expect(style("home.run.item.2")).toMatchObject({ width: 336, height: 336, borderWidth: 1 });
+    // The frame's right margin is 0 for square cards.
+    expect(style("home.run")).toMatchObject({ marginLeft: 30, marginRight: 0 });
+  });
+
+  it("draws no card for another style, and only the title", () => {
+    shown('{"style":3,"title":"跑腿服务","list":[1]}', [1]);
+    expect(screen.getByTestId("home.run.title").props.children).toBe("跑腿服务");
+    expect(screen.queryByTestId("home.run.item.0")).toBeNull();
+  });
+
+  it.each([
+    [2, "/CreatCityRunOrder?orderType=2.0"],
+    [101, "/customrun/101.0"],
+  ])("opens the page of scene type %p", (type, link) => {
+    shown(`{"style":2,"list":[${type}]}`, [type]);
+    fireEvent.press(screen.getByTestId("home.run.item.0"));
+    expect(navigate).toHaveBeenCalledWith({ type: 2, link });
+  });
+});
