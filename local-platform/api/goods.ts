@@ -57,7 +57,7 @@ export const goodsRoutes: ApiRoutes = {
   "GET /mall/v1/Goods/getGoodsListBySearch": (request) => {
     const { query } = request;
     // The shop list asks this path for a shop page, with its paging parameters.
-    if (query.has("page") && query.has("size")) return shopListPage(query, "search");
+    if (query.has("page") && query.has("size")) return answer(shopListPage(query, "search"));
     return answer(ok(listings().categories[query.get("search_value") ?? ""] ?? []));
   },
 };

@@ -18,9 +18,9 @@ interface FixtureShop {
   [key: string]: unknown;
 }
 
-/** The stand-in's city centre; positions farther than this lie outside every service area. */
+/** The stand-in's city centre; positions farther than `SERVICE_AREA_KM` lie outside every service area. */
 const CENTRE = { longitude: 104.066, latitude: 30.657 };
-const SERVICE_AREA_KM = 30;
+const SERVICE_AREA_KM = 150;
 /** Shops deliver this far; beyond it a shop's distance is -1. */
 const DELIVERY_KM = 8;
 const MAX_PAGE_SIZE = 50;
