@@ -18,7 +18,7 @@ interface FixtureShop {
   [key: string]: unknown;
 }
 
-/** The stand-in's city centre; positions farther than `SERVICE_AREA_KM` lie outside every service area. */
+/** The stand-in's city centre: farther than `SERVICE_AREA_KM` from it, no shop serves. */
 const CENTRE = { longitude: 104.066, latitude: 30.657 };
 const SERVICE_AREA_KM = 150;
 /** Shops deliver this far; beyond it a shop's distance is -1. */
