@@ -149,6 +149,7 @@ describe("more-shops page", () => {
     const { page } = app;
     const scroll = page.getByTestId(`${ROW}.scroll`);
     await page.getByTestId(`${ROW}.item.9`).waitFor({ state: "attached" });
+    await scroll.scrollIntoViewIfNeeded();
     const box = (await scroll.boundingBox())!;
     const cdp = await app.context.newCDPSession(page);
     const tip = page.getByTestId(`${ROW}.more_tip`);
