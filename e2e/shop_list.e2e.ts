@@ -134,6 +134,30 @@ describe("shop lists on the home page", () => {
   });
 });
 
+describe("tabbed shop list", () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openHome();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("shows each sort with its description and lists the shops of the tab tapped", async () => {
+    const { page } = app;
+    const tabs = page.getByTestId("shop_list.1013.tabs");
+    await page.getByTestId("shop_list.1013.item.0").waitFor({ state: "attached" });
+    await tabs.scrollIntoViewIfNeeded();
+    await tabs.getByText("下午茶来一杯").waitFor();
+    await tabs.getByTestId("t_tab_bar.tab.1").click();
+    await waitForRequest(app, "24", { page: "1", sort_type: "1" });
+    await page.getByTestId("shop_list.1013.loading").waitFor({ state: "detached" });
+    await app.screenshot("shop_list_tabs");
+  });
+});
+
 describe("more-shops page", () => {
   let app: AppSession;
 
