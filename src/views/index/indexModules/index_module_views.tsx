@@ -12,6 +12,7 @@ import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_ba
 import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { shopListKind } from "@/views/index/indexModules/shop_list/shop_list";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -27,4 +28,5 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   info: { create: createInfoController, view: IndexInfoView },
   goods_list: goodsListModule,
   recom_shop: recomShopModule,
+  shop_list: shopListKind,
 };
