@@ -23,6 +23,9 @@ function hermesScript(): string {
     target: "es2017",
     alias: { "@": join(root, "src") },
     mainFields: ["module", "main"],
+    // As the phones' Babel compiles TypeScript: a field declared without a value is a type only,
+    // not a property defined on every construction.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: "silent",
   }).outputFiles[0].text;
   const lowered = transformSync(bundle, {

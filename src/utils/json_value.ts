@@ -310,9 +310,11 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
 /**
  * Puts the literals back in place of their markers, in place, walking with a stack of its own.
  * False when a number is an integer beyond the safe range: `JSON.parse` has rounded it, and only
- * the text knows its digits.
+ * the text knows its digits. The walk visits every value of the tree, so its tests are operators
+ * rather than calls: a marker is a text from `marker` up to the character after it.
  */
 function restore(root: unknown, marker: string, literals: string[]): boolean {
+  const markerEnd = String.fromCharCode(marker.charCodeAt(0) + 1);
   const stack: unknown[] = [root];
   while (stack.length > 0) {
     const node = stack.pop();
@@ -322,8 +324,8 @@ function restore(root: unknown, marker: string, literals: string[]): boolean {
         if (typeof item === "object") {
           if (item !== null) stack.push(item);
         } else if (typeof item === "number") {
-          if (isRounded(item)) return false;
-        } else if (typeof item === "string" && item.charAt(0) === marker) {
+          if ((item > MAX_SAFE || item < -MAX_SAFE) && isRounded(item)) return false;
+        } else if (typeof item === "string" && item >= marker && item < markerEnd) {
           node[i] = fromLiteral(literals[Number(item.slice(1))]);
         }
       }
@@ -334,21 +336,26 @@ function restore(root: unknown, marker: string, literals: string[]): boolean {
         if (typeof item === "object") {
           if (item !== null) stack.push(item);
         } else if (typeof item === "number") {
-          if (isRounded(item)) return false;
-        } else if (typeof item === "string" && item.charAt(0) === marker) {
-          // defineProperty: a plain assignment to "__proto__" would change the prototype.
-          Object.defineProperty(object, key, {
-            value: fromLiteral(literals[Number(item.slice(1))]),
-            writable: true,
-            enumerable: true,
-            configurable: true,
-          });
+          if ((item > MAX_SAFE || item < -MAX_SAFE) && isRounded(item)) return false;
+        } else if (typeof item === "string" && item >= marker && item < markerEnd) {
+          const value = fromLiteral(literals[Number(item.slice(1))]);
+          if (key !== "__proto__") object[key] = value;
+          // A plain assignment to "__proto__" would change the prototype.
+          else
+            Object.defineProperty(object, key, {
+              value,
+              writable: true,
+              enumerable: true,
+              configurable: true,
+            });
         }
       }
     }
   }
   return true;
 }
+
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
 function losslessDecode(text: string): unknown {
   return parse(text, null, {

@@ -131,7 +131,8 @@ export abstract class JsonConvert<T> {
   }
 
   private static _getFromJson(type: unknown): EntityRow["fromJson"] | undefined {
-    return entityTable().byType.get(type)?.fromJson;
+    // Once per entity of an answer: the table is read without a call once it is loaded.
+    return (table ?? entityTable()).byType.get(type)?.fromJson;
   }
 
   private static _getToJson(type: unknown): EntityRow["toJson"] | undefined {
