@@ -32,6 +32,15 @@ function hermesScript(): string {
     babelrc: false,
     configFile: false,
     compact: true,
+    // The phones' Hermes runs classes natively, so a construction is one call there; these hold for
+    // the app's classes and keep the lowered constructor a plain call of its base (no
+    // Reflect.construct, no call check per entity), nearer to that than the strict lowering.
+    assumptions: {
+      noClassCalls: true,
+      superIsCallableConstructor: true,
+      setClassMethods: true,
+      constantSuper: true,
+    },
     plugins: [
       "@babel/plugin-transform-class-properties",
       "@babel/plugin-transform-classes",

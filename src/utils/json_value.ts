@@ -202,8 +202,11 @@ function markerFor(text: string): string | undefined {
 function wholeRealSpans(text: string): number[] {
   const spans: number[] = [];
   let readTo = 0;
-  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", Math.max(i + 1, readTo))) {
-    if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1))) {
+  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", i < readTo ? readTo : i + 1)) {
+    // Most dots stand in texts (".png", "12.00"): tested inline, a call per dot would cost more.
+    const previous = text.charCodeAt(i - 1);
+    const next = text.charCodeAt(i + 1);
+    if (previous >= 0x30 && previous <= 0x39 && next >= 0x30 && next <= 0x39) {
       readTo = addWholeReal(text, i, readTo, spans);
     }
   }
@@ -226,19 +229,39 @@ function wholeRealSpans(text: string): number[] {
 
 /**
  * Reads the run of number characters around `at` (not before `from`), adds it to `spans` when it
- * is a whole real in value position, and returns where the run ends.
+ * is a whole real in value position, and returns where the reading stopped: the end of the run, or
+ * just after `at` when what stands before the run shows it is no value (a text's "12.00"). Either
+ * way no character is read twice, and a run cut short at `from` stands after a number character,
+ * so it is no value either.
  */
 function addWholeReal(text: string, at: number, from: number, spans: number[]): number {
+  // Once per dot between digits: the character tests are inline, a call per character costs more.
   let start = at;
   while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let b = start - 1;
+  let before = text.charCodeAt(b);
+  while (before === 0x20 || before === 0x0a || before === 0x0d || before === 0x09) {
+    before = text.charCodeAt(--b);
+  }
+  if (before !== 0x3a && before !== 0x2c && before !== 0x5b) return at + 1; // : , [
   let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
-  const after = text.charCodeAt(skipSpace(text, end));
-  if (
-    (before === 0x3a || before === 0x2c || before === 0x5b) && // : , [
-    (after === 0x2c || after === 0x5d || after === 0x7d) // , ] }
+  let after = text.charCodeAt(end);
+  while (
+    (after >= 0x30 && after <= 0x39) ||
+    after === 0x2e ||
+    after === 0x65 ||
+    after === 0x45 ||
+    after === 0x2b ||
+    after === 0x2d
   ) {
+    after = text.charCodeAt(++end);
+  }
+  let a = end;
+  while (after === 0x20 || after === 0x0a || after === 0x0d || after === 0x09) {
+    after = text.charCodeAt(++a);
+  }
+  // , ] }
+  if (after === 0x2c || after === 0x5d || after === 0x7d) {
     const literal = text.slice(start, end);
     // Number() first: most reals are not whole, and it is cheaper than the pattern.
     if (Number.isInteger(Number(literal)) && JSON_NUMBER.test(literal)) spans.push(start, end);
@@ -288,12 +311,6 @@ function isSpace(code: number): boolean {
 function skipSpace(text: string, from: number): number {
   let i = from;
   while (isSpace(text.charCodeAt(i))) i++;
-  return i;
-}
-
-function skipSpaceBack(text: string, from: number): number {
-  let i = from;
-  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
   return i;
 }
 
