@@ -237,9 +237,19 @@ function wholeRealSpans(text: string): number[] {
 function addWholeReal(text: string, at: number, from: number, spans: number[]): number {
   // Once per dot between digits: the character tests are inline, a call per character costs more.
   let start = at;
-  while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let before = text.charCodeAt(start - 1);
+  while (
+    start > from &&
+    ((before >= 0x30 && before <= 0x39) ||
+      before === 0x2e ||
+      before === 0x65 ||
+      before === 0x45 ||
+      before === 0x2b ||
+      before === 0x2d)
+  ) {
+    before = text.charCodeAt(--start - 1);
+  }
   let b = start - 1;
-  let before = text.charCodeAt(b);
   while (before === 0x20 || before === 0x0a || before === 0x0d || before === 0x09) {
     before = text.charCodeAt(--b);
   }
@@ -288,22 +298,6 @@ function needsLiteral(literal: string): boolean {
   return isRealLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
 }
 
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-/** Digits, ".", "e", "E", "+" and "-". */
-function isNumberChar(code: number): boolean {
-  return (
-    isDigit(code) ||
-    code === 0x2e ||
-    code === 0x65 ||
-    code === 0x45 ||
-    code === 0x2b ||
-    code === 0x2d
-  );
-}
-
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
@@ -332,47 +326,64 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
  */
 function restore(root: unknown, marker: string, literals: string[]): boolean {
   const markerEnd = String.fromCharCode(marker.charCodeAt(0) + 1);
+  // Locals: the walk reads them at every value, and an outer constant costs more to reach.
+  const max = Number.MAX_SAFE_INTEGER;
+  const min = -max;
   const stack: unknown[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop();
+  let top = 1;
+  while (top > 0) {
+    const node = stack[--top];
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
-        if (typeof item === "object") {
-          if (item !== null) stack.push(item);
-        } else if (typeof item === "number") {
-          if ((item > MAX_SAFE || item < -MAX_SAFE) && isRounded(item)) return false;
-        } else if (typeof item === "string" && item >= marker && item < markerEnd) {
-          node[i] = fromLiteral(literals[Number(item.slice(1))]);
+        const type = typeof item;
+        if (type === "object") {
+          if (item !== null) stack[top++] = item;
+        } else if (type === "number") {
+          if (((item as number) > max || (item as number) < min) && isRounded(item as number)) {
+            return false;
+          }
+        } else if (
+          type === "string" &&
+          (item as string) >= marker &&
+          (item as string) < markerEnd
+        ) {
+          node[i] = fromLiteral(literals[Number((item as string).slice(1))]);
         }
       }
     } else {
       const object = node as Record<string, unknown>;
       for (const key in object) {
         const item = object[key];
-        if (typeof item === "object") {
-          if (item !== null) stack.push(item);
-        } else if (typeof item === "number") {
-          if ((item > MAX_SAFE || item < -MAX_SAFE) && isRounded(item)) return false;
-        } else if (typeof item === "string" && item >= marker && item < markerEnd) {
-          const value = fromLiteral(literals[Number(item.slice(1))]);
+        const type = typeof item;
+        if (type === "object") {
+          if (item !== null) stack[top++] = item;
+        } else if (type === "number") {
+          if (((item as number) > max || (item as number) < min) && isRounded(item as number)) {
+            return false;
+          }
+        } else if (
+          type === "string" &&
+          (item as string) >= marker &&
+          (item as string) < markerEnd
+        ) {
+          const value = fromLiteral(literals[Number((item as string).slice(1))]);
           if (key !== "__proto__") object[key] = value;
           // A plain assignment to "__proto__" would change the prototype.
-          else
+          else {
             Object.defineProperty(object, key, {
               value,
               writable: true,
               enumerable: true,
               configurable: true,
             });
+          }
         }
       }
     }
   }
   return true;
 }
-
-const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
 function losslessDecode(text: string): unknown {
   return parse(text, null, {
