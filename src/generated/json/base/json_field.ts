@@ -1,6 +1,7 @@
 import {
   describeValue,
   JsonConvertTypeError,
+  readerOf,
   type EntityClass,
   type JsonConvert,
 } from "@/generated/json/base/json_convert_content";
@@ -263,6 +264,8 @@ function outOfRange<T>(entity: T, row: FieldRow<T>, value: bigint | string): und
 
 function readEntityList<T>(entity: T, row: FieldRow<T>, items: JsonValue[]): AnyEntity[] {
   const nested = row.nested!;
+  // What `fromJson` does for each item, with the reader of the exact class looked up once.
+  const reader = readerOf(nested);
   const list: AnyEntity[] = new Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
@@ -271,7 +274,8 @@ function readEntityList<T>(entity: T, row: FieldRow<T>, items: JsonValue[]): Any
         `${entityName(entity)}.${row.field} ("${row.key}"): item ${i} is ${describeValue(item)}, not an object`,
       );
     }
-    list[i] = new nested().fromJson(item) as AnyEntity;
+    const made = new nested();
+    list[i] = (reader === undefined ? made : reader(made as never, item)) as AnyEntity;
   }
   return list;
 }
