@@ -172,8 +172,11 @@ const STRING_OR_LITERAL = new RegExp(
   "g",
 );
 const JSON_NUMBER = new RegExp(`^${LITERAL}$`);
-/** A digit, the exponent mark and what must follow it; the digit first keeps the scan fast. */
-const EXPONENT = /[0-9][eE][0-9+-]/g;
+/**
+ * A lower-case exponent mark and what must follow it. A pattern that starts with one plain
+ * character scans about twice as fast on the phones' interpreter as one that starts with a class.
+ */
+const EXPONENT = /e[0-9+-]/g;
 
 /**
  * Private-use characters that may mark literals, each with one hexadecimal letter, so that the two
@@ -210,13 +213,28 @@ function wholeRealSpans(text: string): number[] {
       readTo = addWholeReal(text, i, readTo, spans);
     }
   }
-  EXPONENT.lastIndex = 0;
   let exponents: number[] | undefined;
+  EXPONENT.lastIndex = 0;
   readTo = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    if (m.index + 1 < readTo) continue;
-    readTo = addWholeReal(text, m.index + 1, readTo, (exponents ??= []));
-    EXPONENT.lastIndex = Math.max(EXPONENT.lastIndex, readTo);
+    const at = m.index;
+    const previous = text.charCodeAt(at - 1);
+    if (at < readTo || previous < 0x30 || previous > 0x39) continue;
+    readTo = addWholeReal(text, at, readTo, (exponents ??= []));
+    if (EXPONENT.lastIndex < readTo) EXPONENT.lastIndex = readTo;
+  }
+  // The upper-case mark is rare in JSON texts: indexOf finds it.
+  readTo = 0;
+  for (let i = text.indexOf("E"); i >= 0; i = text.indexOf("E", i < readTo ? readTo : i + 1)) {
+    const previous = text.charCodeAt(i - 1);
+    const next = text.charCodeAt(i + 1);
+    if (
+      previous >= 0x30 &&
+      previous <= 0x39 &&
+      ((next >= 0x30 && next <= 0x39) || next === 0x2b || next === 0x2d)
+    ) {
+      readTo = addWholeReal(text, i, readTo, (exponents ??= []));
+    }
   }
   if (exponents === undefined) return spans;
   // Literals with a fraction and an exponent are found twice.
