@@ -186,12 +186,14 @@ const MARKERS = Array.from({ length: 20 }, (_, i) => (i < 10 ? 0xe000 + i : 0xf0
 
 /** A marker character that the text does not hold, raw or escaped; undefined for none. */
 function markerFor(text: string): string | undefined {
+  // Most texts hold no escape of the form "\\u": one scan then spares two per marker.
+  const escapes = text.includes("\\u");
   for (const code of MARKERS) {
     const hex = code.toString(16);
     const char = String.fromCharCode(code);
-    if (!text.includes(char) && !text.includes(`\\u${hex}`)) {
-      if (!text.includes(`\\u${hex.toUpperCase()}`)) return char;
-    }
+    if (text.includes(char)) continue;
+    if (!escapes) return char;
+    if (!text.includes(`\\u${hex}`) && !text.includes(`\\u${hex.toUpperCase()}`)) return char;
   }
   return undefined;
 }
