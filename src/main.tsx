@@ -17,6 +17,7 @@ import { orientation } from "@/platform/orientation";
 import { DialogHost, ToastHost } from "@/utils/toast";
 import { toCssColor } from "@/utils/color";
 import { LocalStorage } from "@/utils/local_storage";
+import { guardConsole } from "@/utils/log";
 import { Page404 } from "@/views/error/Page404";
 import { AppInitPage } from "@/views/init/AppInitPage";
 import { AppPages } from "@/views/routes/app_pages";
@@ -52,6 +53,7 @@ export function AppRoot() {
  * store and the app. Returns before the first page is built.
  */
 export async function main(): Promise<void> {
+  guardConsole();
   installErrorHooks({ isProd: SystemBaseConfig.isProd, report: _reportError });
   setErrorViewBuilder((error) => {
     console.log(String(error));
