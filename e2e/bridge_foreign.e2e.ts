@@ -3,8 +3,8 @@ import { after, before, describe, it } from "node:test";
 
 import type { Frame, Page } from "playwright-core";
 
-import { startStandIn, type StandIn } from "../local-platform/server";
 import { openApp, type AppSession } from "./harness";
+import { startStandIn, type StandIn } from "../local-platform/server";
 
 const AGENT_PATH = "/user/v3/user/getAgentByPoint";
 const AGREEMENT_PATH = "/platform/v2/Agreement/getHomeTypeAgreementList";

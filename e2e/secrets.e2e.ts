@@ -3,8 +3,8 @@ import { after, before, describe, it } from "node:test";
 
 import type { ConsoleMessage, Page, Request, Response } from "playwright-core";
 
-import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 import { openApp, type AppSession } from "./harness";
+import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 
 const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 const LOGIN_PATH = "/general/v2/Auth/userLogin";

@@ -56,7 +56,8 @@ export const BuildSettings = {
   },
   /** A production build: only https origins were accepted when it was made. */
   isProdBuild: extra.isProd === true,
-  platformToken: extra.platformToken || "pyrdok",
+  /** The build's platform token; app.config.ts holds its default. */
+  platformToken: extra.platformToken ?? "",
   amapIosKey: extra.amapIosKey ?? "",
   amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */

@@ -175,8 +175,11 @@ describe("Log and the console", () => {
 
   it("prints texts as given and objects with their credentials masked", () => {
     const failure = new Error("boom");
+    // The credentials are what the logger must mask.
+    // eslint-disable-next-line no-restricted-syntax
     Log.print("getSpreadConfig", { user_token: "t", page: 1 });
     Log.named("httpError", "httpError-----/a--网络状况不佳");
+    // eslint-disable-next-line no-restricted-syntax
     Log.warn("careful", [{ password: "p" }]);
     Log.error(failure);
     expect(lines).toEqual([

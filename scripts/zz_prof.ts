@@ -1,0 +1,30 @@
+import { writeFileSync } from "node:fs";
+import { launchChromium } from "../e2e/browser";
+import { startStandIn } from "../local-platform/server";
+(async () => {
+  const s = await startStandIn({ webRoot: "dist", quiet: true });
+  const b = await launchChromium();
+  const c = await b.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ["geolocation"] });
+  const p = await c.newPage();
+  const cdp = await c.newCDPSession(p);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await p.goto(s.url + "/");
+  await p.getByTestId("home.run.item.0").waitFor({ timeout: 60000 });
+  await p.waitForTimeout(1500);
+  const { profile } = (await cdp.send("Profiler.stop")) as any;
+  writeFileSync("/tmp/h19b-prof.json", JSON.stringify(profile));
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas as number[];
+  const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+  profile.samples.forEach((id: number, i: number) => {
+    const n: any = byId.get(id);
+    const key = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  for (const [k, v] of top) console.log(v.toFixed(1).padStart(8), k);
+  await b.close(); await s.close();
+})();
