@@ -63,28 +63,32 @@ const watchStart = `
       for (const element of [img, ...img.parentElement.children]) {
         element.setAttribute("elementtiming", "module-picture");
       }
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          bench.framed = performance.now();
-        }),
-      );
+      // The frame that draws it: its paint follows the animation callbacks.
+      requestAnimationFrame(() => {
+        bench.framed = performance.now();
+      });
     };
-    new MutationObserver((records) => {
+    // Cheap checks only: the watcher runs on the page's own thread, throttled with it.
+    const firstModule =
+      ${JSON.stringify(LIST_SELECTOR)} +
+      ' [data-testid^="home."]:not([data-testid^="home.header"])';
+    const observer = new MutationObserver((records) => {
       if (bench.header === undefined && document.querySelector(${JSON.stringify(HEADER_SELECTOR)})) {
         bench.header = performance.now();
+      }
+      if (bench.module === undefined && document.querySelector(firstModule)) {
+        bench.module = performance.now();
       }
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
-          if (bench.module === undefined && node.closest(${JSON.stringify(LIST_SELECTOR)}) &&
-              !node.closest('[data-testid^="home.header"]') && node.closest('[data-testid^="home."]')) {
-            bench.module = performance.now();
-          }
           if (node.tagName === "IMG") seen(node);
-          else node.querySelectorAll("img").forEach(seen);
+          else for (const img of node.getElementsByTagName("img")) seen(img);
         }
       }
-    }).observe(document, { childList: true, subtree: true });
+      if (bench.header !== undefined && bench.picture !== undefined) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
   })();
 `;
 
