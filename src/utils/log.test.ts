@@ -136,6 +136,12 @@ describe("maskSecrets", () => {
     expect(maskSecrets(clean)).toBe(clean);
   });
 
+  it("walks a large answer whole", () => {
+    const shops = Array.from({ length: 3000 }, (_, i) => ({ id: i, tags: [{ shop_token: "s" }] }));
+    const masked = maskSecrets({ data: shops }) as { data: typeof shops };
+    expect(masked.data[2999]).toEqual({ id: 2999, tags: [{ shop_token: "***" }] });
+  });
+
   it("survives a cycle", () => {
     const node: Record<string, unknown> = { token: "t" };
     node.self = node;

@@ -170,14 +170,15 @@ export function maskText(text: string): string {
   return shown;
 }
 
-// Walking the objects handed to the console stops here: a diagnostic is never that large, and
-// a graph that is (a view tree) shows as a mask rather than unchecked.
-const MAX_NODES = 5000;
+// Walking an object handed straight to the console stops here: a graph that large (a view tree)
+// shows as a mask rather than unchecked. Decoded answers are walked whole.
+const MAX_CONSOLE_NODES = 5000;
 
 interface Walk {
   /** The objects on the way from the root: a way back to one of them is a cycle. */
   path: Set<object>;
   nodes: number;
+  maxNodes: number;
 }
 
 /** Objects of the platform that are printed as they are: they carry no decoded data. */
@@ -206,7 +207,7 @@ function maskValue(value: unknown, walk: Walk): unknown {
   if (value instanceof Error || opaque(value)) return value;
   if (walk.path.has(value)) return "[Circular]";
   walk.nodes += 1;
-  if (walk.nodes > MAX_NODES) return MASK;
+  if (walk.nodes > walk.maxNodes) return MASK;
   walk.path.add(value);
   try {
     if (Array.isArray(value)) {
@@ -230,7 +231,7 @@ function maskValue(value: unknown, walk: Walk): unknown {
  * keys, and held credentials and tokens inside texts. The same value when it holds none.
  */
 export function maskSecrets(value: unknown): unknown {
-  return maskValue(value, { path: new Set(), nodes: 0 });
+  return maskValue(value, { path: new Set(), nodes: 0, maxNodes: Infinity });
 }
 
 /** One argument of a console call as printed. */
@@ -242,7 +243,7 @@ function shown(part: unknown): unknown {
     const masked = maskText(text);
     return masked === text ? part : masked;
   }
-  return maskSecrets(part);
+  return maskValue(part, { path: new Set(), nodes: 0, maxNodes: MAX_CONSOLE_NODES });
 }
 
 type ConsoleMethod = "log" | "info" | "warn" | "error" | "debug";
