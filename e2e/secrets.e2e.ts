@@ -115,7 +115,9 @@ describe("secrets in the console", () => {
     app = await openApp();
     witness = new Witness(app.page);
     await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-    // A start without a token: the app fetches a tourist token while it is watched.
+    // A start without a token: the app fetches a tourist token while it is watched. The first
+    // start's own fetch must have ended first, or its token would land after the removal.
+    await app.page.waitForFunction(() => localStorage.getItem("TESSUN_FLUTTER_USER_TOKEN"));
     await app.page.evaluate(() => localStorage.removeItem("TESSUN_FLUTTER_USER_TOKEN"));
     await app.page.reload();
     await app.page.getByTestId("start_ad.skip").click();
