@@ -1,29 +1,18 @@
 // Draws the extra pictures of the stand-in's banner, icon-grid, notice and image-ad variants
 // with Chromium into local-platform/images/tessun-o2o/home/.
 // Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_home_module_images.ts
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, glyphIcon, picture, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const out = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "home");
+const out = join(standInImages, "home");
 
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.16); }
   .t { position: absolute; font-weight: 700; white-space: nowrap; }
 `;
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  html: string;
-  /** PNG with a transparent background; otherwise JPEG. */
-  png?: boolean;
-}
 
 /** A picture of w × h with a title, a line of text and a price or a call, scaled to its size. */
 function card(
@@ -37,11 +26,11 @@ function card(
 ): Picture {
   const s = Math.min(width / 690, height / 280) * 1.1;
   const f = (px: number) => Math.max(12, Math.round(px * s));
-  return {
-    file,
+  return picture(
+    join(out, file),
     width,
     height,
-    html: `
+    `
 <div class="box" style="width:${width}px;height:${height}px;background:${gradient}">
   <div class="bubble" style="width:${height * 1.2}px;height:${height * 1.2}px;right:-${height * 0.4}px;top:-${height * 0.45}px"></div>
   <div class="bubble" style="width:${height * 0.6}px;height:${height * 0.6}px;right:${width * 0.25}px;bottom:-${height * 0.3}px"></div>
@@ -49,37 +38,27 @@ function card(
   <div class="t" style="left:${f(42)}px;top:${Math.round(height * 0.46)}px;font-size:${f(26)}px;font-weight:400;opacity:.92">${note}</div>
   <div class="t" style="left:${f(40)}px;top:${Math.round(height * 0.66)}px;font-size:${f(44)}px">${big}</div>
 </div>`,
-  };
+  );
 }
 
 /** A tall picture: the words stacked, for narrow places. */
 function tall(file: string, gradient: string, title: string, note: string, big: string): Picture {
-  return {
-    file,
-    width: 222,
-    height: 270,
-    html: `
+  return picture(
+    join(out, file),
+    222,
+    270,
+    `
 <div class="box" style="width:222px;height:270px;background:${gradient}">
   <div class="bubble" style="width:200px;height:200px;right:-80px;top:-70px"></div>
   <div class="t" style="left:18px;top:26px;font-size:30px">${title}</div>
   <div class="t" style="left:19px;top:76px;font-size:16px;font-weight:400;opacity:.92">${note}</div>
   <div class="t" style="left:18px;top:170px;font-size:40px">${big}</div>
 </div>`,
-  };
+  );
 }
 
 function icon(file: string, from: string, to: string, glyph: string): Picture {
-  return {
-    file,
-    width: 96,
-    height: 96,
-    png: true,
-    html: `
-<div class="box" style="width:96px;height:96px;border-radius:30px;background:linear-gradient(145deg,${from},${to});display:flex;align-items:center;justify-content:center">
-  <div class="bubble" style="width:60px;height:60px;right:-18px;top:-18px"></div>
-  <div style="font-size:46px;font-weight:700;line-height:1">${glyph}</div>
-</div>`,
-  };
+  return glyphIcon(join(out, file), from, to, glyph);
 }
 
 const pictures: Picture[] = [
@@ -186,22 +165,4 @@ const pictures: Picture[] = [
   icon("classify/cake.png", "#ffe58f", "#d48806", "糕"),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    const path = join(out, picture.file);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.screenshot(
-      picture.png
-        ? { path, type: "png", omitBackground: true }
-        : { path, type: "jpeg", quality: 82 },
-    );
-    console.log(`wrote ${picture.file}`);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);

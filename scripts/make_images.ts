@@ -1,12 +1,13 @@
 // Draws the launch advertisement and the first-run guide pages (750 × 1334), and the default
 // bottom-bar icons that the local stand-in serves, with Chromium.
-// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_launch_images.ts
+// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_images.ts
 import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, repoRoot, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const out = join(__dirname, "..", "assets", "images", "launch");
-const tabbarOut = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "tabbar");
+const out = join(repoRoot, "assets", "images", "launch");
+const tabbarOut = join(standInImages, "tabbar");
 
 const base = `
   * { margin: 0; padding: 0; box-sizing: border-box; }
@@ -134,21 +135,25 @@ const tabIcons: [string, string, "png" | "jpeg"][] = [
   ["16.png", person("#999999"), "png"],
 ];
 
+const launchPictures: Picture[] = pages.map(([name, html]) => ({
+  path: join(out, name),
+  width: 750,
+  height: 1334,
+  html,
+  png: true,
+}));
+const tabPictures: Picture[] = tabIcons.map(([name, html, type]) => ({
+  path: join(tabbarOut, name),
+  width: 72,
+  height: 72,
+  html,
+  png: type === "png",
+  transparent: true,
+}));
+
 async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
-  for (const [name, html] of pages) {
-    await page.setContent(`<style>${base}</style>${html}`);
-    await page.screenshot({ path: join(out, name) });
-    console.log(`wrote ${name}`);
-  }
-  const icon = await browser.newPage({ viewport: { width: 72, height: 72 } });
-  for (const [name, html, type] of tabIcons) {
-    await icon.setContent(`<style>${base} body{width:72px;height:72px}</style>${html}`);
-    await icon.screenshot({ path: join(tabbarOut, name), type, omitBackground: type === "png" });
-    console.log(`wrote ${name}`);
-  }
-  await browser.close();
+  await drawPictures(base, launchPictures);
+  await drawPictures(`${base} body{width:72px;height:72px}`, tabPictures);
 }
 
 void run();

@@ -1,29 +1,16 @@
 // Draws the pictures of the listings: the stand-in's shop logos, goods pictures and the two
 // default pictures of its static host, and the app's packaged default goods picture.
 // Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_listing_images.ts
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, picture, repoRoot, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const root = join(__dirname, "..");
-const staticOut = join(root, "local-platform", "images", "tessun-o2o");
-
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.18); }
   .t { position: absolute; left: 0; right: 0; text-align: center; font-weight: 700; white-space: nowrap; }
 `;
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-  png?: boolean;
-}
 
 /** A shop logo: a shop front with an awning over the shop's short name. */
 function logo(file: string, from: string, to: string, name: string, sub: string): Picture {
@@ -34,34 +21,34 @@ function logo(file: string, from: string, to: string, name: string, sub: string)
         i % 2 ? "#fff" : from
       };border-radius:0 0 25px 25px;opacity:.95"></div>`,
   ).join("");
-  return {
-    path: join(staticOut, "shop", "logo", file),
-    width: 340,
-    height: 250,
-    html: `
+  return picture(
+    join(standInImages, "shop", "logo", file),
+    340,
+    250,
+    `
 <div class="box" style="width:340px;height:250px;background:linear-gradient(150deg,${from},${to})">
   <div class="bubble" style="width:200px;height:200px;right:-60px;bottom:-80px"></div>
   <div style="position:absolute;left:-5px;top:0;width:350px;height:56px">${stripes}</div>
   <div class="t" style="top:84px;font-size:64px;letter-spacing:4px;text-shadow:0 4px 12px rgba(0,0,0,.2)">${name}</div>
   <div class="t" style="top:176px;font-size:26px;font-weight:400;opacity:.92">${sub}</div>
 </div>`,
-  };
+  );
 }
 
 /** A goods picture: a round plate of colour with the goods' name. */
 function goods(file: string, from: string, to: string, name: string, plate: string): Picture {
-  return {
-    path: join(staticOut, "goods", file),
-    width: 480,
-    height: 480,
-    html: `
+  return picture(
+    join(standInImages, "goods", file),
+    480,
+    480,
+    `
 <div class="box" style="width:480px;height:480px;background:linear-gradient(160deg,${from},${to})">
   <div class="bubble" style="width:260px;height:260px;left:-90px;top:-90px"></div>
   <div style="position:absolute;left:90px;top:70px;width:300px;height:300px;border-radius:50%;background:${plate};box-shadow:0 20px 40px rgba(0,0,0,.18)"></div>
   <div class="t" style="top:178px;font-size:72px;color:#fff;text-shadow:0 4px 14px rgba(0,0,0,.25)">${name}</div>
   <div class="t" style="top:396px;font-size:30px;font-weight:400">新鲜到家</div>
 </div>`,
-  };
+  );
 }
 
 /** A grey placeholder with a simple outline drawing and a caption. */
@@ -98,26 +85,14 @@ const pictures: Picture[] = [
   goods("noodles.jpg", "#ffc069", "#d4380d", "拌面", "#fa8c16"),
   goods("hotpot.jpg", "#ff9c6e", "#a8071a", "火锅", "#f5222d"),
   goods("cake.jpg", "#ffd6e7", "#c41d7f", "蛋糕", "#ff85c0"),
-  placeholder(join(staticOut, "index", "shop", "no_shop.png"), 340, 250, "暂无店铺图片"),
-  placeholder(join(staticOut, "index", "shop", "no_goods.png"), 320, 320, "暂无商品图片"),
-  placeholder(join(root, "assets", "images", "shop", "default_goods.png"), 400, 400, "暂无图片"),
+  placeholder(join(standInImages, "index", "shop", "no_shop.png"), 340, 250, "暂无店铺图片"),
+  placeholder(join(standInImages, "index", "shop", "no_goods.png"), 320, 320, "暂无商品图片"),
+  placeholder(
+    join(repoRoot, "assets", "images", "shop", "default_goods.png"),
+    400,
+    400,
+    "暂无图片",
+  ),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    mkdirSync(dirname(picture.path), { recursive: true });
-    await page.screenshot(
-      picture.png
-        ? { path: picture.path, type: "png" }
-        : { path: picture.path, type: "jpeg", quality: 82 },
-    );
-    console.log(`wrote ${picture.path.slice(root.length + 1)}`);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);

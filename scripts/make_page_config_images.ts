@@ -1,30 +1,19 @@
 // Draws the pictures of the stand-in's page configurations (banners, icons, ads, the special
 // page's header) with Chromium into local-platform/images/tessun-o2o/home/.
 // Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_page_config_images.ts
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, glyphIcon, picture, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const out = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "home");
+const out = join(standInImages, "home");
 
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.16); }
   .t { position: absolute; font-weight: 700; white-space: nowrap; }
   .pill { position: absolute; border-radius: 999px; font-weight: 700; text-align: center; }
 `;
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  html: string;
-  /** PNG with a transparent background; otherwise JPEG. */
-  png?: boolean;
-}
 
 function banner(
   file: string,
@@ -34,11 +23,11 @@ function banner(
   button: string,
   accent: string,
 ): Picture {
-  return {
-    file,
-    width: 690,
-    height: 280,
-    html: `
+  return picture(
+    join(out, file),
+    690,
+    280,
+    `
 <div class="box" style="width:690px;height:280px;background:${gradient}">
   <div class="bubble" style="width:300px;height:300px;right:-60px;top:-90px"></div>
   <div class="bubble" style="width:180px;height:180px;right:140px;top:150px"></div>
@@ -46,36 +35,26 @@ function banner(
   <div class="t" style="left:50px;top:140px;font-size:28px;font-weight:400;opacity:.92">${subtitle}</div>
   <div class="pill" style="left:50px;top:196px;width:180px;height:52px;line-height:52px;font-size:26px;background:#fff;color:${accent}">${button}</div>
 </div>`,
-  };
+  );
 }
 
 function icon(file: string, from: string, to: string, glyph: string): Picture {
-  return {
-    file,
-    width: 96,
-    height: 96,
-    png: true,
-    html: `
-<div class="box" style="width:96px;height:96px;border-radius:30px;background:linear-gradient(145deg,${from},${to});display:flex;align-items:center;justify-content:center">
-  <div class="bubble" style="width:60px;height:60px;right:-18px;top:-18px"></div>
-  <div style="font-size:46px;font-weight:700;line-height:1">${glyph}</div>
-</div>`,
-  };
+  return glyphIcon(join(out, file), from, to, glyph);
 }
 
 function ad(file: string, gradient: string, title: string, price: string, note: string): Picture {
-  return {
-    file,
-    width: 680,
-    height: 400,
-    html: `
+  return picture(
+    join(out, file),
+    680,
+    400,
+    `
 <div class="box" style="width:680px;height:400px;background:${gradient}">
   <div class="bubble" style="width:360px;height:360px;right:-120px;bottom:-160px"></div>
   <div class="t" style="left:44px;top:48px;font-size:56px">${title}</div>
   <div class="t" style="left:46px;top:140px;font-size:30px;font-weight:400;opacity:.92">${note}</div>
   <div class="t" style="left:44px;top:230px;font-size:96px">${price}</div>
 </div>`,
-  };
+  );
 }
 
 const pictures: Picture[] = [
@@ -127,11 +106,11 @@ const pictures: Picture[] = [
     "¥6.5起",
     "每天 14:00-17:00",
   ),
-  {
-    file: "special/summer_header.jpg",
-    width: 750,
-    height: 600,
-    html: `
+  picture(
+    join(out, "special/summer_header.jpg"),
+    750,
+    600,
+    `
 <div class="box" style="width:750px;height:600px;background:linear-gradient(180deg,#08979c 0%,#36cfc9 70%,#b5f5ec 100%)">
   <div class="bubble" style="width:420px;height:420px;left:-140px;top:-160px"></div>
   <div class="bubble" style="width:260px;height:260px;right:-60px;top:120px"></div>
@@ -139,7 +118,7 @@ const pictures: Picture[] = [
   <div class="t" style="left:0;right:0;top:250px;text-align:center;font-size:84px;letter-spacing:10px;text-shadow:0 6px 18px rgba(0,0,0,.18)">夏日清凉</div>
   <div class="t" style="left:0;right:0;top:370px;text-align:center;font-size:34px;font-weight:400">冰饮 · 西瓜 · 冰淇淋 限时特价</div>
 </div>`,
-  },
+  ),
   banner(
     "special/summer_banner.jpg",
     "linear-gradient(120deg,#36cfc9,#08979c)",
@@ -150,22 +129,4 @@ const pictures: Picture[] = [
   ),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    const path = join(out, picture.file);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.screenshot(
-      picture.png
-        ? { path, type: "png", omitBackground: true }
-        : { path, type: "jpeg", quality: 82 },
-    );
-    console.log(`wrote ${picture.file}`);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);

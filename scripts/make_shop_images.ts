@@ -1,54 +1,59 @@
 // Draws the stand-in's shop logos and recommended-goods pictures with Chromium into
 // local-platform/images/tessun-o2o/shop/.
 // Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_shop_images.ts
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const out = join(__dirname, "..", "local-platform", "images", "tessun-o2o", "shop");
+const out = join(standInImages, "shop");
 
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; display: flex; align-items: center; justify-content: center; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.18); }
 `;
 
-interface Picture {
-  file: string;
-  size: number;
-  html: string;
+/** A square picture: PNG (opaque) or JPEG at quality 80, by the file's name. */
+function square(file: string, size: number, html: string): Picture {
+  const png = file.endsWith(".png");
+  return {
+    path: join(out, file),
+    width: size,
+    height: size,
+    html,
+    png,
+    quality: png ? undefined : 80,
+  };
 }
 
 /** A square logo: a gradient, two bubbles and one or two characters. */
 function logo(n: number, from: string, to: string, text: string): Picture {
   const size = 240;
-  return {
-    file: `logo_${n}.png`,
+  return square(
+    `logo_${n}.png`,
     size,
-    html: `
+    `
 <div class="box" style="width:${size}px;height:${size}px;background:linear-gradient(140deg,${from},${to})">
   <div class="bubble" style="width:150px;height:150px;right:-50px;top:-50px"></div>
   <div class="bubble" style="width:90px;height:90px;left:-20px;bottom:-30px"></div>
   <div style="font-size:${text.length > 1 ? 84 : 120}px;font-weight:700;letter-spacing:4px">${text}</div>
 </div>`,
-  };
+  );
 }
 
 /** A goods picture: a soft background with a large character and a short caption. */
 function goods(file: string, from: string, to: string, glyph: string, caption: string): Picture {
   const size = 300;
-  return {
+  return square(
     file,
     size,
-    html: `
+    `
 <div class="box" style="width:${size}px;height:${size}px;flex-direction:column;background:radial-gradient(circle at 35% 30%,${from},${to})">
   <div class="bubble" style="width:200px;height:200px;right:-70px;bottom:-80px"></div>
   <div style="font-size:120px;line-height:1.1">${glyph}</div>
   <div style="margin-top:16px;font-size:34px;font-weight:700;text-shadow:0 2px 6px rgba(0,0,0,.2)">${caption}</div>
 </div>`,
-  };
+  );
 }
 
 const logos: [string, string, string][] = [
@@ -83,19 +88,4 @@ const pictures: Picture[] = [
   ),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  mkdirSync(out, { recursive: true });
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.size, height: picture.size });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    const path = join(out, picture.file);
-    const png = picture.file.endsWith(".png");
-    await page.screenshot(png ? { path, type: "png" } : { path, type: "jpeg", quality: 80 });
-    console.log(`wrote ${picture.file}`);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);

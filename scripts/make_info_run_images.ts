@@ -1,73 +1,62 @@
 // Draws the pictures of the stand-in's errand scenes and information posts with Chromium into
 // local-platform/images/tessun-o2o/run/ and .../info/.
-// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx local-platform/make_info_run_images.ts
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_info_run_images.ts
+import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, picture, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const out = join(__dirname, "images", "tessun-o2o");
+const out = standInImages;
 
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.18); }
   .t { position: absolute; font-weight: 700; white-space: nowrap; }
   .shape { position: absolute; }
 `;
 
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  html: string;
-  /** PNG with a transparent background; otherwise JPEG. */
-  png?: boolean;
-}
-
 /** An errand-scene icon: a rounded tile with one character. */
 function sceneIcon(file: string, from: string, to: string, glyph: string): Picture {
-  return {
-    file: `run/${file}`,
-    width: 144,
-    height: 144,
-    png: true,
-    html: `
+  return picture(
+    join(out, `run/${file}`),
+    144,
+    144,
+    `
 <div class="box" style="width:144px;height:144px;border-radius:40px;background:linear-gradient(150deg,${from},${to});display:flex;align-items:center;justify-content:center">
   <div class="bubble" style="width:90px;height:90px;right:-26px;top:-26px"></div>
   <div class="bubble" style="width:50px;height:50px;left:-14px;bottom:-14px"></div>
   <div style="font-size:70px;font-weight:700;line-height:1">${glyph}</div>
 </div>`,
-  };
+    true,
+  );
 }
 
 /** A category logo: a square the app clips to a circle. */
 function logo(file: string, from: string, to: string, glyph: string): Picture {
-  return {
-    file: `info/logo/${file}`,
-    width: 120,
-    height: 120,
-    png: true,
-    html: `
+  return picture(
+    join(out, `info/logo/${file}`),
+    120,
+    120,
+    `
 <div class="box" style="width:120px;height:120px;background:radial-gradient(circle at 30% 25%,${from},${to});display:flex;align-items:center;justify-content:center">
   <div style="font-size:56px;font-weight:700;line-height:1">${glyph}</div>
 </div>`,
-  };
+    true,
+  );
 }
 
 /** A post photo stand-in: a scene of simple shapes with a caption. */
 function photo(file: string, background: string, shapes: string, caption: string): Picture {
-  return {
-    file: `info/post/${file}`,
-    width: 400,
-    height: 400,
-    html: `
+  return picture(
+    join(out, `info/post/${file}`),
+    400,
+    400,
+    `
 <div class="box" style="width:400px;height:400px;background:${background}">
   ${shapes}
   <div class="t" style="left:24px;bottom:22px;font-size:30px;text-shadow:0 2px 8px rgba(0,0,0,.25)">${caption}</div>
 </div>`,
-  };
+  );
 }
 
 const pictures: Picture[] = [
@@ -175,12 +164,11 @@ const pictures: Picture[] = [
      <div class="shape" style="left:160px;top:240px;width:140px;height:60px;border-radius:10px 10px 30px 30px;background:#fadb14;transform:rotate(18deg)"></div>`,
     "全屋保洁",
   ),
-  {
-    file: "info/default_post.png",
-    width: 400,
-    height: 400,
-    png: true,
-    html: `
+  picture(
+    join(out, "info/default_post.png"),
+    400,
+    400,
+    `
 <div class="box" style="width:400px;height:400px;background:#f2f3f5;color:#bfbfbf;display:flex;flex-direction:column;align-items:center;justify-content:center">
   <div style="width:150px;height:120px;border:10px solid #d9d9d9;border-radius:18px;position:relative">
     <div style="position:absolute;left:20px;top:18px;width:30px;height:30px;border-radius:50%;background:#d9d9d9"></div>
@@ -188,25 +176,8 @@ const pictures: Picture[] = [
   </div>
   <div style="margin-top:26px;font-size:30px;font-weight:700">暂无图片</div>
 </div>`,
-  },
+    true,
+  ),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    const path = join(out, picture.file);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.screenshot(
-      picture.png
-        ? { path, type: "png", omitBackground: true }
-        : { path, type: "jpeg", quality: 82 },
-    );
-    console.log(`wrote ${picture.file}`);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);

@@ -1,25 +1,14 @@
 // Draws the user centre's pictures with Chromium: the packaged avatar (assets/images/avatar.png),
 // the server's default photo and the stand-in's service icons and banners.
-// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx local-platform/make_user_centre_images.ts
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+// Run: CHROMIUM_PATH=/usr/bin/chromium npx tsx scripts/make_user_centre_images.ts
+import { join } from "node:path";
 
-import { launchChromium } from "../e2e/browser";
+import { drawPictures, picture, repoRoot, resetCss, standInImages } from "./draw_pictures";
+import type { Picture } from "./draw_pictures";
 
-const root = join(__dirname, "..");
-const images = join(__dirname, "images", "tessun-o2o", "userCenter");
+const images = join(standInImages, "userCenter");
 
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  html: string;
-  png?: boolean;
-}
-
-const base = `
-  * { margin: 0; padding: 0; box-sizing: border-box; }
-  body { overflow: hidden; font-family: "Noto Sans CJK SC", sans-serif; background: transparent; }
+const base = `${resetCss}
   .box { position: relative; overflow: hidden; color: #fff; }
   .bubble { position: absolute; border-radius: 50%; background: rgba(255,255,255,.18); }
   .t { position: absolute; font-weight: 700; white-space: nowrap; }
@@ -35,13 +24,13 @@ function person(background: string, figure: string): string {
 
 /** A rounded icon: a coloured tile with a simple white mark. */
 function icon(name: string, color: string, mark: string): Picture {
-  return {
-    path: join(images, "icons", `${name}.png`),
-    width: 80,
-    height: 80,
-    png: true,
-    html: `<div class="box" style="width:80px;height:80px;border-radius:22px;background:${color}">${mark}</div>`,
-  };
+  return picture(
+    join(images, "icons", `${name}.png`),
+    80,
+    80,
+    `<div class="box" style="width:80px;height:80px;border-radius:22px;background:${color}">${mark}</div>`,
+    true,
+  );
 }
 
 const dot = (left: number, top: number, size: number) =>
@@ -50,41 +39,29 @@ const bar = (left: number, top: number, width: number, height: number, radius = 
   `<div style="position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px;border-radius:${radius}px;background:#fff"></div>`;
 
 function banner(file: string, gradient: string, title: string, subtitle: string): Picture {
-  return {
-    path: join(images, "banner", file),
-    width: 750,
-    height: 186,
-    html: `<div class="box" style="width:750px;height:186px;background:${gradient}">
+  return picture(
+    join(images, "banner", file),
+    750,
+    186,
+    `<div class="box" style="width:750px;height:186px;background:${gradient}">
       <div class="bubble" style="width:260px;height:260px;right:-60px;top:-90px"></div>
       <div class="bubble" style="width:140px;height:140px;right:170px;top:90px"></div>
       <div class="t" style="left:60px;top:38px;font-size:46px">${title}</div>
       <div class="t" style="left:60px;top:110px;font-size:26px;font-weight:400;opacity:.9">${subtitle}</div>
     </div>`,
-  };
+  );
 }
 
 const pictures: Picture[] = [
-  {
-    path: join(root, "assets", "images", "avatar.png"),
-    width: 200,
-    height: 200,
-    png: true,
-    html: person("#dfe6ee", "#a9b6c6"),
-  },
-  {
-    path: join(images, "default_photo.png"),
-    width: 200,
-    height: 200,
-    png: true,
-    html: person("#ffe7d6", "#ff9c5b"),
-  },
-  {
-    path: join(images, "avatar_user.png"),
-    width: 200,
-    height: 200,
-    png: true,
-    html: person("#d6f0ff", "#3d8bfd"),
-  },
+  picture(
+    join(repoRoot, "assets", "images", "avatar.png"),
+    200,
+    200,
+    person("#dfe6ee", "#a9b6c6"),
+    true,
+  ),
+  picture(join(images, "default_photo.png"), 200, 200, person("#ffe7d6", "#ff9c5b"), true),
+  picture(join(images, "avatar_user.png"), 200, 200, person("#d6f0ff", "#3d8bfd"), true),
   icon("address", "#ff7a45", dot(28, 16, 24) + bar(38, 36, 4, 26, 2)),
   icon("coupon", "#f5222d", bar(14, 26, 52, 28, 6) + dot(34, 34, 12)),
   icon("service", "#13c2c2", dot(22, 22, 36) + bar(24, 56, 32, 6)),
@@ -107,21 +84,4 @@ const pictures: Picture[] = [
   ),
 ];
 
-async function run(): Promise<void> {
-  const browser = await launchChromium();
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<style>${base}</style>${picture.html}`);
-    mkdirSync(dirname(picture.path), { recursive: true });
-    await page.screenshot(
-      picture.png
-        ? { path: picture.path, type: "png", omitBackground: true }
-        : { path: picture.path, type: "jpeg", quality: 82 },
-    );
-    console.log(picture.path);
-  }
-  await browser.close();
-}
-
-void run();
+void drawPictures(base, pictures);
