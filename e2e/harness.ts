@@ -91,3 +91,31 @@ export async function waitForHeight(
     [testID, min, max] as const,
   );
 }
+
+/** Reloads the app and taps past its launch advertisement until the advertisement has gone. */
+export async function restartPastAd(app: AppSession): Promise<void> {
+  await app.page.reload();
+  await app.page.getByTestId("start_ad.skip").click();
+  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+}
+
+/**
+ * Opens the app as a returning user (no first-run guide) and skips the launch advertisement;
+ * `setup` runs before that start, after the user is marked as returning.
+ */
+export async function openReturning(
+  setup?: (app: AppSession) => Promise<unknown>,
+): Promise<AppSession> {
+  const app = await openApp();
+  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
+  await setup?.(app);
+  await restartPastAd(app);
+  return app;
+}
+
+/** Opens the app as a returning user, past the launch advertisement, on the home page. */
+export async function openHome(): Promise<AppSession> {
+  const app = await openReturning();
+  await app.page.getByTestId("home.header.location").waitFor();
+  return app;
+}

@@ -3,20 +3,9 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, until, waitForHeight, type AppSession } from "./harness";
+import { openApp, openHome, until, waitForHeight, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
-
-/** Opens the app as a returning user and skips the launch advertisement. */
-async function openHome(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-  await app.page.getByTestId("home.header.location").waitFor();
-  return app;
-}
 
 function configRequests(app: AppSession) {
   return app.standIn.requests.filter((request) => request.path === CONFIG_PATH);

@@ -3,23 +3,12 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openHome, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 /** The banner of three pictures, the first linking to special page 36, and its carousel. */
 const BANNER = "home.banner.1003.swiper";
 const BANNER_PAGES = `${BANNER}.carousel`;
-
-/** Opens the app as a returning user and skips the launch advertisement. */
-async function openHome(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-  await app.page.getByTestId("home.header.location").waitFor();
-  return app;
-}
 
 /**
  * Waits until the carousel stands still on one of its items (that item's slot lies on the frame

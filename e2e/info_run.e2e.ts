@@ -5,7 +5,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openReturning, type AppSession } from "./harness";
 
 const POSTS_PATH = "/info/v1/InfoPublish/listInfoPublishByUser";
 const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
@@ -26,12 +26,9 @@ async function appendModules(app: AppSession, files: string[]): Promise<void> {
 
 /** Opens the app as a returning user and skips the launch advertisement. */
 async function openHome(extraModules: string[] = []): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  if (extraModules.length > 0) await appendModules(app, extraModules);
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+  const app = await openReturning(async (started) => {
+    if (extraModules.length > 0) await appendModules(started, extraModules);
+  });
   await app.page.getByTestId("home.module_list").waitFor();
   return app;
 }

@@ -1,21 +1,10 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { openApp, type AppSession } from "./harness";
+import { openHome, openReturning, type AppSession } from "./harness";
 
 const RECOM = "home.recom_shop.1009";
 const GOODS = "home.goods_list.1011";
-
-/** Opens the app as a returning user and skips the launch advertisement. */
-async function openHome(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-  await app.page.getByTestId("home.header.location").waitFor();
-  return app;
-}
 
 /** The address of the web page that a tap opened. */
 async function openedPage(app: AppSession): Promise<string> {
@@ -113,23 +102,21 @@ describe("the other layouts", () => {
   let app: AppSession;
 
   before(async () => {
-    app = await openApp();
-    // The special page's configuration holds the other goods layouts and the group-buy shops:
-    // serve it for the home page, and say that no shop serves the position of one module.
-    await app.page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
-      const url = new URL(route.request().url());
-      url.searchParams.set("special_id", "36");
-      await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+    app = await openReturning(async ({ page }) => {
+      // The special page's configuration holds the other goods layouts and the group-buy shops:
+      // serve it for the home page, and say that no shop serves the position of one module.
+      await page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set("special_id", "36");
+        await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      });
+      await page.route("**/mall/v2/ShopIndex/getShopListBySorting*", async (route) => {
+        const url = new URL(route.request().url());
+        if (url.searchParams.get("shop_ids") === "102,106")
+          url.searchParams.set("tag", "116.4,39.9");
+        await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+      });
     });
-    await app.page.route("**/mall/v2/ShopIndex/getShopListBySorting*", async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get("shop_ids") === "102,106") url.searchParams.set("tag", "116.4,39.9");
-      await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
-    });
-    await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-    await app.page.reload();
-    await app.page.getByTestId("start_ad.skip").click();
-    await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
   });
 
   after(async () => {

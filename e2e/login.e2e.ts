@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 
-import { openApp, type AppSession } from "./harness";
+import { openReturning, type AppSession } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 import { requestUser } from "../local-platform/auth";
 import type { ApiRequest } from "../local-platform/server";
@@ -11,11 +11,7 @@ const NEW_PHONE = "18628001234";
 
 /** Opens the app as a returning user, past the launch advertisement, on the user centre. */
 async function openMyPage(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+  const app = await openReturning();
   await app.page.getByTestId("tabbar.item.3").click();
   await app.page.getByTestId("my_page").waitFor();
   return app;

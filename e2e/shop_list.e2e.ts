@@ -3,23 +3,12 @@ import { after, before, describe, it } from "node:test";
 
 import type { CDPSession, Locator, Page } from "playwright-core";
 
-import { GEOLOCATION, openApp, type AppSession } from "./harness";
+import { GEOLOCATION, openHome, type AppSession } from "./harness";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const NEARBY = "shop_list.1010";
 const ROW = "shop_list.1011";
 const TAG = `${GEOLOCATION.longitude},${GEOLOCATION.latitude}`;
-
-/** Opens the app as a returning user and skips the launch advertisement. */
-async function openHome(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-  await app.page.getByTestId("home.header.location").waitFor();
-  return app;
-}
 
 function shopRequests(app: AppSession, sortId: string) {
   return app.standIn.requests

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openReturning, restartPastAd, type AppSession } from "./harness";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { verifyToken } from "../local-platform/jwt";
@@ -18,26 +18,18 @@ const PHONE = "13800005678";
  * is in the app's storage before the app starts.
  */
 async function openStarted(token?: string): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem("IS_NOT_NEW_USER", "true");
-      // Only before the first start: a logout must not be undone by a reload.
-      if (value && !sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [TOKEN_KEY, token ?? ""],
+  return openReturning((app) =>
+    app.context.addInitScript(
+      ([key, value]) => {
+        // Only before the first start: a logout must not be undone by a reload.
+        if (value && !sessionStorage.getItem("seeded")) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem("seeded", "1");
+        }
+      },
+      [TOKEN_KEY, token ?? ""],
+    ),
   );
-  await restart(app);
-  return app;
-}
-
-async function restart(app: AppSession): Promise<void> {
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
 async function openUserCentre(page: Page): Promise<void> {
@@ -185,7 +177,7 @@ describe("user centre of a logged-in user", () => {
     it(`draws page type ${type}`, async () => {
       const { page } = app;
       setUserCentreType(type);
-      await restart(app);
+      await restartPastAd(app);
       await openUserCentre(page);
       await waitForText(page, "my_page.header.name", "小李");
       await page.getByTestId("my_page.header.messages").waitFor();
@@ -204,7 +196,7 @@ describe("user centre of a logged-in user", () => {
   it("logs out from the settings page to a tourist token", async () => {
     const { page } = app;
     setUserCentreType(1);
-    await restart(app);
+    await restartPastAd(app);
     await openUserCentre(page);
     await waitForText(page, "my_page.header.name", "小李");
     await page.getByTestId("my_page.header.setting").click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { FrameLocator, Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openHome, type AppSession } from "./harness";
 import { startStandIn, type RecordedRequest, type StandIn } from "../local-platform/server";
 
 const RECORD_PATH = "/general/test/wap/record";
@@ -39,13 +39,8 @@ async function recorded(
   throw new Error("the page reported nothing of the kind");
 }
 
-async function openHome(): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await app.page.reload();
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-  await app.page.getByTestId("home.header.location").waitFor();
+async function openThemedHome(): Promise<AppSession> {
+  const app = await openHome();
   // The theme module has been applied once the selected tab wears its colour.
   await app.page.getByText("搜索商家、商品名称").waitFor();
   return app;
@@ -73,7 +68,7 @@ describe("web-page container", () => {
   let foreign: StandIn;
 
   before(async () => {
-    app = await openHome();
+    app = await openThemedHome();
     // Another origin: the same stand-in pages from a server on another port.
     foreign = await startStandIn({ quiet: true });
   });
