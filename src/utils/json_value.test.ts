@@ -1,5 +1,3 @@
-import { parse } from "lossless-json";
-
 import {
   decodeJson,
   encodeJson,
@@ -11,17 +9,7 @@ import {
   numericValue,
 } from "@/utils/json_value";
 
-/** The slow reference: every literal through lossless-json, classified by its own text. */
-function reference(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: (literal: string) => {
-      const value = Number(literal);
-      if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new JsonReal(value) : value;
-      return Number.isSafeInteger(value) ? value : BigInt(literal);
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-}
+import { losslessReference } from "../../test/lossless_reference";
 
 describe("decodeJson", () => {
   it.each([
@@ -69,7 +57,7 @@ describe("decodeJson", () => {
     ["no special literal at all", '{"a":[1,2,3.25],"b":"12.0"}'],
   ])("agrees with the lossless parser: %s", (_, text) => {
     const value = decodeJson(text);
-    expect(value).toEqual(reference(text));
+    expect(value).toEqual(losslessReference(text));
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 
@@ -90,7 +78,7 @@ describe("decodeJson", () => {
       decodeJson(t);
       return performance.now() - start;
     };
-    expect(decodeJson(text)).toEqual(reference(text));
+    expect(decodeJson(text)).toEqual(losslessReference(text));
     time(small);
     // Ten times the input may take somewhat more than ten times as long, never a hundred.
     expect(time(text)).toBeLessThan(Math.max(30 * time(small), 500));

@@ -1,5 +1,4 @@
 import * as fc from "fast-check";
-import { parse } from "lossless-json";
 
 import { entityRows } from "@/generated/json/base/entity_table";
 import {
@@ -8,7 +7,9 @@ import {
   type JsonConvert,
 } from "@/generated/json/base/json_convert_content";
 import { FieldKind, type FieldTable } from "@/generated/json/base/json_field";
-import { decodeJson, encodeJson, JsonReal, toReal, type JsonValue } from "@/utils/json_value";
+import { decodeJson, encodeJson, toReal, type JsonValue } from "@/utils/json_value";
+
+import { losslessReference } from "../../../../test/lossless_reference";
 
 type Entity = JsonConvert<unknown>;
 type Fields = FieldTable<Record<string, unknown>>;
@@ -151,18 +152,6 @@ describe("every entity class", () => {
   );
 });
 
-/** The slow reference: every literal through lossless-json, classified by its own text. */
-function reference(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: (literal: string) => {
-      const value = Number(literal);
-      if (/[.eE]/.test(literal)) return Number.isInteger(value) ? new JsonReal(value) : value;
-      return Number.isSafeInteger(value) ? value : BigInt(literal);
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-}
-
 /** Texts that look like JSON numbers, for string values and keys. */
 const literalLike = fc.constantFrom(":2.0,", "[1.0]", "1.1.1", ",3e2}", "\uE000", "\\uE000", "1.0");
 
@@ -187,7 +176,7 @@ describe("decodeJson", () => {
       .map(([value, space]) => encodeJson(value).replace(/([,:[{])/g, `$1${space}`));
     fc.assert(
       fc.property(fc.oneof(withTexts.map(encodeJson), spaced), (json) => {
-        expect(decodeJson(json)).toEqual(reference(json));
+        expect(decodeJson(json)).toEqual(losslessReference(json));
       }),
       { numRuns: 500 },
     );
