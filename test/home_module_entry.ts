@@ -1,7 +1,14 @@
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
+import type { JsonObject } from "@/utils/json_value";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+import type {
+  IndexModuleContext,
+  IndexModuleEntry,
+  IndexModuleKind,
+  IndexModuleKindDef,
+} from "@/views/index/indexModules/index_module_entry";
 
 /**
  * The entry that the home page builds for one module of `moduleType`, its content given as the
@@ -30,4 +37,25 @@ export function homeModuleEntry<C extends object>(
   return list?.kind === "module_list"
     ? (list.modules[0] as IndexModuleEntry<C> | undefined)
     : undefined;
+}
+
+/**
+ * The entry of `module` on the home page as the page controller builds it, without a position:
+ * its controller made by the kind's `create` under `tag`.
+ */
+export function kindEntry<C extends object>(
+  def: Pick<IndexModuleKindDef<C>, "create">,
+  kind: IndexModuleKind,
+  module: IndexModuleInfoModuleList,
+  content: JsonObject,
+  tag: string,
+): IndexModuleEntry<C> {
+  const context: IndexModuleContext = {
+    module,
+    content,
+    tag,
+    location: undefined,
+    pageKey: "index",
+  };
+  return { ...context, kind, controller: def.create(context) };
 }

@@ -9,9 +9,9 @@ import { GoodsListController } from "@/views/index/indexModules/goods_list/goods
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import { IndexGoodsList } from "@/views/index/indexModules/goods_list/index_goods_list";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { kindEntry } from "../../../../../test/home_module_entry";
 
 let http: FakeHttp;
 
@@ -95,19 +95,8 @@ describe("GoodsListController requests", () => {
 describe("IndexGoodsList", () => {
   function shown(json: string, count: number) {
     const module = new IndexModuleInfoModuleList().fromJson({ module_id: 11, module_type: 6 });
-    const context = {
-      module,
-      content: content(json),
-      tag: "t1",
-      location: undefined,
-      pageKey: "index",
-    };
-    const controller = goodsListModule.create(context)!;
-    const entry: IndexModuleEntry<GoodsListController> = {
-      ...context,
-      kind: "goods_list",
-      controller,
-    };
+    const entry = kindEntry(goodsListModule, "goods_list", module, content(json), "t1");
+    const controller = entry.controller!;
     render(<IndexGoodsList entry={entry} />);
     if (http.requests.length > 0) act(() => void http.answer(GROUP, goodsJson(count)));
     return controller;

@@ -8,13 +8,13 @@ import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { decodeJson, type JsonObject } from "@/utils/json_value";
 import { UserLocationData } from "@/utils/user_location";
 import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexRecomShopView } from "@/views/index/indexModules/recom_shop/index_recom_shop_view";
 import { RecomShopController } from "@/views/index/indexModules/recom_shop/recom_shop_controller";
 import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { kindEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({
   NavigationMixin: { navigateCustomLink: jest.fn(async () => {}) },
@@ -100,19 +100,8 @@ describe("RecomShopController", () => {
 describe("IndexRecomShopView", () => {
   function shown(json: string) {
     const module = new IndexModuleInfoModuleList().fromJson({ module_id: 9, module_type: 23 });
-    const context = {
-      module,
-      content: content(json),
-      tag: "t9",
-      location: undefined,
-      pageKey: "index",
-    };
-    const controller = recomShopModule.create(context)!;
-    const entry: IndexModuleEntry<RecomShopController> = {
-      ...context,
-      kind: "recom_shop",
-      controller,
-    };
+    const entry = kindEntry(recomShopModule, "recom_shop", module, content(json), "t9");
+    const controller = entry.controller!;
     render(<IndexRecomShopView entry={entry} />);
     return controller;
   }

@@ -10,6 +10,7 @@ import {
 } from "@/views/index/indexModules/shop_list/shop_list_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { kindEntry } from "../../../../../test/home_module_entry";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "shop_list.1010";
@@ -38,14 +39,9 @@ function entry(
 ): IndexModuleEntry<ShopListController> {
   const module = new IndexModuleInfoModuleList();
   module.moduleId = moduleId ?? undefined;
-  const context = {
-    module,
-    content: content as never,
-    tag: `shop_list_test_${++tags}`,
-    location: undefined,
-    pageKey: "index",
-  };
-  return { ...context, kind: "shop_list", controller: createShopListController(context) };
+  const tag = `shop_list_test_${++tags}`;
+  const def = { create: createShopListController };
+  return kindEntry(def, "shop_list", module, content as never, tag);
 }
 
 function page(count: number, extra: object = {}) {
