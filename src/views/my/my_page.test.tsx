@@ -15,16 +15,10 @@ import { MyController } from "@/views/my/my_controller";
 import { MyPage } from "@/views/my/my_page";
 import { headerShrinkFor, myPageBlocks } from "@/views/my/my_page_blocks";
 
-jest.mock("@/library/mixin/navigation_mixin", () => {
-  const navigate = jest.fn();
-  return {
-    navigateCustomLink: navigate,
-    NavigationMixin: {
-      navigateCustomLink: ({ type, link }: { type: unknown; link: unknown }) =>
-        navigate(type, link),
-    },
-  };
-});
+type NavigationMock = typeof import("../../../test/navigation_mock");
+jest.mock("@/library/mixin/navigation_mixin", () =>
+  jest.requireActual<NavigationMock>("../../../test/navigation_mock").navigationMixinMock(),
+);
 
 const WIDTH = 375;
 const units = (x: number) => (x * WIDTH) / 750;

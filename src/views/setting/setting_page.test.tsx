@@ -22,16 +22,10 @@ jest.mock("@/api/request", () => ({
     }),
   },
 }));
-jest.mock("@/library/mixin/navigation_mixin", () => {
-  const navigate = jest.fn();
-  return {
-    navigateCustomLink: navigate,
-    NavigationMixin: {
-      navigateCustomLink: ({ type, link }: { type: unknown; link: unknown }) =>
-        navigate(type, link),
-    },
-  };
-});
+type NavigationMock = typeof import("../../../test/navigation_mock");
+jest.mock("@/library/mixin/navigation_mixin", () =>
+  jest.requireActual<NavigationMock>("../../../test/navigation_mock").navigationMixinMock(),
+);
 
 /** The page as its route opens it: its controller made first. */
 function openSettings() {

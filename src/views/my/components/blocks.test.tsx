@@ -18,16 +18,10 @@ import { MyController } from "@/views/my/my_controller";
 
 import { jsonObject } from "../../../../test/fixtures/entities/fixtures";
 
-jest.mock("@/library/mixin/navigation_mixin", () => {
-  const navigate = jest.fn();
-  return {
-    navigateCustomLink: navigate,
-    NavigationMixin: {
-      navigateCustomLink: ({ type, link }: { type: unknown; link: unknown }) =>
-        navigate(type, link),
-    },
-  };
-});
+type NavigationMock = typeof import("../../../../test/navigation_mock");
+jest.mock("@/library/mixin/navigation_mixin", () =>
+  jest.requireActual<NavigationMock>("../../../../test/navigation_mock").navigationMixinMock(),
+);
 
 const WIDTH = 375;
 const units = (x: number) => (x * WIDTH) / 750;
