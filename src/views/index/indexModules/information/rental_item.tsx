@@ -6,11 +6,8 @@ import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
-import {
-  coverPicture,
-  publishTimeText,
-  viewCountText,
-} from "@/views/index/indexModules/information/post_texts";
+import { PostFigures } from "@/views/index/indexModules/information/post_figures";
+import { coverPicture } from "@/views/index/indexModules/information/post_texts";
 import {
   _cateTypeFilter,
   _localFilter,
@@ -20,7 +17,6 @@ import {
 const k = BasePage.kwidth;
 const f = ScreenUtil.font;
 const PLACE_ICON = 0xe6cd;
-const EYE_ICON = 0xe6ce;
 
 interface ItemProps {
   post: ListInfoPublishEntity;
@@ -75,17 +71,7 @@ export function RentalItem({ post, infoType, testID }: ItemProps) {
             {_localFilter(post.publishExt)}
           </Text>
         </View>
-        <View style={styles.between}>
-          <View style={[styles.row, styles.shrink]}>
-            <View style={{ marginRight: k(10) }}>
-              <IconFont codePoint={EYE_ICON} color={0xff999999} size={k(30)} />
-            </View>
-            <Text numberOfLines={1} style={[styles.dark, styles.shrink, { fontSize: f(24) }]}>
-              {viewCountText(post)}
-            </Text>
-          </View>
-          <Text style={[styles.grey, { fontSize: f(24) }]}>{publishTimeText(post)}</Text>
-        </View>
+        <PostFigures post={post} countColor={0xff333333} />
       </View>
     </View>
   );
@@ -99,5 +85,4 @@ const styles = StyleSheet.create({
   title: { color: toCssColor(0xff333333), fontWeight: "bold" },
   price: { flexShrink: 0, color: toCssColor(0xffff1f06), fontWeight: "bold" },
   dark: { color: toCssColor(0xff333333) },
-  grey: { color: toCssColor(0xff999999) },
 });

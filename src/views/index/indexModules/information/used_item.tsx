@@ -1,20 +1,15 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
-import { IconFont } from "@/library/icon_font";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
-import {
-  coverPicture,
-  publishTimeText,
-  viewCountText,
-} from "@/views/index/indexModules/information/post_texts";
+import { PostFigures } from "@/views/index/indexModules/information/post_figures";
+import { coverPicture } from "@/views/index/indexModules/information/post_texts";
 import { _moneyFilter } from "@/views/index/indexModules/information/publish_ext";
 
 const k = BasePage.kwidth;
 const f = ScreenUtil.font;
-const EYE_ICON = 0xe6ce;
 
 interface ItemProps {
   post: ListInfoPublishEntity;
@@ -65,17 +60,7 @@ export function UsedItem({ post, infoType, testID }: ItemProps) {
             {_moneyFilter(post.publishExt, infoType)}
           </Text>
         </View>
-        <View style={styles.between}>
-          <View style={[styles.row, styles.shrink]}>
-            <View style={{ marginRight: k(10) }}>
-              <IconFont codePoint={EYE_ICON} color={0xff999999} size={k(30)} />
-            </View>
-            <Text numberOfLines={1} style={[styles.grey, styles.shrink, { fontSize: f(24) }]}>
-              {viewCountText(post)}
-            </Text>
-          </View>
-          <Text style={[styles.grey, { fontSize: f(24) }]}>{publishTimeText(post)}</Text>
-        </View>
+        <PostFigures post={post} countColor={0xff999999} />
       </View>
     </View>
   );
@@ -83,11 +68,8 @@ export function UsedItem({ post, infoType, testID }: ItemProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: toCssColor(0xfffafafa) },
-  between: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  row: { flexDirection: "row", alignItems: "center" },
   priceRow: { flexDirection: "row", alignItems: "baseline" },
   shrink: { flexShrink: 1 },
   title: { color: toCssColor(0xff333333), fontWeight: "bold" },
   price: { color: toCssColor(0xffff1f06), fontWeight: "bold" },
-  grey: { color: toCssColor(0xff999999) },
 });
