@@ -1,58 +1,33 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from "react-native";
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { MarqueeTicker } from "@/views/index/indexModules/notice_bar/marquee_ticker";
 
 /** How long the next item takes to rise into view. */
 export const VV_MARQUEE_TURN_MS = 1000;
 
 /** The state of a vertical marquee: the page shown (unbounded) and its turning timer. */
-export class VVMarqueeState {
+export class VVMarqueeState extends MarqueeTicker {
   /** The position in pages; item i stands at its nearest copy i + k × count. */
   readonly position = new Animated.Value(0);
   page = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private animation: Animated.CompositeAnimation | undefined;
 
   constructor(
     private readonly count: number,
-    private readonly periodMs: number,
-  ) {}
+    periodMs: number,
+  ) {
+    super(periodMs);
+  }
 
   get index(): number {
     return this.count > 0 ? this.page % this.count : 0;
-  }
-
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => this.tick(), this.periodMs);
-  }
-
-  stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-    this.animation?.stop();
-    this.animation = undefined;
   }
 
   /** The next item rises into view; with fewer than two nothing moves. */
   tick(): void {
     if (this.count < 2) return;
     this.page += 1;
-    this.animation?.stop();
-    this.animation = Animated.timing(this.position, {
-      toValue: this.page,
-      duration: VV_MARQUEE_TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== "web",
-    });
-    this.animation.start();
+    this.moveTo(this.position, this.page, VV_MARQUEE_TURN_MS);
   }
 }
 

@@ -1,32 +1,25 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from "react-native";
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { MarqueeTicker } from "@/views/index/indexModules/notice_bar/marquee_ticker";
 
 /**
  * The state of a horizontal marquee: the scroll offset of its endless row of copies (logical
  * pixels, growing), and the timer that moves it on by one step per period.
  */
-export class YYMarqueeState {
+export class YYMarqueeState extends MarqueeTicker {
   /** Scroll offset of the endless row. */
   readonly offset = new Animated.Value(0);
   /** The target of the last scroll step. */
   lastOffset = 0;
   private current = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private animation: Animated.CompositeAnimation | undefined;
   private dragFrom: number | undefined;
 
   constructor(
-    private readonly intervalMs: number,
+    intervalMs: number,
     private readonly step: number,
   ) {
+    super(intervalMs);
     this.offset.addListener(({ value }) => (this.current = value));
   }
 
@@ -34,31 +27,12 @@ export class YYMarqueeState {
     return this.current;
   }
 
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => this.tick(), this.intervalMs);
-  }
-
-  stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-    this.animation?.stop();
-    this.animation = undefined;
-  }
-
   /** One step on from where the row stands, lasting one period: the text moves steadily. */
   tick(): void {
     const target = this.current + this.step;
     if (target === this.lastOffset) return;
     this.lastOffset = target;
-    this.animation?.stop();
-    this.animation = Animated.timing(this.offset, {
-      toValue: target,
-      duration: this.intervalMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== "web",
-    });
-    this.animation.start();
+    this.moveTo(this.offset, target, this.periodMs);
   }
 
   dragStart(): void {
