@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GoodsListSimpleItem } from "@/components/goods/goods_list_simple_item";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
-import { EquityBadge, LabelBadge } from "@/components/shop/shop_badges";
+import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
   formatStar,
-  logoBadge,
   NO_SHOP_PATH,
   predictTimeText,
   rowDistanceText,
@@ -75,7 +74,6 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   const showSales = spreadConfigShows("is_display_shop_sales");
 
   const _logoAndTag = () => {
-    const badge = logoBadge(shopData);
     return (
       <View style={{ paddingTop: k(4) }}>
         <Image
@@ -84,21 +82,12 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
           source={{ uri: ImgPrefix.path(shopData.logoPath, { defaultPath: NO_SHOP_PATH }) }}
           style={{ width: k(170), height: k(125), borderRadius: k(8) }}
         />
-        {badge === "equity" ? (
-          <EquityBadge
-            testID={`${testID}.equity`}
-            style={{ left: -2, top: k(10) }}
-            padding={4}
-            bold
-          />
-        ) : null}
-        {badge === "label" ? (
-          <LabelBadge
-            testID={`${testID}.label`}
-            label={shopData.shopLabel ?? ""}
-            color={0xffffa101}
-          />
-        ) : null}
+        <ShopLogoBadge
+          shop={shopData}
+          testID={testID}
+          equity={{ style: { left: -2, top: k(10) }, padding: 4, bold: true }}
+          labelColor={0xffffa101}
+        />
         {shopData.status !== 1 ? (
           <View
             testID={`${testID}.status`}

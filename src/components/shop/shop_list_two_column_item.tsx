@@ -3,10 +3,9 @@ import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
-import { EquityBadge, LabelBadge } from "@/components/shop/shop_badges";
+import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
   formatStar,
-  logoBadge,
   NO_SHOP_PATH,
   predictTimeText,
   serviceHead,
@@ -68,7 +67,6 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
       ? { borderTopLeftRadius: radius, borderTopRightRadius: radius }
       : { borderRadius: radius };
   const time = predictTimeText(shop.predictTime, shop.distance);
-  const badge = logoBadge(shop);
 
   const _logoAndTag = () => (
     <View>
@@ -78,17 +76,12 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
         source={{ uri: ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH }) }}
         style={[{ width: k(336), height: k(200) }, logoCorners]}
       />
-      {badge === "equity" ? (
-        <EquityBadge
-          testID={`${testID}.equity`}
-          style={{ left: 0, top: k(8) }}
-          padding={8}
-          bold={false}
-        />
-      ) : null}
-      {badge === "label" ? (
-        <LabelBadge testID={`${testID}.label`} label={shop.shopLabel ?? ""} color={0xfff44336} />
-      ) : null}
+      <ShopLogoBadge
+        shop={shop}
+        testID={testID}
+        equity={{ style: { left: 0, top: k(8) }, padding: 8, bold: false }}
+        labelColor={0xfff44336}
+      />
       {time !== undefined ? (
         <LinearGradient
           testID={`${testID}.band`}

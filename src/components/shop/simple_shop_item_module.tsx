@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { EquityBadge, LabelBadge } from "@/components/shop/shop_badges";
+import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
-  logoBadge,
   NO_SHOP_PATH,
   predictTimeText,
   serviceHead,
@@ -49,8 +48,6 @@ export function SimpleShopItemModule({
   showBusiness,
   testID = "shop_small",
 }: SimpleShopItemModuleProps) {
-  const badge = logoBadge(shop);
-
   const _logoAndTag = () => (
     <View style={{ padding: k(4) }}>
       <Image
@@ -59,17 +56,12 @@ export function SimpleShopItemModule({
         source={{ uri: ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH }) }}
         style={{ width: k(170), height: k(140), borderRadius: k(16) }}
       />
-      {badge === "equity" ? (
-        <EquityBadge
-          testID={`${testID}.equity`}
-          style={{ left: 0, top: k(8) }}
-          padding={8}
-          bold={false}
-        />
-      ) : null}
-      {badge === "label" ? (
-        <LabelBadge testID={`${testID}.label`} label={shop.shopLabel ?? ""} color={0xfff44336} />
-      ) : null}
+      <ShopLogoBadge
+        shop={shop}
+        testID={testID}
+        equity={{ style: { left: 0, top: k(8) }, padding: 8, bold: false }}
+        labelColor={0xfff44336}
+      />
       {shop.status !== 1 ? (
         <View
           testID={`${testID}.status`}
