@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
+import { LoadingDot } from "@/components/loading_dot";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 
@@ -58,16 +59,7 @@ export const ThreeBounce = observer(function ThreeBounce({
       style={[styles.row, { width: size * 2, height: size }]}
     >
       {scales.map((scale, i) => (
-        <Animated.View
-          key={i}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [{ scale }],
-          }}
-        />
+        <LoadingDot key={i} size={dot} color={color} scale={scale} />
       ))}
     </View>
   );

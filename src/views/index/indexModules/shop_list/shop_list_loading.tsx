@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
+import { LoadingDot } from "@/components/loading_dot";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
@@ -35,18 +36,7 @@ function BouncingDots() {
           inputRange: [0, start, start + 0.2, start + 0.4, 1],
           outputRange: [0.3, 0.3, 1, 0.3, 0.3],
         });
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              transform: [{ scale }],
-            }}
-          />
-        );
+        return <LoadingDot key={i} size={dot} color={color} scale={scale} />;
       })}
     </View>
   );
