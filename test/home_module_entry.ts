@@ -1,5 +1,5 @@
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
-import type { JsonObject } from "@/utils/json_value";
+import { decodeJson, type JsonObject } from "@/utils/json_value";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
@@ -58,4 +58,14 @@ export function kindEntry<C extends object>(
     pageKey: "index",
   };
   return { ...context, kind, controller: def.create(context) };
+}
+
+/** A module's controller made from its content as the configuration carries it (JSON text), started. */
+export function startedModule<C extends { onInit(): void }>(
+  Type: new (content: JsonObject) => C,
+  content: string,
+): C {
+  const controller = new Type(decodeJson(content) as JsonObject);
+  controller.onInit();
+  return controller;
 }

@@ -4,12 +4,12 @@ import { StyleSheet } from "react-native";
 import { BuildSettings } from "@/config/build_settings";
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { decodeJson, type JsonObject } from "@/utils/json_value";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { InfoController } from "@/views/index/indexModules/information/info_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { startedModule } from "../../../../../test/home_module_entry";
 
 const CATEGORIES = "/info/v1/InfoModule/getInfoModuleList";
 const POSTS = "/info/v1/InfoPublish/listInfoPublishByUser";
@@ -29,8 +29,7 @@ afterEach(() => {
 });
 
 function shown(content: string): InfoController {
-  const controller = new InfoController(decodeJson(content) as JsonObject);
-  controller.onInit();
+  const controller = startedModule(InfoController, content);
   render(<IndexInfoView entry={{ controller } as IndexModuleEntry<InfoController>} />);
   return controller;
 }

@@ -1,7 +1,6 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { BuildSettings } from "@/config/build_settings";
 import { Registry } from "@/framework/registry";
-import { decodeJson, type JsonObject } from "@/utils/json_value";
 import {
   InfoController,
   createInfoController,
@@ -9,6 +8,7 @@ import {
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { startedModule } from "../../../../../test/home_module_entry";
 
 const CATEGORIES = "/info/v1/InfoModule/getInfoModuleList";
 const POSTS = "/info/v1/InfoPublish/listInfoPublishByUser";
@@ -24,9 +24,7 @@ afterEach(() => {
 });
 
 function started(content: string): InfoController {
-  const controller = new InfoController(decodeJson(content) as JsonObject);
-  controller.onInit();
-  return controller;
+  return startedModule(InfoController, content);
 }
 
 const categories = [

@@ -3,12 +3,12 @@ import { StyleSheet } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { decodeJson, type JsonObject } from "@/utils/json_value";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { RunController } from "@/views/index/indexModules/run/run_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { startedModule } from "../../../../../test/home_module_entry";
 
 const SCENES = "/run/v1/RunScene/getSceneList";
 
@@ -23,8 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function shown(content: string, types: number[]): void {
-  const controller = new RunController(decodeJson(content) as JsonObject);
-  controller.onInit();
+  const controller = startedModule(RunController, content);
   render(<IndexRunView entry={{ controller } as IndexModuleEntry<RunController>} />);
   const scenes = types.map((type) => ({ scene_type: type, scene_name: `场景${type}` }));
   act(() => void http.answer(SCENES, scenes));

@@ -1,6 +1,5 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { Registry } from "@/framework/registry";
-import { decodeJson, type JsonObject } from "@/utils/json_value";
 import {
   RunController,
   createRunController,
@@ -9,6 +8,7 @@ import {
 import { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
 
 import { FakeHttp } from "../../../../../test/fake_http";
+import { startedModule } from "../../../../../test/home_module_entry";
 
 const SCENES = "/run/v1/RunScene/getSceneList";
 
@@ -23,9 +23,7 @@ afterEach(() => {
 });
 
 function started(content: string): RunController {
-  const controller = new RunController(decodeJson(content) as JsonObject);
-  controller.onInit();
-  return controller;
+  return startedModule(RunController, content);
 }
 
 /** Scenes of the given types, named after them; a text type is sent as written. */
