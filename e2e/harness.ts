@@ -119,3 +119,10 @@ export async function openHome(): Promise<AppSession> {
   await app.page.getByTestId("home.header.location").waitFor();
   return app;
 }
+
+/** The address, decoded, of the web page that the web-page container shows last. */
+export async function webviewAddress(page: Page): Promise<string> {
+  const frame = page.getByTestId("webview").locator("iframe").last();
+  await frame.waitFor();
+  return decodeURIComponent((await frame.getAttribute("src")) ?? "");
+}

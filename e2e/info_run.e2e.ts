@@ -5,7 +5,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
-import { openReturning, type AppSession } from "./harness";
+import { openReturning, webviewAddress, type AppSession } from "./harness";
 
 const POSTS_PATH = "/info/v1/InfoPublish/listInfoPublishByUser";
 const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
@@ -58,13 +58,6 @@ async function sideBySide(a: Locator, b: Locator): Promise<boolean> {
 
 async function texts(locator: Locator): Promise<string[]> {
   return (await locator.allTextContents()).map((text) => text.trim());
-}
-
-/** The address the web-page container shows. */
-async function webviewAddress(page: Page): Promise<string> {
-  const frame = page.getByTestId("webview").locator("iframe").last();
-  await frame.waitFor();
-  return decodeURIComponent((await frame.getAttribute("src")) ?? "");
 }
 
 describe("home page", () => {

@@ -1,17 +1,10 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { openHome, openReturning, type AppSession } from "./harness";
+import { openHome, openReturning, webviewAddress, type AppSession } from "./harness";
 
 const RECOM = "home.recom_shop.1009";
 const GOODS = "home.goods_list.1011";
-
-/** The address of the web page that a tap opened. */
-async function openedPage(app: AppSession): Promise<string> {
-  const frame = app.page.getByTestId("webview").locator("iframe").last();
-  await frame.waitFor();
-  return decodeURIComponent((await frame.getAttribute("src")) ?? "");
-}
 
 describe("listings on the home page", () => {
   let app: AppSession;
@@ -70,7 +63,7 @@ describe("listings on the home page", () => {
   it("opens the goods page of a tapped goods card", async () => {
     const { page } = app;
     await page.getByTestId(`${GOODS}.item.2`).click();
-    const address = await openedPage(app);
+    const address = await webviewAddress(app.page);
     assert.match(address, /\/wap\/entry\?to=\/GroupPackage\/sk107hotpot\/8803[?&]plat=/);
     await app.screenshot("listings_goods_page");
     assert.deepEqual(app.pageErrors, []);
@@ -93,7 +86,7 @@ describe("a tap on a recommended shop", () => {
     const name = page.getByTestId(`${RECOM}.shop.0.name`);
     await name.scrollIntoViewIfNeeded();
     await name.click();
-    const address = await openedPage(app);
+    const address = await webviewAddress(app.page);
     assert.match(address, /\/wap\/entry\?to=\/shop\/sk101fruit[?&]plat=/);
   });
 });
