@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openReturning, restartPastAd, type AppSession } from "./harness";
+import { openApp, restartPastAd, type AppSession } from "./harness";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { verifyToken } from "../local-platform/jwt";
@@ -18,18 +18,20 @@ const PHONE = "13800005678";
  * is in the app's storage before the app starts.
  */
 async function openStarted(token?: string): Promise<AppSession> {
-  return openReturning((app) =>
-    app.context.addInitScript(
-      ([key, value]) => {
-        // Only before the first start: a logout must not be undone by a reload.
-        if (value && !sessionStorage.getItem("seeded")) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem("seeded", "1");
-        }
-      },
-      [TOKEN_KEY, token ?? ""],
-    ),
+  const app = await openApp();
+  await app.context.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem("IS_NOT_NEW_USER", "true");
+      // Only before the first start: a logout must not be undone by a reload.
+      if (value && !sessionStorage.getItem("seeded")) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem("seeded", "1");
+      }
+    },
+    [TOKEN_KEY, token ?? ""],
   );
+  await restartPastAd(app);
+  return app;
 }
 
 async function openUserCentre(page: Page): Promise<void> {
