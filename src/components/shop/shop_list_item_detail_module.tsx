@@ -9,14 +9,13 @@ import {
   NO_SHOP_PATH,
   predictTimeText,
   rowDistanceText,
-  shopPageLink,
+  openShopPage,
   spreadConfigShows,
   statusText,
   valueText,
 } from "@/components/shop/shop_texts";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
-import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { BasePage } from "@/views/base";
@@ -66,10 +65,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 }: ShopListItemDetailModuleProps) {
   const side = styleType === 1 ? k(30) : 0;
   const _goToShopPage = () => {
-    void NavigationMixin.navigateCustomLink({
-      type: 2,
-      link: shopPageLink(showBusiness, shopData.shopToken),
-    });
+    openShopPage(showBusiness, shopData.shopToken);
   };
   const showSales = spreadConfigShows("is_display_shop_sales");
 

@@ -9,12 +9,11 @@ import {
   NO_SHOP_PATH,
   predictTimeText,
   serviceHead,
-  shopPageLink,
+  openShopPage,
   spreadConfigShows,
   valueText,
 } from "@/components/shop/shop_texts";
 import { IconFont } from "@/library/icon_font";
-import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { BasePage } from "@/views/base";
@@ -149,10 +148,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
     <Pressable
       testID={testID}
       onPress={() => {
-        void NavigationMixin.navigateCustomLink({
-          type: 2,
-          link: shopPageLink(showBusiness, shop.shopToken),
-        });
+        openShopPage(showBusiness, shop.shopToken);
       }}
       style={[
         styles.card,

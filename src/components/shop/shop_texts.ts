@@ -1,4 +1,5 @@
 import { Registry } from "@/framework/registry";
+import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { jsonText, numericValue } from "@/utils/json_value";
 import { IndexController } from "@/views/home/index_controller";
 
@@ -56,6 +57,11 @@ export function serviceHead(service: string | undefined): string {
 /** The web-site path of a shop page: takeout shops and group-buy shops have their own. */
 export function shopPageLink(showBusiness: number | undefined, shopToken: string | undefined) {
   return `${showBusiness === 1 ? "/shop/" : "/groupbuy/"}${shopToken ?? ""}`;
+}
+
+/** Opens the shop's page on the web site, as a tap on any shop card does. */
+export function openShopPage(showBusiness: number | undefined, shopToken: string | undefined) {
+  void NavigationMixin.navigateCustomLink({ type: 2, link: shopPageLink(showBusiness, shopToken) });
 }
 
 /** Status strip texts by shop status; open shops (1) draw no strip. */

@@ -5,11 +5,10 @@ import {
   NO_SHOP_PATH,
   predictTimeText,
   serviceHead,
-  shopPageLink,
+  openShopPage,
   smallDistanceText,
   statusText,
 } from "@/components/shop/shop_texts";
-import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { BasePage } from "@/views/base";
@@ -126,10 +125,7 @@ export function SimpleShopItemModule({
     <Pressable
       testID={testID}
       onPress={() => {
-        void NavigationMixin.navigateCustomLink({
-          type: 2,
-          link: shopPageLink(showBusiness, shop.shopToken),
-        });
+        openShopPage(showBusiness, shop.shopToken);
       }}
       style={[styles.card, { borderRadius: k(16), padding: k(16), marginRight: k(rightMargin) }]}
     >
