@@ -72,10 +72,16 @@ async function until(test: () => boolean | Promise<boolean>, ms: number): Promis
   }
 }
 
-/** Opens the app as a returning user and waits until the tab shell is up. */
+/**
+ * Opens the app as a returning user and waits until the tab shell is up, or until a login page
+ * that an answer asked for lies over the launch advertisement.
+ */
 async function startApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByTestId("start_ad.skip").click();
+  const skip = page.getByTestId("start_ad.skip");
+  await skip.or(page.locator(LOGIN).first()).first().waitFor();
+  if (!(await skip.isVisible())) return;
+  await skip.click();
   await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
@@ -272,13 +278,7 @@ export async function playFault(
     play.faultedCount = requestsTo(standIn, case_.path);
     standIn.setFault(undefined, case_.path);
     if (await page.locator(LOGIN).first().isVisible()) {
-      await page
-        .locator(`${LOGIN} [data-testid$=".back"]`)
-        .first()
-        .click()
-        .catch(async () => {
-          await page.goBack();
-        });
+      await page.locator(LOGIN).first().getByLabel("返回").first().click({ timeout: 3000 });
       await page.locator(LOGIN).first().waitFor({ state: "hidden", timeout: 5000 });
     }
     if (case_.again === "restart") await startApp(page, standIn.url);
