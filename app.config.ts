@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 /**
@@ -26,6 +28,21 @@ function readOrigin(envName: string): string {
     throw new Error(
       `${envName} must be an origin such as https://api.example.com (got "${value}")`,
     );
+  }
+  return value;
+}
+
+/**
+ * The fixed "once" of SMS-code requests: 32 lowercase hex digits agreed with the platform, kept out
+ * of the repository. The local build (and the stand-in) use the digest of a text of our own.
+ */
+function readLoginOnce(): string {
+  const value = (process.env.LOGIN_ONCE ?? "").trim();
+  if (value === "" && !isProdBuild) {
+    return createHash("md5").update("local-commerce stand-in login once").digest("hex");
+  }
+  if (!/^[0-9a-f]{32}$/.test(value)) {
+    throw new Error("LOGIN_ONCE must be 32 lowercase hexadecimal digits");
   }
   return value;
 }
@@ -77,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       amapIosKey: amapKeys.iosKey,
       amapAndroidKey: amapKeys.androidKey,
       defaultInfoPicture: readPictureAddress("DEFAULT_INFO_PICTURE"),
+      loginOnce: readLoginOnce(),
     },
   };
 };

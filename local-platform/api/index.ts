@@ -3,8 +3,11 @@ import { echoRoutes } from "./echo";
 import { goodsRoutes } from "./goods";
 import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
+import { loginRoutes } from "./login";
 import { pageConfigRoutes } from "./page_config";
 import { touristRoutes } from "./tourist";
+import { userCentreRoutes } from "./user_centre";
+import { wapRoutes } from "./wap";
 
 /** Every API module of the stand-in; each adds its paths. */
 export const apiModules: ApiRoutes[] = [
@@ -14,4 +17,7 @@ export const apiModules: ApiRoutes[] = [
   echoRoutes,
   infoRunRoutes,
   goodsRoutes,
+  wapRoutes,
+  userCentreRoutes,
+  loginRoutes,
 ];

@@ -14,6 +14,7 @@ interface BuildExtra extends Partial<Record<OriginKey, string>> {
   platformToken?: string;
   amapIosKey?: string;
   amapAndroidKey?: string;
+  loginOnce?: string;
   defaultInfoPicture?: string;
 }
 
@@ -58,6 +59,8 @@ export const BuildSettings = {
   platformToken: extra.platformToken || "pyrdok",
   amapIosKey: extra.amapIosKey ?? "",
   amapAndroidKey: extra.amapAndroidKey ?? "",
+  /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */
+  loginOnce: extra.loginOnce ?? "",
   /** The picture of an information post without pictures; empty: the stand-in's own picture. */
   get defaultInfoPicture(): string {
     return extra.defaultInfoPicture || `${origin("staticOrigin")}/tessun-o2o/info/default_post.png`;

@@ -21,7 +21,7 @@ const GLYPH_GAP = 17;
 
 /** A password line with a show / hide switch; no limit and no filter: checking is the caller's. */
 export function PasswordInputField(props: InputFieldProps) {
-  const { onChange, onComplete, testID = "password_input" } = props;
+  const { onChange, onComplete, testID = "password_input", textInput } = props;
   const { text, change, clear } = useFieldText(onChange);
   const [hidden, setHidden] = useState(true);
   const iconSize = ScreenUtil.width(props.iconSize);
@@ -30,6 +30,7 @@ export function PasswordInputField(props: InputFieldProps) {
   return (
     <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
       <TextInput
+        ref={textInput}
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onComplete?.(text)}

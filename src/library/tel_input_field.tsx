@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
@@ -26,6 +26,8 @@ export interface InputFieldProps {
   /** Accepted for the callers' sake; it does not change the look. */
   verticalPadding: number;
   testID?: string;
+  /** The text input itself, for a caller that moves the focus between fields. */
+  textInput?: Ref<TextInput>;
 }
 
 export const fieldStyles = StyleSheet.create({
@@ -59,13 +61,14 @@ export function useFieldText(onChange: InputFieldProps["onChange"]) {
 
 /** The phone-number line: any characters, any length; checking is the caller's. */
 export function TelInputField(props: InputFieldProps) {
-  const { onChange, onComplete, testID = "tel_input" } = props;
+  const { onChange, onComplete, testID = "tel_input", textInput } = props;
   const { text, change, clear } = useFieldText(onChange);
   const iconSize = ScreenUtil.width(props.iconSize);
 
   return (
     <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
       <TextInput
+        ref={textInput}
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onComplete?.(text)}

@@ -1,24 +1,120 @@
-import { forwardRef, useImperativeHandle, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { WebView } from "react-native-webview";
+import type {
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from "react-native-webview/lib/WebViewTypes";
 
-/** What the app asks of an embedded web page. */
-export interface AppWebViewHandle {
-  /** Loads another address in the same view. */
-  loadUrl(url: string): void;
+/** What the app does with an embedded web page once its view exists. */
+export interface WebViewHandle {
+  /** Loads an address in the same view, with request headers where the platform sends them. */
+  loadUrl(url: string, headers?: Record<string, string>): void;
+  reload(): void;
+  goBack(): void;
+  /** Whether the view's history has an entry before the current one. */
+  canGoBack(): boolean;
+  /** Runs a script in the page shown; its result and failures are not reported. */
+  evaluateJavascript(script: string): void;
+}
+
+export interface WebViewNavigationRequest {
+  url: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
+}
+
+export interface WebViewChannelMessage {
+  data: string;
+  /** The address (or origin) of the page that sent it; "" when the platform cannot tell. */
+  url: string;
+}
+
+export interface WebViewResourceError {
+  /** The address that failed, when the platform tells it. */
+  url?: string;
+  description: string;
 }
 
 export interface AppWebViewProps {
-  uri: string;
+  initialUrl: string;
+  /** The name of the page's object whose `postMessage` reaches `onChannelMessage`. */
+  channelName: string;
+  userAgent: string;
+  /** Lets a desktop debugger attach to the page (development builds only). */
+  debuggingEnabled: boolean;
   testID?: string;
+  onCreated(handle: WebViewHandle): void;
+  /** True lets the navigation go on; asked for every navigation the page starts. */
+  onNavigationRequest(request: WebViewNavigationRequest): boolean;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onChannelMessage(message: WebViewChannelMessage): void;
+  onResourceError(error: WebViewResourceError): void;
 }
 
-export type WebViewLayer = ReturnType<typeof forwardRef<AppWebViewHandle, AppWebViewProps>>;
+/** The one shape both twins of the web view take. */
+export type WebViewLayer = (props: AppWebViewProps) => ReactNode;
 
-export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { uri, testID },
-  ref,
-) {
-  const [current, setCurrent] = useState(uri);
-  useImperativeHandle(ref, () => ({ loadUrl: setCurrent }), []);
-  return <WebView testID={testID} source={{ uri: current }} javaScriptEnabled />;
-}) satisfies WebViewLayer;
+/** The page's channel object, there before the page's own scripts run. */
+export function channelScript(channelName: string): string {
+  return (
+    `window[${JSON.stringify(channelName)}]={postMessage:function(message){` +
+    "window.ReactNativeWebView.postMessage(String(message));}};true;"
+  );
+}
+
+interface Source {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+// Phones: react-native-webview. Every scheme is let through to the navigation filter (an origin
+// list would hand unknown schemes to the phone on its own).
+export const AppWebView = function AppWebView(props: AppWebViewProps) {
+  const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const [source, setSource] = useState<Source>({ uri: props.initialUrl });
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    latest.current.onCreated({
+      loadUrl: (uri, headers) => setSource(headers ? { uri, headers } : { uri }),
+      reload: () => view.current?.reload(),
+      goBack: () => view.current?.goBack(),
+      canGoBack: () => canGoBack.current,
+      evaluateJavascript: (script) => view.current?.injectJavaScript(script),
+    });
+  }, []);
+
+  return (
+    <WebView
+      ref={view}
+      testID={props.testID}
+      source={source}
+      originWhitelist={["*"]}
+      javaScriptEnabled
+      userAgent={props.userAgent}
+      webviewDebuggingEnabled={props.debuggingEnabled}
+      allowsBackForwardNavigationGestures
+      mediaPlaybackRequiresUserAction
+      injectedJavaScriptBeforeContentLoaded={channelScript(props.channelName)}
+      onShouldStartLoadWithRequest={(request) =>
+        props.onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+      }
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      onLoadStart={({ nativeEvent }) => props.onPageStarted(nativeEvent.url)}
+      onLoadEnd={({ nativeEvent }) => props.onPageFinished(nativeEvent.url)}
+      onMessage={({ nativeEvent }: WebViewMessageEvent) =>
+        props.onChannelMessage({ data: nativeEvent.data, url: nativeEvent.url ?? "" })
+      }
+      onError={({ nativeEvent }: WebViewErrorEvent) =>
+        props.onResourceError({ url: nativeEvent.url, description: nativeEvent.description })
+      }
+    />
+  );
+} satisfies WebViewLayer;

@@ -16,6 +16,7 @@ describe("masks", () => {
       maskUrl("/a?user_token=1&page=2&pass%77ord=3#t"),
       "/a?user_token=***&page=2&pass%77ord=***#t",
     ],
+    ["the signing text of SMS-code requests", maskUrl("/a?once=0a1b&tel=1"), "/a?once=***&tel=1"],
   ])("%s", (_, masked, expected) => {
     expect(masked).toBe(expected);
   });

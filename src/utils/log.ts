@@ -8,7 +8,8 @@ const SECRET_KEY = /token|password|pwd|secret/i;
 
 /** Whether a key (header, query parameter, body field) holds a credential. */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key) || key.toLowerCase() === "authorization";
+  // "once" signs the SMS-code requests: a shared secret of the build.
+  return SECRET_KEY.test(key) || key.toLowerCase() === "authorization" || key === "once";
 }
 
 /**

@@ -341,11 +341,14 @@ describe("taps", () => {
     expect(navigate.mock.calls).toEqual(Array(4).fill([{ type: 2, link }]));
   });
 
-  it.each([[1], [2]])("keeps a tap on the tags of a row card (fromType %p) from the card", (from) => {
-    render(<ShopListItemDetailModule shopData={open} showBusiness={1} fromType={from} />);
-    fireEvent.press(screen.getByTestId("shop_card.tags"));
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  it.each([[1], [2]])(
+    "keeps a tap on the tags of a row card (fromType %p) from the card",
+    (from) => {
+      render(<ShopListItemDetailModule shopData={open} showBusiness={1} fromType={from} />);
+      fireEvent.press(screen.getByTestId("shop_card.tags"));
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it("gives the small card its space after it", () => {
     render(<SimpleShopItemModule shop={open} showBusiness={1} rightMargin={16} />);

@@ -1,28 +1,131 @@
-import { useCallback } from "react";
-import { StyleSheet, View } from "react-native";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useController } from "@/framework/route_scope";
-import { AppWebView, type AppWebViewHandle } from "@/platform/web_view";
+import { RouteService } from "@/framework/route_service";
+import { themeHolder } from "@/framework/theme";
+import { AppWebView, type WebViewHandle } from "@/platform/web_view";
+import { toCssColor } from "@/utils/color";
+import { Log } from "@/utils/log";
+import {
+  flutterGetJavascriptChannel,
+  goBack,
+  navigationDelegate,
+  pageFinished,
+  pageStarted,
+  resourceError,
+  webviewReload,
+} from "@/views/base_webview/base_webview_actions";
 import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import { isLoadableAddress, refererHeaders, USER_AGENT } from "@/views/base_webview/web_bridge";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 
-/** The container of the operator's web pages. */
-export function BaseWebViewPage({ h5Path }: { h5Path: string }) {
+/** The full-page failure view; a tap runs `onPress`. */
+function BaseWebViewFail({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.fail}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="webview.fail"
+    >
+      <Text style={styles.oops}>oops!</Text>
+      <Text style={styles.failText}>网络出错啦</Text>
+      <Text style={styles.failText}>点击屏幕重新加载</Text>
+    </Pressable>
+  );
+}
+
+/** The container of the operator's web pages: one web view, its bridge and its failure view. */
+export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h5Path: string }) {
   const controller = useController(
     BaseWebviewController,
     undefined,
     () => new BaseWebviewController(),
   );
   useController(IndexIndexController, undefined, () => new IndexIndexController());
-  const attach = useCallback(
-    (handle: AppWebViewHandle | null) => controller.attach(handle),
-    [controller],
-  );
+  const insets = useSafeAreaInsets();
+  // Scripts, files and data are never opened, whoever asked for them.
+  const [refused] = useState(() => !isLoadableAddress(h5Path));
+  const [channel] = useState(() => flutterGetJavascriptChannel(controller));
+  const [view, setView] = useState<WebViewHandle | undefined>(undefined);
+  const viewRef = useRef<WebViewHandle | undefined>(undefined);
+
+  useEffect(() => {
+    if (refused) Log.print("web view: address refused");
+  }, [refused]);
+
+  useEffect(() => {
+    if (!view) return;
+    controller.attach(view);
+    return () => controller.detach(view);
+  }, [controller, view]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      // Not handled here: the route (or the tab shell) takes the back press.
+      if (refused || goBack(controller)) return false;
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, refused]);
+
+  const onCreated = (handle: WebViewHandle) => {
+    viewRef.current = handle;
+    // The first load again, now with the header the operator's pages expect.
+    handle.loadUrl(h5Path, refererHeaders());
+    // Attached (and detached when it goes) by the effect above.
+    setView(handle);
+  };
+
+  const showFail = refused || controller.isErr;
   return (
-    <View style={styles.page}>
-      <AppWebView ref={attach} uri={h5Path} testID="webview" />
+    <View style={styles.page} testID="webview.page">
+      <View
+        style={{ height: insets.top, backgroundColor: toCssColor(themeHolder.theme.primaryColor) }}
+        testID="webview.top_bar"
+      />
+      <View style={styles.body}>
+        {refused ? null : (
+          <AppWebView
+            initialUrl={h5Path}
+            channelName={channel.name}
+            userAgent={USER_AGENT}
+            debuggingEnabled={__DEV__}
+            testID="webview"
+            onCreated={onCreated}
+            onNavigationRequest={(request) => navigationDelegate(controller, request)}
+            onPageStarted={(url) => viewRef.current && pageStarted(viewRef.current, url)}
+            onPageFinished={(url) => viewRef.current && pageFinished(viewRef.current, url)}
+            onChannelMessage={(message) => channel.onMessageReceived(message)}
+            onResourceError={(error) => resourceError(controller, error)}
+          />
+        )}
+        {showFail ? (
+          <BaseWebViewFail
+            onPress={() => (refused ? RouteService.back() : webviewReload(controller))}
+          />
+        ) : null}
+      </View>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  body: { flex: 1 },
+  fail: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  oops: { fontSize: 30, color: "grey" },
+  failText: { fontSize: 14, color: "grey", marginTop: 6 },
+});

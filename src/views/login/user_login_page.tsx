@@ -1,18 +1,307 @@
-import { StyleSheet, Text, View } from "react-native";
+import { LinearGradient } from "expo-linear-gradient";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { AppBar } from "@/components/app_bar";
+import { useController } from "@/framework/route_scope";
+import { themeHolder } from "@/framework/theme";
+import { IconFont } from "@/library/icon_font";
+import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { PasswordInputField } from "@/library/password_input_field";
+import { TelCodeInput } from "@/library/tel_code_input";
+import { TelInputField } from "@/library/tel_input_field";
+import { toCssColor } from "@/utils/color";
+import { jsonText } from "@/utils/json_value";
+import { BasePage } from "@/views/base";
+import { LoginController, LoginModel } from "@/views/login/login_controller";
 
-/** The login page. */
-export function UserLoginPage() {
+const BACK_GLYPH = 0xe6f4;
+const CHECKED_GLYPH = 0xe6fb;
+const UNCHECKED_GLYPH = 0xe6fa;
+const GREY_TEXT = toCssColor(0xff666666);
+/** The top bar's height in logical pixels. */
+const BAR_HEIGHT = 56;
+
+const k = BasePage.kwidth;
+
+/** The login page of "/login": one screen per mode of its controller. */
+export const UserLoginPage = observer(function UserLoginPage() {
+  const controller = useController(LoginController, undefined, () => new LoginController());
+  controller.theme = themeHolder.theme;
   return (
-    <View style={styles.page} testID="login_page">
-      <AppBar title="登录" />
-      <Text style={styles.text}>手机号登录</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={["top"]} testID="login_page">
+      <View style={[styles.bar, { height: BAR_HEIGHT }]}>
+        <Pressable
+          onPress={() => controller.pageBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          testID="login_page.back"
+        >
+          <IconFont code={BACK_GLYPH} size={k(36)} color={0xff000000} />
+        </Pressable>
+      </View>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: k(60), paddingBottom: k(60) }}
+      >
+        {/* A new screen gets new fields: each field keeps its own text. */}
+        <View key={controller.model} testID={`login_page.screen.${controller.model}`}>
+          {_buildPageContentList(controller)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+function _buildPageContentList(controller: LoginController): ReactNode {
+  switch (controller.model) {
+    case LoginModel.telCode:
+      return (
+        <>
+          {_buildPageTitle("手机号验证登录")}
+          {_buildPageSubTitle("未注册的手机号验证后自动创建新账户")}
+          {_buildLoginByTelCode(controller)}
+          {_buildAgreementLine(controller)}
+          {_buildLoginPrimaryButton("短信验证码登录", () => controller.accountLogin(2))}
+          {_buildChangeToOtherModel("密码登录", () =>
+            controller.bindToOtherModel(LoginModel.password),
+          )}
+        </>
+      );
+    case LoginModel.password:
+      return (
+        <>
+          {_buildPageTitle("账号密码登录")}
+          {_buildLoginByTelCode(controller, 140)}
+          {_buildUserPasswordRow(controller, 16)}
+          {_buildAgreementLine(controller)}
+          {_buildLoginPrimaryButton("登录", () => controller.accountLogin(3))}
+          {_buildForgetPassEntry(() => controller.bindToOtherModel(LoginModel.recoverTel))}
+        </>
+      );
+    case LoginModel.loginCode:
+    case LoginModel.recoverCode:
+      return (
+        <>
+          {_buildPageTitle("请输入短信验证码")}
+          {_buildPageSubTitle(`验证码已发送至${controller.tel}`)}
+          <TelCodeInput
+            onComplete={(code) => controller.vertifyCodeLogin(code)}
+            onResend={() => controller.accountLogin(2)}
+          />
+        </>
+      );
+    case LoginModel.recoverTel:
+      return (
+        <>
+          {_buildPageTitle("找回密码")}
+          {_buildPageSubTitle("请输入您要找回密码的账号")}
+          {_buildLoginByTelCode(controller)}
+          {_buildLoginPrimaryButton("下一步", () => controller.accountLogin(2))}
+        </>
+      );
+    case LoginModel.newPassword:
+      return (
+        <>
+          {_buildPageTitle("重置密码")}
+          {_buildUserPasswordRow(controller, 140)}
+          {_buildUserRePasswordRow(controller, 16)}
+          {_buildLoginPrimaryButton("确认", () => controller.resetPassword())}
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+function _buildPageTitle(title: string): ReactNode {
+  return (
+    <Text style={[styles.title, { marginTop: k(80), fontSize: k(44) }]} testID="login_page.title">
+      {title}
+    </Text>
+  );
+}
+
+function _buildPageSubTitle(text: string): ReactNode {
+  return (
+    <Text
+      style={[styles.subTitle, { marginTop: k(8), marginBottom: k(120), fontSize: k(24) }]}
+      testID="login_page.subtitle"
+    >
+      {text}
+    </Text>
+  );
+}
+
+function _buildLoginByTelCode(controller: LoginController, marginTop = 0): ReactNode {
+  const { focusScope } = controller;
+  return (
+    <TelInputField
+      hintText="请输入手机号码"
+      hintFontSize={32}
+      iconSize={24}
+      marginTop={marginTop}
+      horizontalPadding={0}
+      verticalPadding={0}
+      textInput={focusScope.field("tel")}
+      onChange={(text) => controller.inputTel(text)}
+      onComplete={() => {
+        if (controller.model === LoginModel.password) focusScope.requestFocus("password");
+        else focusScope.unfocus();
+      }}
+      testID="login_page.tel"
+    />
+  );
+}
+
+function _buildUserPasswordRow(controller: LoginController, marginTop = 0): ReactNode {
+  const { focusScope } = controller;
+  return (
+    <PasswordInputField
+      hintText="请输入6-18位密码"
+      hintFontSize={32}
+      iconSize={22}
+      marginTop={marginTop}
+      horizontalPadding={0}
+      verticalPadding={0}
+      textInput={focusScope.field("password")}
+      onChange={(text) => controller.inputPassword(text)}
+      onComplete={() => {
+        if (controller.model === LoginModel.password) focusScope.unfocus();
+        else focusScope.requestFocus("rePassword");
+      }}
+      testID="login_page.password"
+    />
+  );
+}
+
+function _buildUserRePasswordRow(controller: LoginController, marginTop = 0): ReactNode {
+  const { focusScope } = controller;
+  return (
+    <PasswordInputField
+      hintText="请再次输入6-18位密码"
+      hintFontSize={32}
+      iconSize={24}
+      marginTop={marginTop}
+      horizontalPadding={0}
+      verticalPadding={0}
+      textInput={focusScope.field("rePassword")}
+      onChange={(text) => controller.inputRePassword(text)}
+      onComplete={() => focusScope.unfocus()}
+      testID="login_page.re_password"
+    />
+  );
+}
+
+function _buildAgreementLine(controller: LoginController): ReactNode {
+  const checked = controller.agreementCheckValue;
+  const primary = toCssColor(themeHolder.theme.primaryColor);
+  return (
+    <Pressable
+      onPress={() => controller.bindAgreementCheckValue()}
+      role="checkbox"
+      aria-checked={checked}
+      style={[styles.agreement, { marginTop: k(24) }]}
+      testID="login_page.agreement"
+    >
+      <IconFont
+        code={checked ? CHECKED_GLYPH : UNCHECKED_GLYPH}
+        size={k(32)}
+        color={checked ? themeHolder.theme.primaryColor : 0xffdddddd}
+        testID={`login_page.agreement.${checked ? "checked" : "unchecked"}`}
+      />
+      <Text
+        style={[styles.agreementText, { fontSize: k(24), marginLeft: k(8) }]}
+        testID="login_page.agreement.text"
+      >
+        {getAgreementList(controller, primary)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The pieces of the agreement text; each title opens its agreement on the operator's site. */
+export function getAgreementList(controller: LoginController, primary: string): ReactNode[] {
+  const pieces: ReactNode[] = ["已阅读并同意"];
+  controller.agreementList.forEach((agreement, index) => {
+    const title = agreement["title"];
+    const link = `/agreementDetails?id=${jsonText(agreement["agree_info_id"])}`;
+    pieces.push(
+      <Text
+        key={index}
+        onPress={() => navigateCustomLink(2, link)}
+        style={[styles.agreementTitle, { color: primary }]}
+        testID={`login_page.agreement.item.${index}`}
+      >
+        {` ${typeof title === "string" ? title : ""} `}
+      </Text>,
+    );
+  });
+  pieces.push("并授权客户端获取本机号码");
+  return pieces;
+}
+
+function _buildLoginPrimaryButton(text: string, onPress: () => void): ReactNode {
+  const theme = themeHolder.theme;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.button, { marginTop: k(80), height: k(88), borderRadius: k(44) }]}
+      testID="login_page.primary"
+    >
+      <LinearGradient
+        colors={[toCssColor(theme.primaryColorLight), toCssColor(theme.primaryColorDark)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text style={[styles.buttonText, { fontSize: k(32) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function _buildChangeToOtherModel(text: string, onPress: () => void): ReactNode {
+  return (
+    <Text
+      onPress={onPress}
+      style={[styles.link, styles.centred, { marginTop: k(40), fontSize: k(28) }]}
+      testID="login_page.link"
+    >
+      {text}
+    </Text>
+  );
+}
+
+function _buildForgetPassEntry(onPress: () => void): ReactNode {
+  return (
+    <Text
+      onPress={onPress}
+      style={[styles.link, styles.right, { marginTop: k(40), fontSize: k(28) }]}
+      testID="login_page.forget"
+    >
+      忘记密码
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
-  text: { margin: 24, fontSize: 16, color: "#333" },
+  bar: { backgroundColor: "#fff", flexDirection: "row", alignItems: "center" },
+  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
+  title: { color: "#000", fontWeight: "bold" },
+  subTitle: { color: GREY_TEXT },
+  agreement: { flexDirection: "row", alignItems: "flex-start" },
+  agreementText: { flex: 1, color: toCssColor(0xff999999) },
+  agreementTitle: { fontWeight: "bold" },
+  button: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
+  buttonText: { color: "#fff", fontWeight: "bold" },
+  link: { color: GREY_TEXT },
+  centred: { alignSelf: "center" },
+  right: { alignSelf: "flex-end" },
 });

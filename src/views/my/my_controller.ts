@@ -1,21 +1,270 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observable } from "mobx";
 
+import { HttpResponseEntity } from "@/api/http_response_entity";
+import { HttpUtil, type ErrorResponseJson } from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
 import type { Controller } from "@/framework/registry";
+import { isJsonObject, jsonText } from "@/utils/json_value";
+import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
+import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
 
-/** The user centre's state. */
+/** One entry of the order block: its label, icon, badge count and the state it stands for. */
+export interface OrderItem {
+  title: string;
+  codePoint: number;
+  /** The badge count; none or 0 shows no badge. */
+  unread: number | undefined;
+  type: string;
+}
+
+const CONFIG_PATH = "/platform/v2/PlatModule/getUserCenterPageConfig";
+const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
+const USER_INFO_PATH = "/user/v1/user/getUserInfo";
+const NO_READ_NOTICE_PATH = "/user/v1/user/getNoReadNotice";
+const ORDER_STATE_PATH = "/user/v1/user/getOrderState";
+const CHAT_USER_PATH = "/chat/v1/Chat/getChatUserInfo";
+const CHAT_AVAILABLE_PATH = "/user/v1/UserCardUnion/checkAppIsAvailable";
+/** The platform's id of the in-app chat. */
+const CHAT_APP_ID = 28;
+
+/** Which count of the order-state answer each template shows. */
+const ORDER_COUNTS: Record<string, (state: MyOrderStateEntity) => number | undefined> = {
+  wait_pay: (state) => state.waitPay,
+  wait_use: (state) => state.waitUse,
+  wait_comment: (state) => state.waitComment,
+  wait_refund: (state) => state.waitRefund,
+};
+
+function orderTemplates(): OrderItem[] {
+  return [
+    { title: "待支付", codePoint: 0xe6eb, unread: 0, type: "wait_pay" },
+    { title: "待使用", codePoint: 0xe6ed, unread: 0, type: "wait_use" },
+    { title: "待评价", codePoint: 0xe6ee, unread: 0, type: "wait_comment" },
+    { title: "退款/售后", codePoint: 0xe6ec, unread: 0, type: "wait_refund" },
+  ];
+}
+
+/** Stands before the templates on page type 2; never changed. */
+const MY_ORDER_ITEM: OrderItem = {
+  title: "我的订单",
+  codePoint: 0xe6f3,
+  unread: 0,
+  type: "my_order",
+};
+
+function logError(path: string) {
+  return (error: ErrorResponseJson) => console.log(`${path} ${JSON.stringify(error)}`);
+}
+
+/**
+ * The user centre's state: its configuration, the login, the user's record and counts, the chat
+ * and the version. Registered at start and kept for the whole run.
+ */
 export class MyController implements Controller {
+  /** Page type 1 to 4 of the configuration; 0 before one arrives. */
+  type = 0;
+  userCenterCongfig: UserCenterPageConfigEntity | undefined = undefined;
+  isLoading = false;
   isLogin = false;
+  userInfo: MyUserInfoEntity | undefined = undefined;
+  noReadNotice = 0;
+  /** The four order templates; counts are written into them in place. */
+  readonly orderItemList: OrderItem[] = orderTemplates();
+  showItemList: OrderItem[] = [];
+  chatIsAvailable = false;
+  /** URI-component-encoded web-site path of the chat; "" when there is none. */
+  chatLink = "";
   version = "1.0.0";
+  /**
+   * The order-state answer of the current round (since the configuration was last asked for),
+   * kept so that counts which beat the configuration show once it arrives.
+   */
+  private orderState: MyOrderStateEntity | undefined = undefined;
 
+  /** Only sets up state: a controller that the registry drops must have sent nothing. */
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<MyController, "orderState">(this, {
+      userCenterCongfig: observable.ref,
+      userInfo: observable.ref,
+      // The records themselves are shown, not observable copies of them.
+      showItemList: observable.ref,
+      orderItemList: false,
+      orderState: false,
+    });
+    this.initShowItemList();
   }
 
   onInit(): void {
-    new SystemBaseConfig()
-      .getPlatformInfo()
-      .then((info) => runInAction(() => (this.version = info.version || this.version)))
-      .catch((error: unknown) => console.log(String(error)));
+    void this._appPackageInfo();
+    this.initData();
+  }
+
+  /** Asks for the configuration and checks the login; waits for neither. */
+  initData(): void {
+    this.getUserCenterPageConfig();
+    this.checkLogin();
+  }
+
+  getUserCenterPageConfig(): void {
+    this.setLoading(true);
+    this.orderState = undefined;
+    HttpUtil.getInstance().get(CONFIG_PATH, {
+      envelope: HttpResponseEntity,
+      entity: UserCenterPageConfigEntity,
+      success: (config) => {
+        if (config) this.applyConfig(config);
+      },
+      error: (error) => {
+        this.setLoading(false);
+        logError(CONFIG_PATH)(error);
+      },
+      // Also ends a request that reached neither callback (another envelope code, no data).
+      complete: () => this.setLoading(false),
+    });
+  }
+
+  checkLogin(): void {
+    HttpUtil.getInstance().post(CHECK_LOGIN_PATH, {
+      success: () => {
+        this.getChatUserInfo();
+        this.getNoReadNotice();
+        this.getOrderState();
+        this.getUserInfo();
+        this.setLogin(true);
+        this.checkChatIsAvailable();
+      },
+      // Not logged in, or the login has expired: nothing of the last user may stay on screen.
+      special: () => this.resetUserData(),
+    });
+  }
+
+  getUserInfo(): void {
+    HttpUtil.getInstance().get(USER_INFO_PATH, {
+      envelope: HttpResponseEntity,
+      entity: MyUserInfoEntity,
+      params: { show_more: true },
+      success: (user) => this.setUserInfo(user),
+      error: logError(USER_INFO_PATH),
+    });
+  }
+
+  getNoReadNotice(): void {
+    HttpUtil.getInstance().get(NO_READ_NOTICE_PATH, {
+      success: (data) => {
+        if (typeof data === "number" && Number.isInteger(data)) this.setNoReadNotice(data);
+      },
+      error: logError(NO_READ_NOTICE_PATH),
+    });
+  }
+
+  getOrderState(): void {
+    HttpUtil.getInstance().get(ORDER_STATE_PATH, {
+      envelope: HttpResponseEntity,
+      entity: MyOrderStateEntity,
+      success: (state) => {
+        if (state) this.applyOrderState(state);
+      },
+      error: logError(ORDER_STATE_PATH),
+    });
+  }
+
+  getChatUserInfo(): void {
+    HttpUtil.getInstance().get(CHAT_USER_PATH, {
+      success: (data) => {
+        if (!isJsonObject(data)) return;
+        const spreadId = data["spread_id"];
+        // Without a shop the chat has nowhere to lead: no link rather than "shop_id=null".
+        const hasShop = spreadId !== undefined && spreadId !== null && spreadId !== "";
+        this.setChatLink(
+          hasShop ? encodeURIComponent(`/chatWith?shop_id=${jsonText(spreadId)}&type=4`) : "",
+        );
+      },
+      error: logError(CHAT_USER_PATH),
+    });
+  }
+
+  checkChatIsAvailable(): void {
+    HttpUtil.getInstance().get(CHAT_AVAILABLE_PATH, {
+      params: { app_id: CHAT_APP_ID },
+      success: (data) => {
+        if (typeof data === "boolean") this.setChatIsAvailable(data);
+      },
+      error: logError(CHAT_AVAILABLE_PATH),
+    });
+  }
+
+  /** The four templates with their counts at 0, behind "我的订单" on page type 2. */
+  initShowItemList(): void {
+    for (const item of this.orderItemList) item.unread = 0;
+    this.showItemList =
+      this.type === 2 ? [MY_ORDER_ITEM, ...this.orderItemList] : [...this.orderItemList];
+  }
+
+  async _appPackageInfo(): Promise<void> {
+    try {
+      const info = await new SystemBaseConfig().getPlatformInfo();
+      if (info.version) this.setVersion(info.version);
+    } catch (error) {
+      console.log(`package info: ${String(error)}`);
+    }
+  }
+
+  private applyConfig(config: UserCenterPageConfigEntity): void {
+    this.isLoading = false;
+    this.userCenterCongfig = config;
+    if (config.type !== undefined) this.type = config.type;
+    this.initShowItemList();
+    if (this.orderState) this.applyOrderState(this.orderState);
+  }
+
+  /** Writes the counts into the shown records, for page types 1 and 2 only. */
+  private applyOrderState(state: MyOrderStateEntity): void {
+    this.orderState = state;
+    if (this.type !== 1 && this.type !== 2) return;
+    for (const item of this.showItemList) {
+      const count = ORDER_COUNTS[item.type];
+      if (count) item.unread = count(state);
+    }
+    this.showItemList = [...this.showItemList];
+  }
+
+  private resetUserData(): void {
+    this.isLogin = false;
+    this.userInfo = undefined;
+    this.noReadNotice = 0;
+    this.chatIsAvailable = false;
+    this.chatLink = "";
+    this.orderState = undefined;
+    for (const item of this.orderItemList) item.unread = 0;
+    this.showItemList = [...this.showItemList];
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  setLogin(isLogin: boolean): void {
+    this.isLogin = isLogin;
+  }
+
+  setUserInfo(user: MyUserInfoEntity | undefined): void {
+    this.userInfo = user;
+  }
+
+  setNoReadNotice(count: number): void {
+    this.noReadNotice = count;
+  }
+
+  setChatLink(link: string): void {
+    this.chatLink = link;
+  }
+
+  setChatIsAvailable(available: boolean): void {
+    this.chatIsAvailable = available;
+  }
+
+  setVersion(version: string): void {
+    this.version = version;
   }
 }

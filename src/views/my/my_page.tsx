@@ -1,37 +1,123 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useEffect, useState, type ReactNode } from "react";
+import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useController } from "@/framework/route_scope";
-import { RouteService } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
+import { DviceUtils } from "@/utils/device_utils";
+import { BasePage } from "@/views/base";
+import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
+import { AdSwiper } from "@/views/my/components/ad_swiper";
+import { FinancialData } from "@/views/my/components/financial_data";
+import { Marketing } from "@/views/my/components/marketing";
+import { MyAccount } from "@/views/my/components/my_account";
+import { MyOrder } from "@/views/my/components/my_order";
+import { OtherServiceUsed } from "@/views/my/components/other_service_used";
+import { VersionInfo } from "@/views/my/components/version_info";
 import { MyController } from "@/views/my/my_controller";
+import { MyPageHeader } from "@/views/my/my_page_header";
+import { headerShrinkFor, myPageBlocks, type MyPageBlock } from "@/views/my/my_page_blocks";
 
-/** The user centre. */
+/** The toolbar height that the list leaves free under the header, in logical pixels. */
+const TOOLBAR_HEIGHT = 56;
+const kwidth = BasePage.kwidth;
+
+const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
+  active: "resumed",
+  background: "paused",
+  inactive: "inactive",
+};
+
+function blockView(block: MyPageBlock, index: number): ReactNode {
+  const testID = `my_page.block.${index}`;
+  switch (block.kind) {
+    case "FinancialData":
+      return <FinancialData key={index} type={block.type} orderModule={block.orderModule} />;
+    case "MyOrder":
+      return <MyOrder key={index} module={block.module} testID={testID} />;
+    case "MyAccount":
+      return <MyAccount key={index} testID={testID} />;
+    case "Marketing":
+      return <Marketing key={index} module={block.module} testID={testID} />;
+    case "OtherServiceUsed":
+      return <OtherServiceUsed key={index} module={block.module} testID={testID} />;
+    case "AdSwiper":
+      return <AdSwiper key={index} module={block.module} variant={block.variant} testID={testID} />;
+    case "VersionInfo":
+      return <VersionInfo key={index} />;
+  }
+}
+
+/** The user centre: a fixed header over the configured blocks, with pull to refresh. */
 export const MyPage = observer(function MyPage() {
   const controller = useController(MyController, undefined, () => new MyController());
-  const primary = toCssColor(themeHolder.theme.primaryColor);
-  return (
-    <SafeAreaView style={styles.page} edges={["top"]} testID="my_page">
-      <View style={[styles.header, { backgroundColor: primary }]}>
-        <Pressable onPress={() => void RouteService.toNamed("/login")} testID="my_page.login">
-          <Text style={styles.login}>{controller.isLogin ? "已登录" : "登录/注册"}</Text>
-        </Pressable>
+  const insets = useSafeAreaInsets();
+  const [shrink, setShrink] = useState(0);
+
+  // Light status-bar icons over the header, after every build.
+  useEffect(() => {
+    void DviceUtils.setBarStatus(false);
+  });
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) =>
+      console.log(LIFECYCLE_NAMES[state] ?? "detached"),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const refreshColor = toCssColor(themeHolder.theme.primaryColor);
+  const refresh = () => controller.initData();
+  const config = controller.userCenterCongfig;
+  if (!config) {
+    return (
+      <View style={styles.page} testID="my_page">
+        <RefreshScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          onRefresh={refresh}
+          color={refreshColor}
+        >
+          {controller.isLoading ? (
+            <View style={styles.grow} testID="my_page.loading">
+              {BasePage.lodingPage()}
+            </View>
+          ) : (
+            <Pressable style={styles.grow} onPress={refresh} testID="my_page.empty">
+              {BasePage.emptyPage()}
+            </Pressable>
+          )}
+        </RefreshScrollView>
       </View>
-      <Pressable style={styles.row} onPress={() => void RouteService.toNamed("setting")}>
-        <Text style={styles.rowText}>设置</Text>
-      </Pressable>
-      <Text style={styles.version}>{`当前版本 ${controller.version}`}</Text>
-    </SafeAreaView>
+    );
+  }
+
+  const blocks = myPageBlocks(config.specialPageModules ?? [], controller.type);
+  return (
+    <View style={styles.page} testID="my_page">
+      <RefreshScrollView
+        testID="my_page.list"
+        style={styles.fill}
+        onRefresh={refresh}
+        color={refreshColor}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(event) => setShrink(headerShrinkFor(event.nativeEvent.contentOffset.y))}
+        contentContainerStyle={{
+          paddingTop: TOOLBAR_HEIGHT + insets.top + kwidth(30 - 10 * shrink),
+          paddingBottom: insets.bottom + 60,
+        }}
+      >
+        {blocks.map(blockView)}
+      </RefreshScrollView>
+      <MyPageHeader shrink={shrink} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
-  header: { height: 160, justifyContent: "center", paddingHorizontal: 24 },
-  login: { fontSize: 20, color: "#fff", fontWeight: "600" },
-  row: { backgroundColor: "#fff", padding: 16, marginTop: 12 },
-  rowText: { fontSize: 15, color: "#333" },
-  version: { textAlign: "center", color: "#999", marginTop: 24, fontSize: 12 },
+  page: { flex: 1, backgroundColor: toCssColor(0xfff5f5f5) },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -1,14 +1,8 @@
-import { SafeAreaView } from "react-native-safe-area-context";
-
 import { useRouteArgs } from "@/framework/route_scope";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 
-/** The in-app web page of the route "/webview". */
+/** The in-app web page of the route "/webview": the address given as "h5Path". */
 export function WebViewPage() {
   const { h5Path } = useRouteArgs();
-  return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: "#fff" }} edges={["top"]}>
-      <BaseWebViewPage h5Path={typeof h5Path === "string" ? h5Path : ""} />
-    </SafeAreaView>
-  );
+  return <BaseWebViewPage h5Path={typeof h5Path === "string" ? h5Path : ""} />;
 }

@@ -1,0 +1,190 @@
+import { Linking, Platform } from "react-native";
+
+import { Log, maskUrl } from "@/utils/log";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { Registry } from "@/framework/registry";
+import { RouteService } from "@/framework/route_service";
+import { themeHolder } from "@/framework/theme";
+import type {
+  WebViewChannelMessage,
+  WebViewHandle,
+  WebViewNavigationRequest,
+  WebViewResourceError,
+} from "@/platform/web_view";
+import { decodeJson, isJsonObject, numericValue, type JsonObject } from "@/utils/json_value";
+import { UserLocation } from "@/utils/user_location";
+import type { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import {
+  CHANNEL_NAME,
+  colorHex,
+  coordinateOf,
+  isLoadableAddress,
+  isOperatorPage,
+  loginReturnScript,
+  navigationVerdict,
+  refererHeaders,
+  themeColorScript,
+  userTokenScript,
+} from "@/views/base_webview/web_bridge";
+import { IndexController } from "@/views/home/index_controller";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { MyController } from "@/views/my/my_controller";
+
+/** The address each live web view shows, as far as its callbacks told. */
+const pageUrls = new WeakMap<WebViewHandle, string>();
+
+export function pageStarted(view: WebViewHandle, url: string): void {
+  if (url !== "") pageUrls.set(view, url);
+  Log.print(`page started ${maskUrl(url)}`);
+}
+
+/** The token to the operator's pages only; the theme colours to every page. */
+export function pageFinished(view: WebViewHandle, url: string): void {
+  pageUrls.set(view, url);
+  const token = SystemTokenManager.getUserToken();
+  if (isOperatorPage(url)) view.evaluateJavascript(userTokenScript(token));
+  const theme = themeHolder.theme;
+  view.evaluateJavascript(
+    themeColorScript({
+      primary: colorHex(theme.primaryColor),
+      light: colorHex(theme.primaryColorLight),
+      dark: colorHex(theme.primaryColorDark),
+    }),
+  );
+}
+
+/** A resource error shows the failure view, but for the payment app's own addresses. */
+export function resourceError(controller: BaseWebviewController, error: WebViewResourceError) {
+  Log.print(`web resource error ${error.description}`);
+  if (error.url !== undefined && error.url.startsWith("alipays://")) return;
+  controller.setErr(true);
+}
+
+function launch(url: string): void {
+  Linking.openURL(url).then(
+    () => Log.print(`launched ${maskUrl(url)}`),
+    (error: unknown) => Log.print(`launch failed ${maskUrl(url)}: ${String(error)}`),
+  );
+}
+
+/** The navigation filter: true lets the web view go on. */
+export function navigationDelegate(
+  controller: BaseWebviewController,
+  request: WebViewNavigationRequest,
+): boolean {
+  const verdict = navigationVerdict(request.url, request.isTopFrame, Platform.OS);
+  if (verdict.decision === "navigate") return true;
+  if (verdict.pay !== undefined) wxpay(controller, verdict.pay);
+  else if (verdict.launch !== undefined) launch(verdict.launch);
+  else Log.print(`navigation blocked ${maskUrl(request.url)}`);
+  return false;
+}
+
+/** Loads a payment page in the web view acted on, with the app's "Referer". */
+export function wxpay(controller: BaseWebviewController, value: unknown): void {
+  const view = controller.webViewController;
+  if (!view || typeof value !== "string") return;
+  const scheme = /^\s*https?:/i.test(value);
+  if (!scheme || !isLoadableAddress(value)) {
+    Log.print("payment address refused");
+    return;
+  }
+  view.loadUrl(value, refererHeaders());
+}
+
+/** Clears the failure view and reloads the web view acted on. */
+export function webviewReload(controller: BaseWebviewController): void {
+  controller.setErr(false);
+  controller.webViewController?.reload();
+}
+
+/** The system back action: true lets the page close; a page with history steps back in it. */
+export function goBack(controller: BaseWebviewController): boolean {
+  const view = controller.webViewController;
+  if (!view) return true;
+  if (view.canGoBack()) {
+    view.goBack();
+    return false;
+  }
+  return true;
+}
+
+/** The login asked for by a page: a logged-in user's token goes back to the operator's page. */
+export async function backData(controller: BaseWebviewController): Promise<void> {
+  const result = await RouteService.toNamed("/login");
+  if (result !== "success") return;
+  const token = SystemTokenManager.getUserToken();
+  const view = controller.webViewController;
+  if (view && isOperatorPage(pageUrls.get(view))) {
+    view.evaluateJavascript(loginReturnScript(token));
+  }
+  if (Registry.isRegistered(MyController)) {
+    // The user centre reloads its configuration and login state.
+    (Registry.find(MyController) as { initData?: () => void }).initData?.();
+  }
+}
+
+function pickAddress(value: unknown): boolean {
+  if (!isJsonObject(value)) return false;
+  const { address, location } = value;
+  if (typeof address !== "string" || !isJsonObject(location)) return false;
+  const latitude = coordinateOf(location.latitude);
+  const longitude = coordinateOf(location.longitude);
+  if (latitude === undefined || longitude === undefined) {
+    Log.print("picked address ignored: coordinates are not numbers");
+    return false;
+  }
+  new UserLocation().setLocation(latitude, longitude, address);
+  if (Registry.isRegistered(IndexIndexController)) {
+    void Registry.find(IndexIndexController).getUserLocation();
+  }
+  return true;
+}
+
+function redirect(
+  controller: BaseWebviewController,
+  shell: IndexController | undefined,
+  value: JsonObject,
+): void {
+  if (numericValue(value.linkType) !== 1) return;
+  if (value.link === "UserLoginPage") void backData(controller);
+  else if (typeof value.link === "string") shell?.switchTab(value.link);
+}
+
+/** The channel on which pages of the operator's site talk to the app. */
+export interface JavascriptChannel {
+  name: string;
+  onMessageReceived(message: WebViewChannelMessage): void;
+}
+
+/** The channel of one web view, with the tab shell looked up when it is made. */
+export function flutterGetJavascriptChannel(controller: BaseWebviewController): JavascriptChannel {
+  const shell = Registry.isRegistered(IndexController) ? Registry.find(IndexController) : undefined;
+  return {
+    name: CHANNEL_NAME,
+    onMessageReceived({ data, url }) {
+      if (!isOperatorPage(url)) {
+        Log.print("channel message ignored: not from the operator's site");
+        return;
+      }
+      let message: unknown;
+      try {
+        message = decodeJson(data);
+      } catch {
+        return;
+      }
+      if (!isJsonObject(message)) return;
+      // An address comes first; a fault in it ends the message there.
+      if ("address" in message && message.address !== null && !pickAddress(message.address)) {
+        return;
+      }
+      if ("redirectPath" in message && message.redirectPath !== null) {
+        if (isJsonObject(message.redirectPath)) redirect(controller, shell, message.redirectPath);
+        return;
+      }
+      if ("weixinPay" in message && message.weixinPay !== null) {
+        wxpay(controller, message.weixinPay);
+      }
+    },
+  };
+}

@@ -1,0 +1,446 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { BackHandler, Linking } from "react-native";
+
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { Registry } from "@/framework/registry";
+import { RouteService } from "@/framework/route_service";
+import { defaultTheme, themeHolder } from "@/framework/theme";
+import { UserLocation } from "@/utils/user_location";
+import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
+import { IndexController } from "@/views/home/index_controller";
+import { IndexIndexController } from "@/views/index/index_index_controller";
+import { MyController } from "@/views/my/my_controller";
+
+/** One phone web view as the page drove it. */
+interface MockView {
+  props: Record<string, any>;
+  sources: unknown[];
+  mounted: boolean;
+  reload: jest.Mock;
+  goBack: jest.Mock;
+  injectJavaScript: jest.Mock;
+}
+
+const mockViews: MockView[] = [];
+jest.mock("react-native-webview", () => {
+  const React = require("react");
+  const { View } = require("react-native");
+  function WebView(props: Record<string, any>) {
+    const [view] = React.useState(() => {
+      const made = {
+        props,
+        sources: [],
+        mounted: true,
+        reload: jest.fn(),
+        goBack: jest.fn(),
+        injectJavaScript: jest.fn(),
+      };
+      mockViews.push(made);
+      return made;
+    });
+    view.props = props;
+    if (view.sources.at(-1) !== props.source) view.sources.push(props.source);
+    React.useImperativeHandle(props.ref, () => view, [view]);
+    React.useEffect(
+      () => () => {
+        view.mounted = false;
+      },
+      [view],
+    );
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The build's origins are empty in jest: the stand-in's default origin serves everything.
+const SITE = "http://127.0.0.1:8080";
+const PAGE = `${SITE}/wap/entry?to=/indexAddress&token=U`;
+const FOREIGN = "https://evil.example/page";
+const TOKEN = "eyJ0eXAiOiJKV1QifQ.eyJ1aWQiOjd9.c2ln";
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+const initData = jest.fn();
+
+function lastView(): MockView {
+  return mockViews[mockViews.length - 1];
+}
+
+function open(h5Path = PAGE) {
+  return render(<BaseWebViewPage h5Path={h5Path} />);
+}
+
+function send(view: MockView, message: unknown, url = PAGE): void {
+  const data = typeof message === "string" ? message : JSON.stringify(message);
+  act(() => view.props.onMessage({ nativeEvent: { data, url } }));
+}
+
+function finish(view: MockView, url: string): void {
+  act(() => view.props.onLoadEnd({ nativeEvent: { url } }));
+}
+
+function scripts(view: MockView): string[] {
+  return view.injectJavaScript.mock.calls.map(([script]) => script as string);
+}
+
+/** Runs an evaluated script in a fake page at `origin` and returns the bridge calls it made. */
+function bridgeCalls(script: string, origin = SITE): unknown[][] {
+  const calls: unknown[][] = [];
+  const window = {
+    location: { origin },
+    tessunFlutter: {
+      setUserToken: (token: unknown) => calls.push(["setUserToken", token]),
+      setThemeColor: (colors: unknown) => calls.push(["setThemeColor", colors]),
+      router: { back: () => calls.push(["back"]) },
+    },
+  };
+  new Function("window", script)(window);
+  return calls;
+}
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Registry.resetForTest();
+  UserLocation.resetForTest();
+  mockViews.length = 0;
+  backListeners = [];
+  initData.mockReset();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(SystemTokenManager, "getUserToken").mockReturnValue(TOKEN);
+  for (const cls of [IndexController, IndexIndexController, MyController]) {
+    jest.spyOn(cls.prototype, "onInit").mockImplementation(() => {});
+  }
+  jest.spyOn(IndexController.prototype, "onReady").mockImplementation(() => {});
+  jest.spyOn(IndexIndexController.prototype, "getUserLocation").mockResolvedValue();
+  Object.assign(MyController.prototype, { initData });
+  jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
+    backListeners.unshift(listener);
+    return { remove: () => (backListeners = backListeners.filter((held) => held !== listener)) };
+  });
+  themeHolder.setTheme(defaultTheme);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("loading", () => {
+  it("loads the address, then again with the API host as Referer", () => {
+    open();
+    expect(lastView().sources).toEqual([
+      { uri: PAGE },
+      { uri: PAGE, headers: { Referer: `${SITE}/` } },
+    ]);
+    const props = lastView().props;
+    expect(props.userAgent).toMatch(/ QORVA_ANDROID QORVA_FLUTTER$/);
+    expect(props.originWhitelist).toEqual(["*"]);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('window["flutterofTessun"]');
+    // jest runs as a development build.
+    expect(props.webviewDebuggingEnabled).toBe(__DEV__);
+    expect(Registry.isRegistered(BaseWebviewController)).toBe(true);
+    expect(Registry.isRegistered(IndexIndexController)).toBe(true);
+  });
+
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<b>x</b>", "file:///etc/hosts"])(
+    "refuses %s with the failure view and no web view",
+    (address) => {
+      const back = jest.spyOn(RouteService, "back").mockImplementation(() => {});
+      open(address);
+      expect(mockViews).toHaveLength(0);
+      fireEvent.press(screen.getByTestId("webview.fail"));
+      expect(back).toHaveBeenCalled();
+      // Back closes the page.
+      expect(backListeners[0]()).toBe(false);
+    },
+  );
+
+  it("gives the token to the operator's pages only, and the theme to every page", () => {
+    themeHolder.setTheme({
+      ...defaultTheme,
+      primaryColor: 0xffff6a00,
+      primaryColorLight: 0xffff9f43,
+      primaryColorDark: 0xffff5e14,
+    });
+    open();
+    const view = lastView();
+    finish(view, PAGE);
+    const theme = {
+      theme_color: "#ff6a00",
+      gradual_start: "#ff9f43",
+      gradual_end: "#ff5e14",
+      indicator_progress: "#ff6a00",
+      is_concise_theme: true,
+    };
+    expect(scripts(view).flatMap((script) => bridgeCalls(script))).toEqual([
+      ["setUserToken", `Bearer ${TOKEN}`],
+      ["setThemeColor", theme],
+    ]);
+    view.injectJavaScript.mockClear();
+    finish(view, FOREIGN);
+    expect(scripts(view)).toHaveLength(1);
+    expect(bridgeCalls(scripts(view)[0], "https://evil.example")).toEqual([
+      ["setThemeColor", theme],
+    ]);
+  });
+
+  it("prints no address that carries the token", () => {
+    open(`${SITE}/wap/entry?to=/a&token=${TOKEN}`);
+    const [first] = lastView().sources as { uri: string }[];
+    act(() => lastView().props.onLoadStart({ nativeEvent: { url: first.uri } }));
+    act(() => lastView().props.onLoadStart({ nativeEvent: { url: `${PAGE}&token=${TOKEN}` } }));
+    const printed = (console.log as jest.Mock).mock.calls.flat().join("\n");
+    expect(printed).not.toContain(TOKEN);
+  });
+});
+
+describe("navigation filter", () => {
+  it.each([
+    ["tel:10086", true, false, "tel:10086"],
+    ["https://h5.example.com/a?phone=tel:10086", true, true, undefined],
+    ["javascript:alert(1)", true, false, undefined],
+    ["https://ads.example.com/frame", false, true, undefined],
+  ])("%s (top frame %s) navigates: %s, launches %s", (url, isTopFrame, navigates, launched) => {
+    open();
+    const decision = lastView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(decision).toBe(navigates);
+    if (launched) expect(Linking.openURL).toHaveBeenCalledWith(launched);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe("channel messages", () => {
+  it("picks an address sent with text coordinates, then reloads the home page", async () => {
+    jest.useFakeTimers();
+    open();
+    send(lastView(), {
+      address: {
+        address: "春熙路步行街",
+        location: { latitude: "30.6541", longitude: "104.0805" },
+      },
+    });
+    expect(IndexIndexController.prototype.getUserLocation).toHaveBeenCalledTimes(1);
+    const picked = UserLocation.debounceLocation();
+    await flush(200);
+    await expect(picked).resolves.toMatchObject({
+      latitude: 30.6541,
+      longitude: 104.0805,
+      address: "春熙路步行街",
+      poiName: "",
+    });
+  });
+
+  it.each([
+    ["coordinates that are not numbers", { latitude: "北纬30", longitude: "104.08" }, "春熙路"],
+    ["an address that is not a text", { latitude: 30.6, longitude: 104.08 }, 7],
+  ])("leaves the position alone for %s", (_case, location, address) => {
+    const setLocation = jest.spyOn(UserLocation.prototype, "setLocation");
+    open();
+    const switchTab = jest.spyOn(Registry.put(new IndexController()), "switchTab");
+    send(lastView(), {
+      address: { address, location },
+      redirectPath: { linkType: 1, link: "MyPage" },
+    });
+    expect(setLocation).not.toHaveBeenCalled();
+    expect(IndexIndexController.prototype.getUserLocation).not.toHaveBeenCalled();
+    // The fault ends the message: the redirect after it is not followed.
+    expect(switchTab).not.toHaveBeenCalled();
+  });
+
+  it("handles the address before the redirect of the same message", () => {
+    const order: string[] = [];
+    jest.spyOn(UserLocation.prototype, "setLocation").mockImplementation(() => {
+      order.push("address");
+    });
+    const shell = Registry.put(new IndexController());
+    jest.spyOn(shell, "switchTab").mockImplementation((name) => void order.push(name));
+    open();
+    send(lastView(), {
+      redirectPath: { linkType: 1, link: "IndexIndexPage" },
+      address: { address: "天府广场", location: { latitude: 30.6574, longitude: 104.0657 } },
+    });
+    expect(order).toEqual(["address", "IndexIndexPage"]);
+  });
+
+  it.each([
+    [{ linkType: 1, link: "MyPage" }, ["MyPage"]],
+    [{ linkType: 2, link: "MyPage" }, []],
+    [{ linkType: "1", link: "MyPage" }, []],
+  ])("a redirect %j switches the tab %j", (redirectPath, switched) => {
+    const shell = Registry.put(new IndexController());
+    const switchTab = jest.spyOn(shell, "switchTab").mockImplementation(() => {});
+    open();
+    send(lastView(), { redirectPath });
+    expect(switchTab.mock.calls.map(([name]) => name)).toEqual(switched);
+  });
+
+  it("obeys no message from a page of another origin", () => {
+    const shell = Registry.put(new IndexController());
+    const switchTab = jest.spyOn(shell, "switchTab");
+    const setLocation = jest.spyOn(UserLocation.prototype, "setLocation");
+    const toNamed = jest.spyOn(RouteService, "toNamed");
+    open();
+    const view = lastView();
+    const sources = view.sources.length;
+    for (const url of [FOREIGN, "http://localhost:8080/wap/entry", ""]) {
+      send(view, { redirectPath: { linkType: 1, link: "MyPage" } }, url);
+      send(view, { redirectPath: { linkType: 1, link: "UserLoginPage" } }, url);
+      send(view, { address: { address: "x", location: { latitude: 1, longitude: 2 } } }, url);
+      send(view, { weixinPay: "https://wx.tenpay.com/pay" }, url);
+    }
+    expect(switchTab).not.toHaveBeenCalled();
+    expect(setLocation).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(view.sources).toHaveLength(sources);
+  });
+
+  it.each(["not json", "[1,2]", '"text"', "null"])("ignores the message %j", (message) => {
+    open();
+    expect(() => send(lastView(), message)).not.toThrow();
+  });
+
+  it.each([
+    [{ weixinPay: "https://wx.tenpay.com/cgi-bin/mmpayweb?prepay_id=1" }, true],
+    [{ weixinPay: "https://wx.tenpay.com/pay", redirectPath: { linkType: 2, link: "x" } }, false],
+    [{ weixinPay: "javascript:alert(1)" }, false],
+    [{ weixinPay: 12 }, false],
+  ])("payment %j loads the page with the Referer: %s", (message, loads) => {
+    open();
+    const view = lastView();
+    const before = view.sources.length;
+    send(view, message);
+    if (loads) {
+      expect(view.sources.at(-1)).toEqual({
+        uri: (message as { weixinPay: string }).weixinPay,
+        headers: { Referer: `${SITE}/` },
+      });
+    } else {
+      expect(view.sources).toHaveLength(before);
+    }
+  });
+});
+
+describe("login redirect", () => {
+  it("hands a logged-in token back to the operator's page and reloads the user centre", async () => {
+    Registry.put(new MyController());
+    jest.spyOn(RouteService, "toNamed").mockResolvedValue("success");
+    open();
+    const view = lastView();
+    finish(view, PAGE);
+    view.injectJavaScript.mockClear();
+    send(view, { redirectPath: { linkType: 1, link: "UserLoginPage" } });
+    await act(async () => {});
+    expect(RouteService.toNamed).toHaveBeenCalledWith("/login");
+    expect(scripts(view).flatMap((script) => bridgeCalls(script))).toEqual([
+      ["setUserToken", `Bearer ${TOKEN}`],
+      ["back"],
+    ]);
+    expect(initData).toHaveBeenCalledTimes(1);
+  });
+
+  it("does nothing when the login page is left without logging in", async () => {
+    Registry.put(new MyController());
+    jest.spyOn(RouteService, "toNamed").mockResolvedValue(undefined);
+    open();
+    const view = lastView();
+    finish(view, PAGE);
+    view.injectJavaScript.mockClear();
+    send(view, { redirectPath: { linkType: 1, link: "UserLoginPage" } });
+    await act(async () => {});
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    expect(initData).not.toHaveBeenCalled();
+  });
+
+  it("gives no token to a page that went elsewhere during the login", async () => {
+    let loggedIn: (result: string) => void = () => {};
+    jest
+      .spyOn(RouteService, "toNamed")
+      .mockReturnValue(new Promise((resolve) => (loggedIn = resolve)));
+    open();
+    const view = lastView();
+    finish(view, PAGE);
+    send(view, { redirectPath: { linkType: 1, link: "UserLoginPage" } });
+    act(() => view.props.onLoadStart({ nativeEvent: { url: FOREIGN } }));
+    view.injectJavaScript.mockClear();
+    await act(async () => loggedIn("success"));
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe("failure view", () => {
+  it("replaces the web view on an error until a reload no longer fails", () => {
+    open();
+    const view = lastView();
+    act(() => view.props.onError({ nativeEvent: { url: PAGE, description: "net::ERR" } }));
+    expect(screen.getByText("网络出错啦")).toBeTruthy();
+    expect(screen.getByText("点击屏幕重新加载")).toBeTruthy();
+    // The web view stays alive under it.
+    expect(view.mounted).toBe(true);
+    fireEvent.press(screen.getByTestId("webview.fail"));
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("webview.fail")).toBeNull();
+    act(() => view.props.onError({ nativeEvent: { url: PAGE, description: "again" } }));
+    expect(screen.getByTestId("webview.fail")).toBeTruthy();
+    // Nothing but a tap clears it.
+    finish(view, PAGE);
+    expect(screen.getByTestId("webview.fail")).toBeTruthy();
+  });
+
+  it.each([
+    ["alipays://platformapi/startapp", false],
+    [undefined, true],
+  ])("an error at %s shows the failure view: %s", (url, shown) => {
+    open();
+    act(() => lastView().props.onError({ nativeEvent: { url, description: "x" } }));
+    expect(screen.queryByTestId("webview.fail") !== null).toBe(shown);
+  });
+});
+
+describe("back", () => {
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+  ])("with history %s: handled in the page %s", (history, handled, goBacks) => {
+    open();
+    const view = lastView();
+    act(() => view.props.onNavigationStateChange({ canGoBack: history, url: PAGE }));
+    expect(backListeners[0]()).toBe(handled);
+    expect(view.goBack).toHaveBeenCalledTimes(goBacks);
+  });
+});
+
+describe("shared controller", () => {
+  it("acts on the topmost live web view, and on the one below once that closes", () => {
+    open(`${SITE}/wap/entry?to=/myorder/0`);
+    const below = lastView();
+    const top = render(<BaseWebViewPage h5Path={PAGE} />);
+    const above = lastView();
+    const controller = Registry.find(BaseWebviewController);
+    act(() => controller.webviewLoad(`${SITE}/wap/entry?to=/a`));
+    expect(above.sources.at(-1)).toEqual({ uri: `${SITE}/wap/entry?to=/a` });
+    top.unmount();
+    act(() => controller.webviewLoad(`${SITE}/wap/entry?to=/b`));
+    expect(below.sources.at(-1)).toEqual({ uri: `${SITE}/wap/entry?to=/b` });
+    expect(above.sources.at(-1)).toEqual({ uri: `${SITE}/wap/entry?to=/a` });
+  });
+
+  it("loads nothing before a web view exists, and no script address", () => {
+    const controller = new BaseWebviewController();
+    expect(() => controller.webviewLoad(PAGE)).not.toThrow();
+    Registry.put(controller);
+    open();
+    const view = lastView();
+    const before = view.sources.length;
+    act(() => controller.webviewLoad("javascript:alert(1)"));
+    expect(view.sources).toHaveLength(before);
+    expect(controller.isErr).toBe(true);
+  });
+});

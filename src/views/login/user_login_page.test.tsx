@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { TextInput } from "react-native";
+
+import { Registry } from "@/framework/registry";
+import { RouteService } from "@/framework/route_service";
+import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import * as toast from "@/utils/toast";
+import { AGREEMENT_PATH, LoginController, SEND_CODE_PATH } from "@/views/login/login_controller";
+import { UserLoginPage } from "@/views/login/user_login_page";
+
+interface Sent {
+  path: string;
+  options: { params?: Record<string, unknown>; success?: (data: unknown) => void };
+}
+
+const mockSent: Sent[] = [];
+jest.mock("@/api/request", () => ({
+  HttpUtil: {
+    getInstance: () => {
+      const send = (path: string, options: Sent["options"]) => mockSent.push({ path, options });
+      return { get: send, post: send };
+    },
+  },
+}));
+
+const TEL = "13980012345";
+let toasts: string[];
+let navigate: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSent.length = 0;
+  toasts = [];
+  Registry.resetForTest();
+  jest.spyOn(toast, "showToast").mockImplementation((message) => void toasts.push(String(message)));
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(RouteService, "back").mockImplementation(() => {});
+  navigate = jest.spyOn(NavigationMixin, "navigateCustomLink").mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function answer(path: string, data: unknown): void {
+  act(() =>
+    mockSent
+      .filter((sent) => sent.path === path)
+      .at(-1)!
+      .options.success?.(data),
+  );
+}
+
+function open() {
+  render(<UserLoginPage />);
+  return Registry.find(LoginController);
+}
+
+const title = () => screen.getByTestId("login_page.title").props.children;
+const subtitle = () => screen.getByTestId("login_page.subtitle").props.children;
+const agreementText = () => screen.getByTestId("login_page.agreement.text");
+
+function typeTel(text: string) {
+  fireEvent.changeText(screen.getByTestId("login_page.tel"), text);
+}
+
+describe("UserLoginPage", () => {
+  it("opens on the code login with an unticked box and checks the empty number at once", () => {
+    open();
+    expect(title()).toBe("手机号验证登录");
+    expect(subtitle()).toBe("未注册的手机号验证后自动创建新账户");
+    expect(screen.getByTestId("login_page.agreement")).not.toBeChecked();
+    expect(screen.getByText("短信验证码登录")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("login_page.primary"));
+    expect(toasts).toEqual(["请填写正确的手机号码"]);
+  });
+
+  it("shows the two fixed pieces of the agreement text while no agreements are loaded", () => {
+    open();
+    expect(agreementText()).toHaveTextContent("已阅读并同意并授权客户端获取本机号码");
+    fireEvent.press(screen.getByTestId("login_page.agreement"));
+    expect(screen.getByTestId("login_page.agreement")).toBeChecked();
+  });
+
+  it("opens an agreement through the link dispatcher without changing the tick", () => {
+    open();
+    answer(AGREEMENT_PATH, {
+      data: [
+        { agree_info_id: 11, title: "《用户服务协议》" },
+        { agree_info_id: 12, title: "《隐私政策》" },
+      ],
+    });
+    expect(agreementText()).toHaveTextContent(
+      "已阅读并同意 《用户服务协议》  《隐私政策》 并授权客户端获取本机号码",
+    );
+    fireEvent.press(screen.getByTestId("login_page.agreement.item.1"));
+    expect(navigate).toHaveBeenCalledWith({ type: 2, link: "/agreementDetails?id=12" });
+    expect(screen.getByTestId("login_page.agreement")).not.toBeChecked();
+  });
+
+  it("sends a code, shows the number it went to, and logs in with the six digits", () => {
+    const controller = open();
+    typeTel(` ${TEL}`);
+    fireEvent.press(screen.getByTestId("login_page.agreement"));
+    fireEvent.press(screen.getByTestId("login_page.primary"));
+    answer(SEND_CODE_PATH, {});
+    expect(title()).toBe("请输入短信验证码");
+    expect(subtitle()).toBe(`验证码已发送至${TEL}`);
+    fireEvent.changeText(screen.getByTestId("tel_code.input"), "204816");
+    expect(mockSent.at(-1)).toMatchObject({
+      path: "/general/v2/Auth/userLogin",
+      options: { params: { tel: TEL, tel_code: "204816" } },
+    });
+    // The bar's back icon returns to the number screen, its field empty.
+    fireEvent.press(screen.getByTestId("login_page.back"));
+    expect(controller.model).toBe(1);
+    expect(screen.getByTestId("login_page.tel").props.value).toBe("");
+  });
+
+  it("leads through the password screen to recovery, whose code screen shows its number", () => {
+    open();
+    fireEvent.press(screen.getByText("密码登录"));
+    expect(title()).toBe("账号密码登录");
+    expect(screen.getByTestId("login_page.password").props.placeholder).toBe("请输入6-18位密码");
+    fireEvent.press(screen.getByTestId("login_page.forget"));
+    expect(title()).toBe("找回密码");
+    expect(subtitle()).toBe("请输入您要找回密码的账号");
+    expect(screen.queryByTestId("login_page.agreement")).toBeNull();
+    typeTel(TEL);
+    fireEvent.press(screen.getByText("下一步"));
+    answer(SEND_CODE_PATH, {});
+    expect(subtitle()).toBe(`验证码已发送至${TEL}`);
+    fireEvent.changeText(screen.getByTestId("tel_code.input"), "731902");
+    answer("/general/v2/Auth/verifyShortMessage", {});
+    expect(title()).toBe("重置密码");
+    expect(screen.getByTestId("login_page.re_password").props.placeholder).toBe(
+      "请再次输入6-18位密码",
+    );
+    fireEvent.press(screen.getByText("确认"));
+    expect(toasts.at(-1)).toBe("请输入6-18位密码");
+  });
+
+  it("moves the focus from the number to the password on the password screen", () => {
+    open();
+    fireEvent.press(screen.getByText("密码登录"));
+    const [, password] = screen.UNSAFE_getAllByType(TextInput);
+    fireEvent(screen.getByTestId("login_page.tel"), "submitEditing");
+    expect(password.instance.focus).toHaveBeenCalledTimes(1);
+  });
+});
