@@ -84,13 +84,20 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
       </Pressable>
       {isLogin ? (
         <View style={styles.icons}>
-          <Pressable onPress={openSettings} testID="my_page.header.setting">
+          <Pressable
+            onPress={openSettings}
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            testID="my_page.header.setting"
+          >
             <IconFont codePoint={SETTINGS} color={color} size={iconSize} />
           </Pressable>
           <View style={{ width: kwidth(34) }} />
           {type === 1 && controller.chatIsAvailable ? (
             <Pressable
               onPress={() => navigateCustomLink(2, controller.chatLink)}
+              accessibilityRole="button"
+              accessibilityLabel="客服消息"
               testID="my_page.header.chat"
             >
               <IconFont codePoint={CHAT} color={color} size={iconSize} />
@@ -99,6 +106,8 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
           {type !== 1 ? (
             <Pressable
               onPress={() => navigateCustomLink(2, "/newsCenter")}
+              accessibilityRole="button"
+              accessibilityLabel="消息中心"
               testID="my_page.header.messages"
             >
               <IconFont codePoint={MESSAGES} color={color} size={iconSize} />
