@@ -12,6 +12,7 @@ type OriginKey =
 interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
+  httpTimeoutMs?: number;
   amapIosKey?: string;
   amapAndroidKey?: string;
   loginOnce?: string;
@@ -57,6 +58,8 @@ export const BuildSettings = {
   /** A production build: only https origins were accepted when it was made. */
   isProdBuild: extra.isProd === true,
   platformToken: extra.platformToken || "pyrdok",
+  /** Connect and receive time-out of every request. */
+  httpTimeoutMs: extra.httpTimeoutMs || 10000,
   amapIosKey: extra.amapIosKey ?? "",
   amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */
