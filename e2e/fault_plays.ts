@@ -79,7 +79,8 @@ async function until(test: () => boolean | Promise<boolean>, ms: number): Promis
 async function startApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   const skip = page.getByTestId("start_ad.skip");
-  await skip.or(page.locator(LOGIN).first()).first().waitFor();
+  const login = page.locator(LOGIN).first();
+  await until(async () => (await skip.isVisible()) || (await login.isVisible()), 15000);
   if (!(await skip.isVisible())) return;
   await skip.click();
   await page.getByTestId("launch_overlay").waitFor({ state: "detached" });

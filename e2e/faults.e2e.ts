@@ -17,17 +17,22 @@ const WORKERS = Number(process.env.FAULT_WORKERS ?? 6);
 const givenRoot = process.env.FAULT_WEB_ROOT;
 const webRoot = givenRoot ?? join(artifacts, "dist-faults");
 
+/** A build of its own; the bundler's cache would keep the settings of the last build. */
 function buildShortTimeout(): void {
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      CI: "1",
-      EXPO_OFFLINE: "1",
-      EXPO_NO_TELEMETRY: "1",
-      HTTP_TIMEOUT_MS: String(SHORT_TIMEOUT_MS),
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--clear", "--output-dir", webRoot],
+    {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        CI: "1",
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        HTTP_TIMEOUT_MS: String(SHORT_TIMEOUT_MS),
+      },
     },
-  });
+  );
   assert.equal(build.status, 0, "the web build with a short time-out failed");
 }
 
