@@ -2,10 +2,10 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
-// Console calls must never carry a credential: no argument may name a token or a password.
-const secretInConsole = {
+// Log calls must never carry a credential: no argument may name a token or a password.
+const secretInLog = {
   selector:
-    "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|pwd|secret/i]",
+    "CallExpression[callee.object.name=/^(console|Log)$/] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|pwd|secret/i]",
   message: "Do not log tokens or passwords; mask them with maskSecret() first.",
 };
 
@@ -15,9 +15,63 @@ module.exports = defineConfig([
     ignores: ["dist/*", ".expo/*", "e2e/artifacts/*", "node_modules/*"],
   },
   {
-    rules: {
-      "no-restricted-syntax": ["error", secretInConsole],
-      "import/no-default-export": "off",
+    settings: {
+      // Resolves "@/" as the compiler does, so that the import rules see the whole graph.
+      "import/resolver": { typescript: { project: "./tsconfig.json" }, node: true },
     },
+    rules: {
+      "no-restricted-syntax": ["error", secretInLog],
+      "import/no-default-export": "off",
+      // A cycle is broken by moving what both sides need into a module of its own.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/consistent-type-imports": [
+        "error",
+        // `typeof import(...)` stays allowed: lazy requires that break import cycles need it.
+        { prefer: "type-imports", fixStyle: "inline-type-imports", disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.web.test.{ts,tsx}"],
+    rules: {
+      // Let the bundler pick a platform twin; a direct import ships the browser's to phones.
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { regex: "\\.web(\\.[jt]sx?)?$", message: "Import the bare path; never a .web twin." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/utils/log.ts"],
+    rules: {
+      // Every diagnostic goes through the logger, where masking lives.
+      "no-console": "error",
+    },
+  },
+  {
+    // Not yet brought in line; warnings until `eslint --fix` and the logger reach them.
+    files: ["src/platform/location_sdk.ts", "src/platform/location_sdk.test.ts"],
+    rules: { "no-console": "warn", "import/order": "warn" },
   },
 ]);

@@ -2,6 +2,7 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/test/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/test/setup_after_env.ts"],
   testMatch: [
     "<rootDir>/src/**/*.test.ts?(x)",
     "<rootDir>/local-platform/**/*.test.ts",

@@ -3,8 +3,8 @@ import { join } from "node:path";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { startStandIn, type StandIn } from "../local-platform/server";
 import { launchChromium } from "./browser";
+import { startStandIn, type StandIn } from "../local-platform/server";
 
 export const artifacts = join(__dirname, "artifacts");
 
@@ -60,4 +60,34 @@ export async function openApp(
       }
     },
   };
+}
+
+/** Waits until `check` holds, asking again as soon as the event loop is free; fails at `timeout`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((wake) => setTimeout(wake, 20));
+  }
+}
+
+/** Waits until the first element of `testID` is between `min` and `max` pixels high. */
+export async function waitForHeight(
+  page: Page,
+  testID: string,
+  min: number,
+  max = min,
+): Promise<void> {
+  await page.waitForFunction(
+    ([id, low, high]) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const height = element?.getBoundingClientRect().height;
+      return height !== undefined && height >= low - 0.5 && height <= high + 0.5;
+    },
+    [testID, min, max] as const,
+  );
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openApp, until, waitForHeight, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 
@@ -83,15 +83,14 @@ describe("home page", () => {
     const expanded = await height(page, "home.header_bar");
     assert.ok(expanded > 40, `bar ${expanded} high`);
     await scrollModules(page, 120);
-    await page.waitForTimeout(600);
-    assert.equal(await height(page, "home.header_bar"), 0);
-    assert.equal(await height(page, "home.header.hot_words"), 0);
+    await waitForHeight(page, "home.header_bar", 0);
+    await waitForHeight(page, "home.header.hot_words", 0);
     assert.equal(await css(page, "home.header.search", "background-color"), "rgb(238, 238, 238)");
     assert.equal(await page.getByTestId("home.header_background").count(), 0);
     await app.screenshot("home_collapsed");
 
     await scrollModules(page, 0);
-    await page.waitForTimeout(600);
+    await waitForHeight(page, "home.header_bar", (88 * 375) / 750);
     assert.ok(Math.abs((await height(page, "home.header_bar")) - (88 * 375) / 750) < 1);
     assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
   });
@@ -99,12 +98,11 @@ describe("home page", () => {
   it("shows the location bar again when the home tab comes back at the top of its list", async () => {
     const { page } = app;
     await scrollModules(page, 120);
-    await page.waitForTimeout(600);
-    assert.equal(await height(page, "home.header_bar"), 0);
+    await waitForHeight(page, "home.header_bar", 0);
     await page.getByTestId("tabbar.item.3").click();
     await page.getByTestId("tabbar.item.0").click();
     await page.getByTestId("home.header.location").waitFor();
-    await page.waitForTimeout(600);
+    await waitForHeight(page, "home.header_bar", 41, 1000);
     assert.equal(await page.getByTestId("home.module_list").evaluate((list) => list.scrollTop), 0);
     assert.ok((await height(page, "home.header_bar")) > 40);
     assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
@@ -123,7 +121,7 @@ describe("home page", () => {
     await app.screenshot("home_pull");
     await page.mouse.up();
     await page.getByTestId("home.module_list.refresh_indicator").waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
+    await until(() => configRequests(app).length > before, "a new configuration request");
     assert.equal(configRequests(app).length, before + 1);
     await page.getByTestId("home.header.location").waitFor();
   });
@@ -144,39 +142,20 @@ describe("special page", () => {
   let app: AppSession;
 
   before(async () => {
-    app = await openHome();
+    app = await openApp({ path: "/specialPage?specialId=36" });
   });
 
   after(async () => {
     await app?.close();
   });
 
-  it("opens a special page by its id with its own configuration", async () => {
+  it("opens a special page by its address with its own configuration", async () => {
     const { page } = app;
-    // The stand-in's modules that link to special pages have no views yet: push the route the
-    // way a type-4 link does, through the navigator of the start page's screen.
-    const pushed = await page.getByTestId("index_page").evaluate((element) => {
-      const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
-      type Fiber = {
-        memoizedProps?: { navigation?: { push(name: string, args: object): void } };
-        return?: Fiber;
-      };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-      for (; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation) {
-          navigation.push("/specialPage", { specialId: "36" });
-          return true;
-        }
-      }
-      return false;
-    });
-    assert.ok(pushed);
     const special = page.getByTestId("special_page");
     await special.getByText("夏日清凉专场").waitFor();
     assert.equal(configRequests(app).at(-1)?.query.special_id, "36");
-    await special.getByTestId("special_page.body").waitFor();
-    await page.waitForTimeout(500);
+    await special.getByTestId("special_page.body.content").waitFor();
+    await page.waitForLoadState("networkidle");
     await app.screenshot("special_page");
     assert.deepEqual(app.pageErrors, []);
   });

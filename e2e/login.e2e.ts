@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { afterEach, beforeEach, describe, it } from "node:test";
 
-import { requestUser } from "../local-platform/auth";
-import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
-import type { ApiRequest } from "../local-platform/server";
 import { openApp, type AppSession } from "./harness";
+import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
+import { requestUser } from "../local-platform/auth";
+import type { ApiRequest } from "../local-platform/server";
 
 const LOGIN_PATH = "/general/v2/Auth/userLogin";
 const NEW_PHONE = "18628001234";
@@ -35,16 +35,17 @@ function phoneOf(authorization: string | undefined): string | undefined {
 describe("login", () => {
   let app: AppSession;
 
-  before(async () => {
+  // Each case starts logged out, on a fresh start of the app.
+  beforeEach(async () => {
     app = await openMyPage();
   });
 
-  after(async () => {
+  afterEach(async () => {
     await app?.close();
   });
 
   async function openLogin() {
-    await app.page.getByTestId("my_page.login").click();
+    await app.page.getByTestId("my_page.header.user").click();
     await app.page.getByTestId("login_page.screen.1").waitFor();
     // The agreements have arrived when their titles show.
     await app.page.getByTestId("login_page.agreement.item.1").waitFor();
@@ -89,6 +90,13 @@ describe("login", () => {
     await shot("login_3_code");
 
     const answered = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
+    // The user centre checks the login again once the login page has closed.
+    const checked = page.waitForResponse(
+      (response) =>
+        response.url().includes("/general/v2/Auth/checkLogin") &&
+        response.request().headers().authorization !== undefined &&
+        standIn.requests.some((request) => request.path === LOGIN_PATH),
+    );
     await page.getByTestId("tel_code.input").fill(lastCode(NEW_PHONE));
     const answer = (await (await answered).json()) as { data: { token: string } };
     const token = answer.data.token;
@@ -101,19 +109,15 @@ describe("login", () => {
       token,
     );
 
-    // Opening the page again asks for the agreements; every request after the login carries it.
+    // Every request after the login carries the new token.
+    await checked;
     const loginIndex = standIn.requests.findLastIndex((request) => request.path === LOGIN_PATH);
-    await openLogin();
     const later = standIn.requests.slice(loginIndex + 1);
-    assert.ok(
-      later.some((request) => request.path === "/platform/v2/Agreement/getHomeTypeAgreementList"),
-    );
+    assert.ok(later.some((request) => request.path === "/general/v2/Auth/checkLogin"));
     for (const request of later) {
       assert.equal(request.authorization, `Bearer ${token}`, request.path);
       assert.equal(phoneOf(request.authorization), NEW_PHONE);
     }
-    await page.getByTestId("login_page.back").click();
-    await page.getByTestId("my_page").waitFor();
   });
 
   it("logs the registered user in with the password", async () => {

@@ -3,10 +3,10 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { openApp, type AppSession } from "./harness";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { verifyToken } from "../local-platform/jwt";
-import { openApp, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v2/PlatModule/getUserCenterPageConfig";
 const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";

@@ -3,8 +3,8 @@ import { after, before, describe, it } from "node:test";
 
 import type { FrameLocator, Page } from "playwright-core";
 
-import { startStandIn, type RecordedRequest, type StandIn } from "../local-platform/server";
 import { openApp, type AppSession } from "./harness";
+import { startStandIn, type RecordedRequest, type StandIn } from "../local-platform/server";
 
 const RECORD_PATH = "/general/test/wap/record";
 const THEME = {

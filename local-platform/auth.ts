@@ -1,5 +1,5 @@
+import type { ApiRequest } from "./api_types";
 import { issueToken, verifyToken } from "./jwt";
-import type { ApiRequest } from "./server";
 
 /** A logged-in user's token for `phone`. */
 export function issueUserToken(phone: string): string {

@@ -1,41 +1,15 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from "node:http";
-import type { AddressInfo } from "node:net";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
 import { apiModules } from "./api";
+import type { ApiHandler, ApiReply } from "./api_types";
 import { fail, type Envelope } from "./envelope";
 import { parseFault, withWrongKind, type Fault } from "./faults";
 
-export interface ApiRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  /** The decoded JSON body, or undefined when there is none. */
-  body: unknown;
-  rawBody: string;
-}
-
-/** A reply other than a plain envelope with status 200. */
-export interface ApiReply {
-  status?: number;
-  body: unknown;
-  contentType?: string;
-}
-
-export type ApiHandler = (
-  request: ApiRequest,
-) => Envelope | ApiReply | Promise<Envelope | ApiReply>;
-
-/** Routes keyed "GET /path", "POST /path", or "/path" for any method. */
-export type ApiRoutes = Record<string, ApiHandler>;
+// The route files import these from ./api_types; kept here too for the ones that name the server.
+export type { ApiHandler, ApiReply, ApiRequest, ApiRoutes } from "./api_types";
 
 export interface RecordedRequest {
   method: string;
@@ -290,7 +264,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
       const { address, port } = server.address() as AddressInfo;
-      const sockets = new Set<import("node:net").Socket>();
+      const sockets = new Set<Socket>();
       server.on("connection", (socket) => {
         sockets.add(socket);
         socket.on("close", () => sockets.delete(socket));

@@ -1,12 +1,13 @@
 // Decoding plus conversion against plain JSON.parse, in Node and on the Hermes command-line VM of
 // hermes-engine-cli (an older Hermes than the phones run, and a guide to them, not their figure).
 // Run: npm run bench:json
-import { transformSync } from "@babel/core";
-import { buildSync } from "esbuild";
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import { transformSync } from "@babel/core";
+import { buildSync } from "esbuild";
 
 import { runCases, type CaseResult } from "./bench_json_cases";
 

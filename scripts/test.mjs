@@ -1,7 +1,9 @@
-// `npm test`: lint, typecheck, jest, then the browser tests, stopping at the first failure.
-// Ends with one line that counts the tests of both runners.
+// `npm test`: lint, typecheck, jest, the phone bundles, then the browser tests, stopping at the
+// first failure. Ends with one line that counts the tests of both runners.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const jestResults = ".jest-results.json";
 
@@ -10,6 +12,7 @@ function step(name, command, args, options = {}) {
   const result = spawnSync(command, args, {
     stdio: options.capture ? "pipe" : "inherit",
     encoding: "utf8",
+    env: { ...process.env, ...options.env },
   });
   if (options.capture) {
     process.stdout.write(result.stdout ?? "");
@@ -45,6 +48,29 @@ if (existsSync(jestResults)) {
   rmSync(jestResults, { force: true });
 }
 if (jest.status !== 0) stop(passed, Math.max(failed, 1), 1);
+
+/** Whether a folder holds a Hermes bytecode bundle, at any depth. */
+function hasBytecode(dir) {
+  return readdirSync(dir, { recursive: true }).some((name) => String(name).endsWith(".hbc"));
+}
+
+// The phones' bundles are part of the build: an import that exists only on the web, or a phone
+// module that does not bundle, fails here even when every browser test passes.
+for (const platform of ["android", "ios"]) {
+  const out = join(tmpdir(), `app-bundle-${platform}-${process.pid}`);
+  const exported = step(
+    `${platform} bundle`,
+    "npx",
+    ["expo", "export", "--platform", platform, "--output-dir", out],
+    { env: { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" } },
+  );
+  const ok = exported.status === 0 && existsSync(out) && hasBytecode(out);
+  rmSync(out, { recursive: true, force: true });
+  if (!ok) {
+    console.error(`the ${platform} bundle did not build into Hermes bytecode`);
+    stop(passed, failed, 1);
+  }
+}
 
 const e2e = step("browser tests", "node", ["e2e/run.mjs"], { capture: true });
 const count = (label) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(e2e.stdout ?? "")?.[1] ?? 0);

@@ -1,5 +1,6 @@
 import type { AppTheme, Swatch } from "@/framework/theme";
 import { BaseUtils } from "@/utils/base";
+import { Log } from "@/utils/log";
 
 /** The decoded content of the server's theme module; it holds other keys as well. */
 export type ThemeMap = Record<string, unknown>;
@@ -37,7 +38,7 @@ export function swatches(theme: ThemeMap): Swatch {
 export function createMaterialColor(theme: ThemeMap): MaterialColor {
   const value = color(theme, "theme_color");
   const shades = swatches(theme);
-  console.log("colorswatch", value, shades);
+  Log.print("colorswatch", value, shades);
   return { value, shades };
 }
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text, View } from "react-native";
 
-import { quietLongLivedControllers } from "../test/quiet_controllers";
-
 import { Guarded } from "@/framework/error_boundary";
 import { AppRoot, _reportError, main } from "@/main";
 import { locationSdk } from "@/platform/location_sdk";
 import { LocalStorage } from "@/utils/local_storage";
+
+import { quietLongLivedControllers } from "../test/quiet_controllers";
 
 function Broken(): never {
   throw new Error("bad view");

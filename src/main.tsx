@@ -1,4 +1,4 @@
-import { NavigationContainer, DefaultTheme } from "@react-navigation/native";
+import { DefaultTheme, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState, useSyncExternalStore, type ComponentType } from "react";
@@ -8,23 +8,25 @@ import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { Guarded, setErrorViewBuilder } from "@/framework/error_boundary";
 import { installErrorHooks, reportUncaughtError } from "@/framework/error_reporting";
-import { RouteScope } from "@/framework/route_scope";
+import { routeArgsOf, RouteScope } from "@/framework/route_scope";
 import { HOME_ROUTE, RESULT_PARAM, RouteService, type AppRoute } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
-import { locationSdk } from "@/platform/location_sdk";
 import { loadIconFont } from "@/library/icon_font_loader";
+import { locationSdk } from "@/platform/location_sdk";
 import { orientation } from "@/platform/orientation";
-import { DialogHost, ToastHost } from "@/utils/toast";
 import { toCssColor } from "@/utils/color";
 import { LocalStorage } from "@/utils/local_storage";
+import { Log } from "@/utils/log";
+import { DialogHost, ToastHost } from "@/utils/toast";
 import { Page404 } from "@/views/error/Page404";
-import { AppInitPage } from "@/views/init/AppInitPage";
+import { AppInitPage, prepareStartPage } from "@/views/init/AppInitPage";
 import { AppPages } from "@/views/routes/app_pages";
+import { webLinking } from "@/views/routes/web_linking";
 
 /** Prints an error that nobody caught, then its stack, and lets the app go on. */
 export async function _reportError(error: unknown, stack: string | undefined): Promise<void> {
-  console.log(String(error));
-  console.log(String(stack));
+  Log.print(String(error));
+  Log.print(String(stack));
 }
 
 let appRunning = false;
@@ -54,7 +56,7 @@ export function AppRoot() {
 export async function main(): Promise<void> {
   installErrorHooks({ isProd: SystemBaseConfig.isProd, report: _reportError });
   setErrorViewBuilder((error) => {
-    console.log(String(error));
+    Log.print(String(error));
     return <Page404 />;
   });
   orientation.lockPortraitUp().catch(reportUncaughtError);
@@ -69,20 +71,25 @@ export async function main(): Promise<void> {
   }
   void (async () => {
     try {
+      // Neither fails: an unreadable store opens empty, a missing font leaves icons blank.
       await Promise.all([LocalStorage.init(), loadIconFont()]);
-      runApp();
     } catch (error) {
       await _reportError(error, error instanceof Error ? error.stack : undefined);
     }
+    runApp();
   })();
 }
 
 const Stack = createNativeStackNavigator();
 
-function guardedPage(Page: ComponentType): ComponentType {
+function guardedPage({ page: Page, prepare }: AppRoute): ComponentType {
   function GuardedPage({ route }: { route: { params?: Record<string, unknown> } }) {
     return (
-      <RouteScope resultId={route.params?.[RESULT_PARAM]}>
+      <RouteScope
+        resultId={route.params?.[RESULT_PARAM]}
+        prepare={prepare}
+        args={routeArgsOf(route.params)}
+      >
         <Guarded>
           <Page />
         </Guarded>
@@ -97,7 +104,7 @@ const screens = new Map<ComponentType, ComponentType>();
 function screenOf(route: AppRoute): ComponentType {
   let screen = screens.get(route.page);
   if (!screen) {
-    screen = guardedPage(route.page);
+    screen = guardedPage(route);
     screens.set(route.page, screen);
   }
   return screen;
@@ -110,7 +117,7 @@ export const MyApp = observer(function MyApp() {
     RouteService.setRoutes(
       table.some((route) => route.name === HOME_ROUTE)
         ? table
-        : [{ name: HOME_ROUTE, page: AppInitPage }, ...table],
+        : [{ name: HOME_ROUTE, page: AppInitPage, prepare: prepareStartPage }, ...table],
     );
     return RouteService.routes;
   });
@@ -120,6 +127,7 @@ export const MyApp = observer(function MyApp() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={RouteService.navigationRef}
+        linking={webLinking(routes)}
         theme={navTheme}
         documentTitle={{ enabled: false }}
         onStateChange={() => {}}
@@ -130,8 +138,12 @@ export const MyApp = observer(function MyApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
-      <ToastHost />
+      <Guarded fallback={null}>
+        <DialogHost />
+      </Guarded>
+      <Guarded fallback={null}>
+        <ToastHost />
+      </Guarded>
     </SafeAreaProvider>
   );
 });

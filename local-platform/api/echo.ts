@@ -1,5 +1,5 @@
+import type { ApiRoutes } from "../api_types";
 import { ok } from "../envelope";
-import type { ApiRoutes } from "../server";
 
 /**
  * Paths for the client's own tests: one tells what arrived, the other answers what it is told.

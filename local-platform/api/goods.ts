@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-
 import { isLosslessNumber, parse, stringify } from "lossless-json";
 
 import { ok, type Envelope } from "../envelope";
+import { fixtureText } from "../fixtures";
 import type { ApiReply, ApiRequest, ApiRoutes } from "../server";
 
 interface ListingFixtures {
@@ -17,8 +15,7 @@ interface ListingFixtures {
  * that a price written 16.0 reaches the app as a real, as the platform sends it.
  */
 function listings(): ListingFixtures {
-  const read = (name: string) =>
-    parse(readFileSync(join(__dirname, "..", "fixtures", "listings", name), "utf8")) as object;
+  const read = (name: string) => parse(fixtureText(`listings/${name}`)) as object;
   return { ...read("shops.json"), ...read("goods.json") } as ListingFixtures;
 }
 

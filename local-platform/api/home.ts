@@ -1,6 +1,6 @@
+import type { ApiRoutes } from "../api_types";
 import { fail, ok } from "../envelope";
 import { fixture } from "../fixtures";
-import type { ApiRoutes } from "../server";
 
 export const homeRoutes: ApiRoutes = {
   "GET /user/v3/user/getAgentByPoint": ({ query }) => {

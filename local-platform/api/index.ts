@@ -1,4 +1,4 @@
-import type { ApiRoutes } from "../server";
+import type { ApiRoutes } from "../api_types";
 import { echoRoutes } from "./echo";
 import { goodsRoutes } from "./goods";
 import { homeRoutes } from "./home";

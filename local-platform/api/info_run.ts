@@ -1,16 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-
 import { ok } from "../envelope";
+import { fixture } from "../fixtures";
 import type { ApiRequest, ApiRoutes } from "../server";
 
-const fixtures = join(__dirname, "..", "fixtures");
-
 /** A fixture with its "{{origin}}/..." picture addresses pointing at this server. */
-function readFixture(name: string, request: ApiRequest): unknown {
-  const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
-  return JSON.parse(readFileSync(join(fixtures, name), "utf8").replaceAll("{{origin}}", origin));
-}
+const readFixture = (name: string, request: ApiRequest): unknown => fixture(name, request);
 
 interface PostFixture extends Record<string, unknown> {
   /** How long ago the post was published, so that the list always reads "…分钟前" and the like. */

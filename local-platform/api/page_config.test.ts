@@ -1,4 +1,4 @@
-import type { ApiRequest } from "../server";
+import type { ApiRequest } from "../api_types";
 import { pageConfigRoutes } from "./page_config";
 
 const handler = pageConfigRoutes["GET /platform/v1/PlatModule/getPlatformModuleInfo"];
@@ -32,11 +32,10 @@ describe("page configuration of the stand-in", () => {
     expect(JSON.stringify(data)).toContain("http://127.0.0.1:4321/tessun-o2o/home/");
   });
 
-  it("shows one module of every kind on the home page, and the shell's four tabs", () => {
+  it("shows every kind of module on the home page, and the shell's four tabs", () => {
     const modules = get("").data.module_list;
-    expect(modules.map((module) => module.module_type).sort((a, b) => a - b)).toEqual([
-      -1, 1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 23,
-    ]);
+    const kinds = new Set(modules.map((module) => module.module_type));
+    expect([...kinds].sort((a, b) => a - b)).toEqual([-1, 1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 23]);
     const bar = JSON.parse(modules.find((module) => module.module_type === 12)!.module_content);
     expect(bar.imgs.map((tab: Record<string, string>) => [tab.name, tab.foot_icon_info])).toEqual([
       ["首页", "&#xE6A0;"],

@@ -1,14 +1,11 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 
+import type { ApiRequest, ApiRoutes } from "../api_types";
 import { fail, ok } from "../envelope";
-import type { ApiRequest, ApiRoutes } from "../server";
+import { fixture } from "../fixtures";
 
 const fixtures = join(__dirname, "..", "fixtures");
-
-function readFixture(name: string, origin: string): unknown {
-  return JSON.parse(readFileSync(join(fixtures, name), "utf8").replaceAll("{{origin}}", origin));
-}
 
 /**
  * A page configuration fixture, or undefined when there is none. Image addresses that modules use
@@ -18,11 +15,10 @@ function readFixture(name: string, origin: string): unknown {
  */
 function pageConfig(name: string, request: ApiRequest): unknown {
   if (!existsSync(join(fixtures, name))) return undefined;
-  const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
-  const config = readFixture(name, origin) as { module_list: unknown[] };
+  const config = fixture<{ module_list: unknown[] }>(name, request);
   config.module_list = config.module_list.flatMap((module) => {
     const include = (module as { include?: unknown }).include;
-    return typeof include === "string" ? (readFixture(include, origin) as unknown[]) : [module];
+    return typeof include === "string" ? fixture<unknown[]>(include, request) : [module];
   });
   return config;
 }

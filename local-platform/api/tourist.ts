@@ -1,6 +1,6 @@
+import type { ApiRoutes } from "../api_types";
 import { ok } from "../envelope";
 import { issueToken } from "../jwt";
-import type { ApiRoutes } from "../server";
 
 let touristCount = 0;
 

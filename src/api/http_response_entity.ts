@@ -6,6 +6,7 @@ import {
   type RequestedType,
 } from "@/generated/json/base/json_convert_content";
 import { isJsonObject, type JsonObject, type JsonValue } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 
 /** The platform's answer envelope with `data` converted to one entity of the requested type. */
 export class HttpResponseEntity<E> {
@@ -83,7 +84,7 @@ function envelopeCode(body: JsonObject): number | undefined {
   if (code === undefined || code === null) return undefined;
   if (typeof code === "number" && Number.isInteger(code)) return code;
   if (typeof code === "bigint") {
-    console.warn(`Envelope "code" out of the safe range left empty: ${code}`);
+    Log.warn(`Envelope "code" out of the safe range left empty: ${code}`);
     return undefined;
   }
   throw new JsonConvertTypeError(`Envelope "code" must be an integer, not ${describeValue(code)}`);

@@ -6,8 +6,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { issueToken } from "../../local-platform/jwt";
-import { startStandIn, type StandIn } from "../../local-platform/server";
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request";
 import { BuildSettings } from "@/config/build_settings";
@@ -19,6 +17,9 @@ import type { RequestedType } from "@/generated/json/base/json_convert_content";
 import { LocalStorage } from "@/utils/local_storage";
 import { showToast } from "@/utils/toast";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+
+import { issueToken } from "../../local-platform/jwt";
+import { startStandIn, type StandIn } from "../../local-platform/server";
 
 jest.mock("@/framework/error_reporting", () => ({ reportUncaughtError: jest.fn() }));
 jest.mock("@/utils/toast", () => ({ showToast: jest.fn() }));
@@ -299,16 +300,56 @@ describe("tourist token", () => {
     expect(hits(ECHO)).toEqual([]);
   });
 
-  it("gives up a tourist fetch that never answers after 10 s", async () => {
+  /** Resolves once the stand-in has seen `count` requests to `path`. */
+  async function seen(path: string, count: number): Promise<void> {
+    while (hits(path).length < count) await new Promise((wake) => setImmediate(wake));
+  }
+
+  it("gives up a tourist fetch that never answers after the request time-out", async () => {
+    expect(HttpUtil.getInstance().timeoutMs).toBe(10000);
+    jest.replaceProperty(HttpUtil.getInstance(), "timeoutMs", 300);
+    await SystemTokenManager.setUserToken("");
+    standIn.setFault("hang", TOURIST);
+    expect(await request("get", ECHO)).toEqual([
+      failed(`${ECHO}--timeout of 300ms exceeded`),
+      ["complete"],
+    ]);
+  });
+
+  it("sends a request started during a tourist fetch with that fetch's token", async () => {
+    await SystemTokenManager.setUserToken(expired());
+    standIn.setFault("delay:200", TOURIST);
+    const first = send("get", ECHO).done;
+    await seen(TOURIST, 1);
+    const second = send("get", ANSWER, answer('{"code":1000,"data":1}')).done;
+    await Promise.all([first, second]);
+    expect(hits(TOURIST)).toHaveLength(1);
+    const bearer = `Bearer ${SystemTokenManager.userToken}`;
+    expect([...hits(ECHO), ...hits(ANSWER)].map((item) => item.authorization)).toEqual([
+      bearer,
+      bearer,
+    ]);
+  });
+
+  it("fails every request that waits for a dead tourist fetch after one time-out, not one each", async () => {
+    jest.replaceProperty(HttpUtil.getInstance(), "timeoutMs", 300);
     await SystemTokenManager.setUserToken("");
     standIn.setFault("hang", TOURIST);
     const started = Date.now();
-    expect(await request("get", ECHO)).toEqual([
-      failed(`${ECHO}--timeout of 10000ms exceeded`),
-      ["complete"],
+    const first = send("get", ECHO).done;
+    await seen(TOURIST, 1);
+    const second = send("get", ANSWER).done;
+    const third = send("post", ANSWER).done;
+    await Promise.all([first, second, third]);
+    expect(Date.now() - started).toBeLessThan(550);
+    expect(hits(TOURIST)).toHaveLength(1);
+    expect(events.filter(([kind]) => kind === "error")).toEqual([
+      failed(`${ECHO}--timeout of 300ms exceeded`),
+      failed(`${ANSWER}--timeout of 300ms exceeded`),
+      failed(`${ANSWER}--timeout of 300ms exceeded`),
     ]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
-  }, 15000);
+    expect([...hits(ECHO), ...hits(ANSWER)]).toEqual([]);
+  });
 
   describe("an answer without a text token", () => {
     let own: Server;

@@ -32,7 +32,7 @@ import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */
-const TIMEOUT_MS = BuildSettings.httpTimeoutMs;
+export const TIMEOUT_MS = BuildSettings.httpTimeoutMs;
 const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 const BAR = "=".repeat(33);
 
@@ -270,7 +270,11 @@ export class HttpUtil {
   tokenClient: HttpClient | undefined;
   hasLoading = false;
   context: unknown;
+  /** The time-out of every request; tests shorten it. */
+  timeoutMs = TIMEOUT_MS;
   private closeLoading: (() => void) | undefined;
+  /** The tourist-token fetch under way: every request that needs a token waits for this one. */
+  private touristFetch: Promise<string> | undefined;
 
   static getInstance(): HttpUtil {
     HttpUtil._instance ??= new HttpUtil();
@@ -313,7 +317,7 @@ export class HttpUtil {
       const userToken = SystemTokenManager.getUserToken();
       this.options = {
         baseURL: BuildSettings.apiOrigin,
-        timeout: TIMEOUT_MS,
+        timeout: this.timeoutMs,
         headers: { Authorization: `Bearer ${userToken}` },
       };
       const client = this._createClient(this.options);
@@ -401,6 +405,9 @@ export class HttpUtil {
     client: HttpClient,
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
+    // The fetch that holds this client, taken before waiting: once it has ended it is no longer
+    // under way, yet its outcome is this request's too.
+    const holding = client.lock.locked ? this.touristFetch : undefined;
     // Checked without waiting when free: the tourist step of an earlier request must find this
     // request still ahead of its own step, so that the lock it takes holds it.
     if (client.lock.locked) await client.lock.wait();
@@ -410,20 +417,35 @@ export class HttpUtil {
       shop_token: SystemTokenManager.getShopToken(),
     };
     this._logRequest(client, config);
-    if (SystemTokenManager.validityCurrentToken()) {
-      // A request held by the lock was built with the token that had expired; it goes out with
-      // the one that the tourist step has stored meanwhile.
-      config.headers.set("Authorization", `Bearer ${SystemTokenManager.getUserToken()}`);
-    } else {
-      await this._touristToken(config);
-    }
+    // One tourist fetch at a time: a request that needs a token while one is fetched goes out
+    // with that fetch's token, or fails with it; it never waits out a fetch and then its own.
+    const shared = holding ?? this.touristFetch;
+    let token: string;
+    if (shared) token = await shared;
+    else if (SystemTokenManager.validityCurrentToken()) token = SystemTokenManager.getUserToken();
+    else token = await this._touristToken();
+    config.headers.set("Authorization", `Bearer ${token}`);
     return config;
   }
 
-  /** Fetches and stores a tourist token while the latest client waits; its failure fails `config`. */
-  private async _touristToken(config: InternalAxiosRequestConfig): Promise<void> {
+  /** The one tourist-token fetch under way, started when there is none. */
+  private _touristToken(): Promise<string> {
+    if (this.touristFetch) return this.touristFetch;
+    const fetch = this._fetchTouristToken().finally(() => {
+      if (this.touristFetch === fetch) this.touristFetch = undefined;
+    });
+    this.touristFetch = fetch;
+    return fetch;
+  }
+
+  /** Fetches and stores a tourist token while the latest client waits. */
+  private async _fetchTouristToken(): Promise<string> {
     const tokenClient = new HttpClient(
-      createAxios({ timeout: TIMEOUT_MS, responseType: "text", transformResponse: [decodeBody] }),
+      createAxios({
+        timeout: this.timeoutMs,
+        responseType: "text",
+        transformResponse: [decodeBody],
+      }),
     );
     this.tokenClient = tokenClient;
     const locked = this.client;
@@ -438,7 +460,7 @@ export class HttpUtil {
       const data = answer.data["data"];
       const tourist = typeof data === "string" ? data : "";
       SystemTokenManager.setUserToken(tourist).catch(reportUncaughtError);
-      config.headers.set("Authorization", `Bearer ${tourist}`);
+      return tourist;
     } finally {
       locked?.lock.unlock();
     }

@@ -57,7 +57,8 @@ export const BuildSettings = {
   },
   /** A production build: only https origins were accepted when it was made. */
   isProdBuild: extra.isProd === true,
-  platformToken: extra.platformToken || "pyrdok",
+  /** The build's platform token; app.config.ts holds its default. */
+  platformToken: extra.platformToken ?? "",
   /** Connect and receive time-out of every request. */
   httpTimeoutMs: extra.httpTimeoutMs || 10000,
   amapIosKey: extra.amapIosKey ?? "",

@@ -1,9 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
-import { jwtWith } from "../../test/jwt";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
+
+import { jwtWith } from "../../test/jwt";
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

@@ -1,5 +1,5 @@
-import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 import { validityJwtToken } from "@/utils/jwt_token";
+import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 
 const AGENT_TOKEN_KEY = "AGENT_TOKEN";
 const SHOP_TOKEN_KEY = "SHOP_TOKEN";

@@ -1,5 +1,7 @@
 import { Platform } from "react-native";
 
+import { Log } from "@/utils/log";
+
 export type ErrorReporter = (error: unknown, stack: string | undefined) => void;
 
 interface Hooks {
@@ -9,7 +11,7 @@ interface Hooks {
 
 let hooks: Hooks = {
   isProd: false,
-  report: (error, stack) => console.error(error, stack),
+  report: (error, stack) => Log.error(error, stack),
 };
 
 function stackOf(error: unknown): string | undefined {
@@ -24,7 +26,7 @@ export function reportFrameworkError(error: unknown, detail?: string): void {
   if (hooks.isProd) {
     hooks.report(error, stackOf(error) ?? detail);
   } else {
-    console.error("══╡ EXCEPTION CAUGHT BY THE UI FRAMEWORK ╞══\n", error, detail ?? "");
+    Log.error("══╡ EXCEPTION CAUGHT BY THE UI FRAMEWORK ╞══\n", error, detail ?? "");
   }
 }
 

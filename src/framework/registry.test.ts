@@ -1,3 +1,5 @@
+import { autorun } from "mobx";
+
 import { Registry, type Controller } from "@/framework/registry";
 
 class Counter implements Controller {
@@ -72,5 +74,23 @@ describe("Registry", () => {
     Registry.delete(Counter);
     jest.runOnlyPendingTimers();
     expect(controller.calls).toEqual(["init", "close"]);
+  });
+
+  it("tells an observer when its key is registered or deleted, and not for other keys", () => {
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(Registry.isRegistered(Counter, "7")));
+    Registry.put(new Counter(), "8");
+    Registry.put(new Counter(), "7");
+    Registry.put(new Counter(), "7");
+    Registry.delete(Counter, "7");
+    stop();
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it("knows the scope a controller was registered in", () => {
+    const scope = { keys: [] };
+    const routed = Registry.put(new Counter(), "r", scope);
+    expect(Registry.scopeOf(routed)).toBe(scope);
+    expect(Registry.scopeOf(Registry.put(new Counter()))).toBeUndefined();
   });
 });

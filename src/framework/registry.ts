@@ -1,3 +1,5 @@
+import { createAtom, type IAtom } from "mobx";
+
 /** What a controller may do when the registry takes it in, after the next frame, and on delete. */
 export interface Controller {
   onInit?(): void;
@@ -18,10 +20,33 @@ interface Entry {
 }
 
 const entries = new Map<ControllerClass<unknown>, Map<string, Entry>>();
+/** One atom per key, kept after a delete, so that views reading a key see it come and go. */
+const atoms = new Map<ControllerClass<unknown>, Map<string, IAtom>>();
+const scopes = new WeakMap<object, RegistryScope>();
 const NO_TAG = "\u0000";
 
 function tagKey(tag?: string): string {
   return tag === undefined ? NO_TAG : `#${tag}`;
+}
+
+function atomOf(cls: ControllerClass<unknown>, key: string): IAtom {
+  let byTag = atoms.get(cls);
+  if (!byTag) {
+    byTag = new Map();
+    atoms.set(cls, byTag);
+  }
+  let atom = byTag.get(key);
+  if (!atom) {
+    atom = createAtom(`Registry ${cls.name || "class"} ${key}`);
+    byTag.set(key, atom);
+  }
+  return atom;
+}
+
+function lookup(cls: ControllerClass<unknown>, tag?: string): Entry | undefined {
+  const key = tagKey(tag);
+  atomOf(cls, key).reportObserved();
+  return entries.get(cls)?.get(key);
 }
 
 function nextFrame(run: () => void): void {
@@ -31,7 +56,8 @@ function nextFrame(run: () => void): void {
 
 /**
  * The controller registry, keyed by class object (never by name: release builds minify class
- * names) and an optional tag.
+ * names) and an optional tag. It is observable: an observer that reads `find` or `isRegistered`
+ * redraws when its key is registered or deleted.
  */
 export const Registry = {
   /**
@@ -49,7 +75,11 @@ export const Registry = {
     const existing = byTag.get(key);
     if (existing) return existing.controller as T;
     byTag.set(key, { controller, scope });
-    scope?.keys.push({ cls, tag });
+    if (scope) {
+      scope.keys.push({ cls, tag });
+      scopes.set(controller, scope);
+    }
+    atomOf(cls, key).reportChanged();
     const hooks = controller as Controller;
     hooks.onInit?.();
     nextFrame(() => {
@@ -59,7 +89,7 @@ export const Registry = {
   },
 
   find<T>(cls: ControllerClass<T>, tag?: string): T {
-    const entry = entries.get(cls)?.get(tagKey(tag));
+    const entry = lookup(cls, tag);
     if (!entry) {
       throw new Error(
         `No controller registered for ${cls.name || "class"}${tag ? ` "${tag}"` : ""}`,
@@ -69,7 +99,20 @@ export const Registry = {
   },
 
   isRegistered(cls: ControllerClass<unknown>, tag?: string): boolean {
-    return entries.get(cls)?.has(tagKey(tag)) ?? false;
+    return lookup(cls, tag) !== undefined;
+  },
+
+  /** The controller under the key, or undefined; observed like `find`. */
+  lookup<T>(cls: ControllerClass<T>, tag?: string): T | undefined {
+    return lookup(cls, tag)?.controller as T | undefined;
+  },
+
+  /**
+   * The scope a controller was registered in, so that what it registers in turn ends with it
+   * (a special page's header controller closes with the special page).
+   */
+  scopeOf(controller: object): RegistryScope | undefined {
+    return scopes.get(controller);
   },
 
   delete(cls: ControllerClass<unknown>, tag?: string): boolean {
@@ -78,6 +121,7 @@ export const Registry = {
     const entry = byTag?.get(key);
     if (!byTag || !entry) return false;
     byTag.delete(key);
+    atomOf(cls, key).reportChanged();
     (entry.controller as Controller).onClose?.();
     return true;
   },
@@ -99,6 +143,9 @@ export const Registry = {
 
   /** Tests only: drop every controller without closing it. */
   resetForTest(): void {
+    // Cleared inside too: a pending ready hook looks its key up in the inner map.
+    for (const byTag of entries.values()) byTag.clear();
     entries.clear();
+    for (const byTag of atoms.values()) byTag.forEach((atom) => atom.reportChanged());
   },
 };

@@ -1,16 +1,17 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { observer } from "mobx-react-lite";
 import { Text } from "react-native";
 
-import { quietLongLivedControllers } from "../../test/quiet_controllers";
-
 import { Registry, type Controller } from "@/framework/registry";
-import { useController, useRouteArgs } from "@/framework/route_scope";
+import { useController, useRenewal, useRouteArgs } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { MyApp } from "@/main";
-import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { LocalStorage } from "@/utils/local_storage";
+import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { AppPages } from "@/views/routes/app_pages";
+
+import { quietLongLivedControllers } from "../../test/quiet_controllers";
 
 class DetailController implements Controller {
   closed = false;
@@ -21,7 +22,7 @@ class DetailController implements Controller {
 
 function DetailPage() {
   const args = useRouteArgs();
-  useController(DetailController, undefined, () => new DetailController());
+  useController(DetailController);
   return <Text testID="detail">{String(args.id)}</Text>;
 }
 
@@ -31,7 +32,11 @@ function WebPage() {
 
 beforeAll(() => {
   AppPages.routes = [
-    { name: "/detail", page: DetailPage },
+    {
+      name: "/detail",
+      page: DetailPage,
+      prepare: (_args, scope) => Registry.put(new DetailController(), undefined, scope),
+    },
     { name: "/webview", page: WebPage },
   ];
 });
@@ -85,13 +90,11 @@ describe("RouteService", () => {
   });
 
   it("ignores a name that matches no route", async () => {
-    jest.spyOn(console, "log").mockImplementation(() => {});
     await expect(RouteService.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(RouteService.currentName()).toBe("/");
   });
 
   it("opens one web page for two quick dispatches of a web-site link", async () => {
-    jest.spyOn(console, "log").mockImplementation(() => {});
     jest
       .spyOn(UserLocation, "debounceLocation")
       .mockResolvedValue(new UserLocationData(30.5, 104.1, "天府广场"));
@@ -110,19 +113,30 @@ describe("RouteService", () => {
 });
 
 describe("useController", () => {
-  class Shared {}
-
-  function SharedView() {
-    useController(Shared, undefined, () => new Shared());
-    return <Text>shared</Text>;
+  class Shared {
+    constructor(readonly name = "") {}
   }
 
-  it("gives a view a new controller when the one it shared closed with another route", () => {
-    const first = Registry.put(new Shared(), undefined, { keys: [] });
-    const view = render(<SharedView />);
-    Registry.delete(Shared);
-    view.rerender(<SharedView />);
-    expect(Registry.isRegistered(Shared)).toBe(true);
-    expect(Registry.find(Shared)).not.toBe(first);
+  const SharedView = observer(function SharedView() {
+    const shared = useController(Shared);
+    useRenewal(Shared, undefined, (scope) => Registry.put(new Shared("renewed"), undefined, scope));
+    return <Text testID="shared">{shared.name}</Text>;
+  });
+
+  it("finds only: a view whose controller was never registered fails to draw", () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<SharedView />)).toThrow(/No controller registered/);
+    expect(Registry.isRegistered(Shared)).toBe(false);
+  });
+
+  it("gives a view a new controller after render when the one it shared closed with another route", async () => {
+    Registry.put(new Shared("first"), undefined, { keys: [] });
+    render(<SharedView />);
+    expect(screen.getByTestId("shared")).toHaveTextContent("first");
+    await act(async () => {
+      Registry.delete(Shared);
+    });
+    expect(Registry.find(Shared).name).toBe("renewed");
+    expect(screen.getByTestId("shared")).toHaveTextContent("renewed");
   });
 });

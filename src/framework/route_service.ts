@@ -1,12 +1,19 @@
 import { createNavigationContainerRef, StackActions } from "@react-navigation/native";
 import type { ComponentType } from "react";
 
+import type { RegistryScope } from "@/framework/registry";
+import { Log } from "@/utils/log";
+
 export type RouteArgs = Record<string, unknown>;
+
+/** A route's factory: registers the page's controllers in the route's scope before it draws. */
+export type RoutePrepare = (args: RouteArgs, scope: RegistryScope) => void;
 
 /** One entry of the route table. */
 export interface AppRoute {
   name: string;
   page: ComponentType;
+  prepare?: RoutePrepare;
 }
 
 /** The name of the start page's route. */
@@ -53,7 +60,7 @@ export const RouteService = {
     const routeName = normalizeRouteName(name);
     const ref = RouteService.navigationRef;
     if (!RouteService.hasRoute(routeName)) {
-      console.log(`no route named ${routeName}`);
+      Log.print(`no route named ${routeName}`);
       return Promise.resolve(undefined);
     }
     if (!ref.isReady() || RouteService.currentName() === routeName) {

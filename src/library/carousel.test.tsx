@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Easing, Platform, StyleSheet, Text } from "react-native";
+import { Easing, Platform, Pressable, StyleSheet, Text } from "react-native";
 
 import {
   CAROUSEL_AUTOPLAY_MS,
@@ -8,6 +8,7 @@ import {
   CarouselCurves,
   type CarouselOptions,
 } from "@/library/carousel";
+import { gesture } from "../../test/gestures";
 
 const WIDTH = 300;
 
@@ -117,9 +118,40 @@ describe("Carousel", () => {
   });
 
   it("hands a tap on an item its index", () => {
-    const { onTap } = renderCarousel();
-    fireEvent.press(screen.getByTestId("c.item.2"));
-    expect(onTap).toHaveBeenCalledWith(2);
+    const { onTap } = renderCarousel({ autoplay: true, duration: 300 });
+    fireEvent.press(screen.getByTestId("c.item.0"));
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    advance(3000 + 300);
+    fireEvent.press(screen.getByTestId("c.item.1"));
+    expect(onTap).toHaveBeenLastCalledWith(1);
+  });
+
+  it("lets the items' own touchables take taps when it has no tap handler", () => {
+    const onPress = jest.fn();
+    render(
+      <Carousel
+        items={[<Pressable key={0} onPress={onPress} testID="own" />]}
+        height={100}
+        width={WIDTH}
+        testID="c"
+      />,
+    );
+    fireEvent.press(screen.getByTestId("own"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows a finger both ways, a page at a time", () => {
+    renderCarousel();
+    gesture("c", [250, 150, 60]);
+    advance(300);
+    expect(shownItem()).toBe(1);
+    gesture("c", [50, 150, 260]);
+    advance(300);
+    expect(shownItem()).toBe(0);
+    gesture("c", [50, 150, 260]);
+    advance(300);
+    expect(shownItem()).toBe(2);
+    expect(screen.getByTestId("c.indicator")).toHaveTextContent("2/3");
   });
 
   it("stops its timer when it is discarded", () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
+import { useCarouselClickGuard } from "@/library/carousel_click_guard";
 
 /** The autoplay period: one step every 3 seconds, whatever the transition length. */
 export const CAROUSEL_AUTOPLAY_MS = 3000;
@@ -32,10 +33,14 @@ export interface CarouselIndicatorState {
   itemCount: number;
 }
 
-/** A drag shorter than this (logical pixels) is a tap for the items. */
+/** How far (logical pixels) a touch must move sideways to drag the carousel. */
 const DRAG_SLOP = 8;
 /** A flick faster than this (pixels per millisecond) turns the page whatever its distance. */
 const FLICK_VELOCITY = 0.3;
+
+function isSideways(dx: number, dy: number): boolean {
+  return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+}
 
 function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
@@ -62,6 +67,8 @@ export class CarouselController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private animation: Animated.CompositeAnimation | undefined;
   private dragFrom: number | undefined;
+  private dragSlop = 0;
+  private dragged = false;
   private current = 0;
   private started = false;
 
@@ -83,6 +90,10 @@ export class CarouselController {
   /** The carousel can move: with fewer than two items there is nothing to move to. */
   get movable(): boolean {
     return this.options.count >= 2;
+  }
+
+  get dragging(): boolean {
+    return this.dragFrom !== undefined;
   }
 
   get autoplaying(): boolean {
@@ -123,8 +134,21 @@ export class CarouselController {
     this.animateTo(this.page + 1, this.options.duration);
   }
 
-  dragStart(): void {
+  /** A finger (or the mouse button) is down on the carousel. */
+  touchStart(): void {
+    this.dragged = false;
+  }
+
+  /** The touch under way, or the last one, has dragged the carousel. */
+  get draggedSinceTouch(): boolean {
+    return this.dragged;
+  }
+
+  /** `slop`: how far the finger had moved when the drag was recognised. */
+  dragStart(slop = 0): void {
     if (!this.movable) return;
+    this.dragged = true;
+    this.dragSlop = slop;
     this.stopAutoplay();
     this.animation?.stop();
     this.animation = undefined;
@@ -135,7 +159,8 @@ export class CarouselController {
   dragMove(dx: number, width: number): void {
     if (this.dragFrom === undefined || width <= 0) return;
     const from = Math.round(this.dragFrom);
-    const target = Math.min(from + 1, Math.max(from - 1, this.dragFrom - dx / width));
+    const moved = (dx - this.dragSlop) / width;
+    const target = Math.min(from + 1, Math.max(from - 1, this.dragFrom - moved));
     this.position.setValue(target);
   }
 
@@ -237,19 +262,35 @@ export const Carousel = observer(function Carousel({
     return () => controller.stop();
   }, [controller]);
 
+  // The gesture handlers live as long as the carousel (a new responder would lose a drag in
+  // progress); they read the current width from here.
+  const latest = useRef({ pageWidth });
+  latest.current = { pageWidth };
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // A touch that no item's touchable takes may still drag the carousel.
+        onStartShouldSetPanResponder: () => true,
+        // Browsers never hand a touch held by an item's touchable to the frame; the frame takes
+        // it first there, and the touchables still press on the click that ends a tap.
+        onStartShouldSetPanResponderCapture: () => Platform.OS === "web",
+        onPanResponderGrant: () => controller.touchStart(),
+        // On phones an item's own touchable may hold the touch: a sideways drag takes it over.
         onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-          controller.movable && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy),
-        onPanResponderGrant: () => controller.dragStart(),
-        onPanResponderMove: (_, { dx }) => controller.dragMove(dx, pageWidth),
-        onPanResponderRelease: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
-        onPanResponderTerminate: (_, { dx, vx }) => controller.dragEnd(dx, vx, pageWidth),
-        // Once the carousel has the drag, a vertical list must not take it away.
-        onPanResponderTerminationRequest: () => false,
+          controller.movable && isSideways(dx, dy),
+        onPanResponderMove: (_, { dx, dy }) => {
+          if (!controller.dragging && isSideways(dx, dy)) controller.dragStart(dx);
+          controller.dragMove(dx, latest.current.pageWidth);
+        },
+        onPanResponderRelease: (_, { dx, vx }) => {
+          if (controller.dragging) controller.dragEnd(dx, vx, latest.current.pageWidth);
+        },
+        onPanResponderTerminate: (_, { dx, vx }) =>
+          controller.dragEnd(dx, vx, latest.current.pageWidth),
+        // A vertical list may take a touch that is not dragging the carousel, never one that is.
+        onPanResponderTerminationRequest: () => !controller.dragging,
       }),
-    [controller, pageWidth],
+    [controller],
   );
 
   // Item i is drawn at its copy nearest the position, so every item is mounted once and the
@@ -271,6 +312,10 @@ export const Carousel = observer(function Carousel({
     [controller, count, pageWidth],
   );
 
+  const frame = useRef<View>(null);
+  const [swallowClick] = useState(() => () => controller.draggedSinceTouch);
+  useCarouselClickGuard(frame, swallowClick);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (width === undefined && next > 0 && next !== measured) setMeasured(next);
@@ -278,6 +323,7 @@ export const Carousel = observer(function Carousel({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height, width: width ?? "100%" }]}
       onLayout={onLayout}
       testID={testID}
@@ -292,14 +338,19 @@ export const Carousel = observer(function Carousel({
             { width: pageWidth, height, transform: [{ translateX: offsets[i] ?? 0 }] },
           ]}
         >
-          <Pressable
-            style={styles.fill}
-            disabled={!onTap}
-            onPress={() => onTap?.(i)}
-            testID={testID ? `${testID}.item.${i}` : undefined}
-          >
-            {item}
-          </Pressable>
+          {onTap ? (
+            <Pressable
+              style={styles.fill}
+              onPress={() => onTap(i)}
+              testID={testID ? `${testID}.item.${i}` : undefined}
+            >
+              {item}
+            </Pressable>
+          ) : (
+            <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
+              {item}
+            </View>
+          )}
         </Animated.View>
       ))}
       {indicator ? (

@@ -1,6 +1,7 @@
 import * as Font from "expo-font";
 
 import { ICON_FONT_FAMILY } from "@/library/icon_font";
+import { Log } from "@/utils/log";
 
 /**
  * Loads the app's icon font under the family "iconfont"; call it before the first page is shown.
@@ -14,7 +15,7 @@ export async function loadIconFont(): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    console.log("icon font failed to load", error);
+    Log.print("icon font failed to load", error);
     return false;
   }
 }

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Platform } from "react-native";
 
 import { BuildSettings } from "@/config/build_settings";
-import { AppUpgradeInstaller as installer } from "@/platform/app_installer.web";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
 import { LiquidLinearProgressIndicator } from "@/upgrade/liquid_linear_progress_indicator";
 import { overlays } from "@/utils/overlay";
 import { DialogHost } from "@/utils/toast";
 
+import { AppUpgradeInstaller as installer } from "../../test/recording_installer";
+
 // The recording installer stands in for the phone's.
-jest.mock("@/platform/app_installer", () => jest.requireActual("@/platform/app_installer.web"));
+jest.mock("@/platform/app_installer", () => jest.requireActual("../../test/recording_installer"));
 
 const APK = "https://download.example.com/app/v2.apk";
 const FOLDER = installer.folder;
@@ -19,7 +20,6 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, "log").mockImplementation(() => {});
   installer.reset();
 });
 afterEach(() => {

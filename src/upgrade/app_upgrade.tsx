@@ -1,7 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from "react-native";
 import type { ReactNode } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { themeHolder } from "@/framework/theme";
+import { Log } from "@/utils/log";
 import { overlays } from "@/utils/overlay";
 
 import { AppUpgradeDialog } from "./app_upgrade_dialog";
@@ -88,7 +89,7 @@ export class AppUpgrade {
         });
       })
       .catch((error: unknown) => {
-        console.log(String(error));
+        Log.print(String(error));
         onClosed?.();
       });
   }

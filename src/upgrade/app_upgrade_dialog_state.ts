@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { BuildSettings } from "@/config/build_settings";
 import { AppUpgradeInstaller } from "@/platform/app_installer";
+import { Log } from "@/utils/log";
 
 export enum DownloadStatus {
   none = "none",
@@ -84,7 +85,7 @@ export class AppUpgradeDialogState {
       if (this.ended) return;
       void this._downloadApk(url, `${folder}/${_downloadApkName}`);
     } catch (error) {
-      console.log(errorText(error));
+      Log.print(errorText(error));
     }
   }
 
@@ -95,7 +96,7 @@ export class AppUpgradeDialogState {
       status === DownloadStatus.downloading ||
       status === DownloadStatus.done
     ) {
-      console.log(`当前下载状态：DownloadStatus.${status},不能重复下载。`);
+      Log.print(`当前下载状态：DownloadStatus.${status},不能重复下载。`);
       return;
     }
     this._updateDownloadStatus(DownloadStatus.start);
@@ -136,12 +137,12 @@ export class AppUpgradeDialogState {
     this.abort = undefined;
     this.close();
     AppUpgradeInstaller.installAppForAndroid(path).catch((error: unknown) =>
-      console.log(errorText(error)),
+      Log.print(errorText(error)),
     );
   }
 
   private failDownload(message: string): void {
-    console.log(message);
+    Log.print(message);
     this.downloadProgress = 0;
     this.abort = undefined;
     this._updateDownloadStatus(DownloadStatus.error);

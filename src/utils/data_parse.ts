@@ -1,13 +1,14 @@
 import { decodeJson, isJsonObject } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 
 /** Decodes JSON text that must hold an object; anything else is printed and gives the empty map. */
 export function parseJsonObject(text: string): Record<string, unknown> {
   try {
     const value = decodeJson(text);
     if (isJsonObject(value)) return value;
-    console.log(`FormatException: not a JSON object: ${text.slice(0, 80)}`);
+    Log.print(`FormatException: not a JSON object: ${text.slice(0, 80)}`);
   } catch (error) {
-    console.log(String(error));
+    Log.print(String(error));
   }
   return {};
 }

@@ -1,10 +1,11 @@
-import { jwtWith } from "../../test/jwt";
 import {
   decodeJwtToken,
   getJwtTokenExpTime,
   repairBase64Str,
   validityJwtToken,
 } from "@/utils/jwt_token";
+
+import { jwtWith } from "../../test/jwt";
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 

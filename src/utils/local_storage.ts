@@ -1,5 +1,7 @@
+import { reportUncaughtError } from "@/framework/error_reporting";
 import { keyValueStore } from "@/platform/key_value_store";
 import { secureStore } from "@/platform/secure_store";
+import { Log } from "@/utils/log";
 
 /** The one stored credential: kept in secure storage where the platform has one. */
 export const USER_TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
@@ -12,17 +14,27 @@ export class LocalStorage {
   private static values: Map<string, string> | undefined;
   private static opening: Promise<void> | undefined;
 
+  /**
+   * Opens the store. It never fails: a store that cannot be read opens empty (the failure is
+   * reported), so that start-up goes on and the first page is built.
+   */
   static init(): Promise<void> {
     if (LocalStorage.values) return Promise.resolve();
-    LocalStorage.opening ??= LocalStorage.open().catch((error: unknown) => {
-      LocalStorage.opening = undefined;
-      throw error;
-    });
+    LocalStorage.opening ??= LocalStorage.open();
     return LocalStorage.opening;
   }
 
+  private static async readAll(): Promise<Map<string, string>> {
+    try {
+      return await keyValueStore.readAll();
+    } catch (error) {
+      reportUncaughtError(error);
+      return new Map();
+    }
+  }
+
   private static async open(): Promise<void> {
-    const values = await keyValueStore.readAll();
+    const values = await LocalStorage.readAll();
     if (secureStore.available) {
       try {
         const plain = values.get(USER_TOKEN_KEY);
@@ -36,7 +48,7 @@ export class LocalStorage {
       } catch (error) {
         // A keystore that cannot be read (a key invalidated by a new screen lock, say) must not
         // keep the app from starting: without a token the next request fetches a tourist one.
-        console.log(`secure storage unreadable: ${String(error)}`);
+        Log.print(`secure storage unreadable: ${String(error)}`);
       }
     }
     LocalStorage.values = values;

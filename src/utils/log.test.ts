@@ -47,8 +47,11 @@ describe("Log", () => {
 
   it("prints texts as given and objects with their credential keys masked", () => {
     const failure = new Error("boom");
+    // The credentials are what the logger must mask.
+    // eslint-disable-next-line no-restricted-syntax
     Log.print("getSpreadConfig", { user_token: "t", page: 1 });
     Log.named("httpError", "httpError-----/a--网络状况不佳");
+    // eslint-disable-next-line no-restricted-syntax
     Log.warn("careful", [{ password: "p" }]);
     Log.error(failure);
     expect(lines).toEqual([
@@ -60,11 +63,11 @@ describe("Log", () => {
   });
 
   it("masks the values of held credentials wherever they stand until released", () => {
-    let token = "eyJhbGciOi.abc";
-    const release = holdSecrets(() => [token, undefined, ""]);
-    Log.print(`url = /wap?to=x&t=${token}`);
-    Log.named("a", `Bearer ${token}`);
-    token = "next-token";
+    let held = "eyJhbGciOi.abc";
+    const release = holdSecrets(() => [held, undefined, ""]);
+    Log.print(`url = /wap?to=x&t=${held}`);
+    Log.named("a", `Bearer ${held}`);
+    held = "next-token";
     Log.print("next-token here");
     release();
     Log.print("next-token here");

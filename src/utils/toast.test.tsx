@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { openLoadingDialog } from "@/components/loading_dialog";
-import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
 import { overlays } from "@/utils/overlay";
+import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => overlays.entries.forEach((entry) => overlays.close(entry.id)));
@@ -87,5 +87,49 @@ describe("LoadingDialog", () => {
     expect(screen.getByTestId("loading_dialog")).toBeTruthy();
     act(() => close());
     expect(screen.queryByTestId("loading_dialog")).toBeNull();
+  });
+});
+
+describe("toasts and dialogs together", () => {
+  function host() {
+    render(
+      <>
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+  }
+
+  it("draws a toast raised under an open dialog inside the topmost dialog's window", () => {
+    host();
+    act(() => {
+      new ShowDialog(null, "提示", "一", "取消", "确定").dialog();
+      new ShowDialog(null, "提示", "二", "取消", "确定").dialog();
+    });
+    act(() => showToast("网络状况不佳"));
+    const windows = screen.UNSAFE_getAllByType(Modal);
+    expect(windows).toHaveLength(2);
+    expect(within(windows[1]).getByTestId("toast")).toHaveTextContent("网络状况不佳");
+    expect(within(windows[0]).queryByTestId("toast")).toBeNull();
+    expect(screen.getAllByTestId("toast")).toHaveLength(1);
+    // Once the dialogs are gone the app's own layer draws it again.
+    act(() => overlays.entries.forEach((entry) => overlays.close(entry.id)));
+    expect(screen.getByTestId("toast")).toHaveTextContent("网络状况不佳");
+  });
+
+  it("closes a dialog that fails to draw and keeps the others", () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    host();
+    function Broken(): never {
+      throw new Error("bad dialog");
+    }
+    act(() => {
+      new ShowDialog(null, "提示", "好的", "取消", "确定").dialog();
+      overlays.open(() => <Broken />);
+    });
+    expect(overlays.entries).toHaveLength(1);
+    expect(screen.getByText("好的")).toBeTruthy();
+    act(() => showToast("还能显示"));
+    expect(screen.getByTestId("toast")).toHaveTextContent("还能显示");
   });
 });

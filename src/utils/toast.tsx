@@ -3,8 +3,10 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Guarded } from "@/framework/error_boundary";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
+import { Log } from "@/utils/log";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
 
 /** How long a short toast stays on screen. */
@@ -35,21 +37,32 @@ export const toastStore = new ToastStore();
 /** A one-line message in the middle of the screen; returns at once. */
 export function showToast(message: string | null | undefined): void {
   if (message === null || message === undefined) return;
-  console.log(message);
+  Log.print(message);
   toastStore.show(message);
 }
 
-/** Draws the current toast; the app shell holds one. */
-export const ToastHost = observer(function ToastHost() {
+/** The current toast, drawn where the host or the topmost dialog puts it. */
+const ToastLayer = observer(function ToastLayer() {
   const message = toastStore.message;
   if (message === undefined) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
-      <View style={styles.toast} testID="toast">
-        <Text style={styles.toastText}>{message}</Text>
+    // A toast that fails to draw is dropped; the next message tries again.
+    <Guarded fallback={null} onError={() => toastStore.hide()} resetKey={message}>
+      <View pointerEvents="none" style={styles.toastLayer}>
+        <View style={styles.toast} testID="toast">
+          <Text style={styles.toastText}>{message}</Text>
+        </View>
       </View>
-    </View>
+    </Guarded>
   );
+});
+
+/**
+ * Draws the current toast; the app shell holds one. While a dialog is open the toast is drawn
+ * inside the topmost dialog instead: on phones a dialog is a window of its own, above the app's.
+ */
+export const ToastHost = observer(function ToastHost() {
+  return overlays.entries.length > 0 ? null : <ToastLayer />;
 });
 
 /** A confirm dialog in the iOS alert style: built by the caller, then opened with `dialog`. */
@@ -115,7 +128,7 @@ function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
+function OverlayView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean }) {
   const close = () => overlays.close(entry.id);
   const dismiss = entry.dismissible ? close : () => {};
   const content: ReactNode = entry.render(close);
@@ -125,16 +138,20 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         <Pressable style={styles.barrier} onPress={dismiss} testID="dialog.barrier" />
         {content}
       </View>
+      {topmost ? <ToastLayer /> : null}
     </Modal>
   );
 }
 
-/** Draws the open dialogs; the app shell holds one. */
+/** Draws the open dialogs; the app shell holds one. A dialog that fails to draw is closed. */
 export const DialogHost = observer(function DialogHost() {
+  const entries = overlays.entries;
   return (
     <>
-      {overlays.entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+      {entries.map((entry, index) => (
+        <Guarded key={entry.id} fallback={null} onError={() => overlays.close(entry.id)}>
+          <OverlayView entry={entry} topmost={index === entries.length - 1} />
+        </Guarded>
       ))}
     </>
   );

@@ -1,5 +1,6 @@
 import { locationSdk } from "@/platform/location_sdk";
 import { realText } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 
 /** What every caller of a run receives once the permission was refused. */
 const PERMISSION_DENIED = "request location Permission isDenied";
@@ -130,7 +131,7 @@ export class UserLocation {
     if (useCache && UserLocation._userLocationData) return UserLocation._userLocationData;
     if (!(await requestPermission())) throw new Error(PERMISSION_DENIED);
     const fix = await locationSdk.fetchLocation();
-    console.log(`获取用户位置完成 ${JSON.stringify(fix)}`);
+    Log.print(`获取用户位置完成 ${JSON.stringify(fix)}`);
     if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
       throw new Error(`location without a coordinate: ${JSON.stringify(fix)}`);
     }
@@ -148,7 +149,7 @@ export class UserLocation {
   /** The address the user picked; coordinates that are not finite numbers are ignored. */
   setLocation(latitude: number, longitude: number, address: string): void {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      console.log(
+      Log.print(
         `picked address ignored, not a coordinate: ${String(latitude)},${String(longitude)}`,
       );
       return;

@@ -7,17 +7,14 @@ import {
   IndexContentScrollEvent,
   type EventSubscription,
 } from "@/utils/event_bus_util";
+import { Log } from "@/utils/log";
 import { RenderBoxOffset, type MeasurableView } from "@/utils/render_box_offset";
+import { roundHalfAway } from "@/utils/rounding";
 
 type Constructor = new (...args: any[]) => object;
 
 interface HoldMarkerHost {
   _attachHoldMarker(view: MeasurableView): RenderBoxOffset;
-}
-
-/** Rounds halves away from zero (-2.5 gives -3), unlike `Math.round`. */
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /**
@@ -85,16 +82,16 @@ export function ModuleScrollMixin<TBase extends Constructor>(Base: TBase) {
       const offset = await holder.getRenderBoxOffset();
       if (!offset) return;
       const screenHeight = Math.round(ScreenUtil.screenHeight);
-      const toBottom = roundHalfAwayFromZero(offset.y - screenHeight);
-      console.log(
+      const toBottom = roundHalfAway(offset.y - screenHeight);
+      Log.print(
         `offsetTop: ${event.offsetTop}` +
-          `\n      --boxOffsetTop: ${roundHalfAwayFromZero(offset.y)}` +
+          `\n      --boxOffsetTop: ${roundHalfAway(offset.y)}` +
           `\n      ---screenHeight: ${screenHeight}` +
           `\n      --tobottom: ${toBottom}`,
       );
       // Below the bottom edge, or a whole screen or more above it: not in view.
       if (toBottom > 0 || -toBottom >= screenHeight) return;
-      console.log("调用加载下一页的回调");
+      Log.print("调用加载下一页的回调");
       callback();
     }
   };

@@ -3,7 +3,7 @@ import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { RouteService } from "@/framework/route_service";
 import { realText } from "@/utils/json_value";
-import { maskSecret } from "@/utils/log";
+import { Log, maskSecret } from "@/utils/log";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 
 export interface CustomLink {
@@ -41,9 +41,9 @@ function webSitePath(link: string, userToken: string): string {
 /** The one dispatcher for links configured on the server. */
 export const NavigationMixin = {
   async navigateCustomLink({ type, link }: CustomLink = {}): Promise<void> {
-    console.log("============路由===========");
-    console.log(`CustomLink ${String(type)} ${String(link)}`);
-    console.log("=".repeat(28));
+    Log.print("============路由===========");
+    Log.print(`CustomLink ${String(type)} ${String(link)}`);
+    Log.print("=".repeat(28));
     if (!link) return;
     if (type === 2) {
       const location = await UserLocation.debounceLocation();
@@ -54,7 +54,7 @@ export const NavigationMixin = {
       const address =
         BuildSettings.h5Origin + path + (agentToken === "" ? "" : `&agent=${agentToken}`);
       const shownPath = maskSecret(path, userToken);
-      console.log(`linkss ${shownPath}`);
+      Log.print(`linkss ${shownPath}`);
       void RouteService.toNamed("/webview", { h5Path: address });
     } else if (type === 3) {
       void RouteService.toNamed("/webview", { h5Path: link });

@@ -1,6 +1,5 @@
 import { Linking, Platform } from "react-native";
 
-import { Log, maskUrl } from "@/utils/log";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
@@ -12,6 +11,7 @@ import type {
   WebViewResourceError,
 } from "@/platform/web_view";
 import { decodeJson, isJsonObject, numericValue, type JsonObject } from "@/utils/json_value";
+import { Log, maskUrl } from "@/utils/log";
 import { UserLocation } from "@/utils/user_location";
 import type { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
-import type { Controller } from "@/framework/registry";
+import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import type { WebViewHandle } from "@/platform/web_view";
 import { Log } from "@/utils/log";
 import { isLoadableAddress } from "@/views/base_webview/web_bridge";
@@ -61,4 +61,9 @@ export class BaseWebviewController implements Controller {
   onClose(): void {
     this.views = [];
   }
+}
+
+/** The shared web-page controller: registers one unless one is registered, and returns it. */
+export function ensureBaseWebviewController(scope?: RegistryScope): BaseWebviewController {
+  return Registry.put(new BaseWebviewController(), undefined, scope);
 }

@@ -12,6 +12,7 @@ import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 import { IndexController } from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { MyController } from "@/views/my/my_controller";
+import { AppPages } from "@/views/routes/app_pages";
 
 /** One phone web view as the page drove it. */
 interface MockView {
@@ -67,7 +68,9 @@ function lastView(): MockView {
   return mockViews[mockViews.length - 1];
 }
 
+/** The page as its route opens it: the route's factory registers its controllers first. */
 function open(h5Path = PAGE) {
+  AppPages.routes.find((route) => route.name === "/webview")?.prepare?.({ h5Path }, { keys: [] });
   return render(<BaseWebViewPage h5Path={h5Path} />);
 }
 

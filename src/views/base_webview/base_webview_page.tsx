@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useController } from "@/framework/route_scope";
+import { useController, useRenewal } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
 import { AppWebView, type WebViewHandle } from "@/platform/web_view";
@@ -18,9 +18,11 @@ import {
   resourceError,
   webviewReload,
 } from "@/views/base_webview/base_webview_actions";
-import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import {
+  BaseWebviewController,
+  ensureBaseWebviewController,
+} from "@/views/base_webview/base_webview_controller";
 import { isLoadableAddress, refererHeaders, USER_AGENT } from "@/views/base_webview/web_bridge";
-import { IndexIndexController } from "@/views/index/index_index_controller";
 
 /** The full-page failure view; a tap runs `onPress`. */
 function BaseWebViewFail({ onPress }: { onPress: () => void }) {
@@ -38,14 +40,14 @@ function BaseWebViewFail({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The container of the operator's web pages: one web view, its bridge and its failure view. */
+/**
+ * The container of the operator's web pages: one web view, its bridge and its failure view. Its
+ * controllers are registered by whoever opens it (the route, the tab shell); the shared one may
+ * close with another route and is then renewed.
+ */
 export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h5Path: string }) {
-  const controller = useController(
-    BaseWebviewController,
-    undefined,
-    () => new BaseWebviewController(),
-  );
-  useController(IndexIndexController, undefined, () => new IndexIndexController());
+  const controller = useController(BaseWebviewController);
+  useRenewal(BaseWebviewController, undefined, ensureBaseWebviewController);
   const insets = useSafeAreaInsets();
   // Scripts, files and data are never opened, whoever asked for them.
   const [refused] = useState(() => !isLoadableAddress(h5Path));

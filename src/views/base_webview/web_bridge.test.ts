@@ -1,3 +1,4 @@
+import { JsonReal } from "@/utils/json_value";
 import {
   colorHex,
   coordinateOf,
@@ -8,7 +9,6 @@ import {
   themeColorScript,
   userTokenScript,
 } from "@/views/base_webview/web_bridge";
-import { JsonReal } from "@/utils/json_value";
 
 // In jest the build leaves the web site's origin empty: the stand-in's default origin.
 const SITE = "http://127.0.0.1:8080";

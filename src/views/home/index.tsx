@@ -25,7 +25,6 @@ import {
   type TabPage,
 } from "@/views/home/index_controller";
 import { IndexIndexPage } from "@/views/index/IndexIndex";
-import { IndexIndexController } from "@/views/index/index_index_controller";
 import { MyPage } from "@/views/my/my_page";
 import { OrderPage } from "@/views/order/order_page";
 
@@ -59,11 +58,9 @@ function TabIconView({ icon }: { icon: BarItem["icon"] }): ReactNode {
 export const IndexPage = observer(function IndexPage() {
   const { width, height } = useWindowDimensions();
   ScreenUtil.init(width, height);
-  const controller = useController(IndexController, undefined, () => new IndexController());
-  const home = useController(IndexIndexController, undefined, () => new IndexIndexController());
+  // Registered, with the home page's controller handed over, by the start page's factory.
+  const controller = useController(IndexController);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => controller.attachHome(home), [controller, home]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {

@@ -2,11 +2,19 @@ import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
-import { IndexController, pageNameOf } from "@/views/home/index_controller";
+import {
+  ensureIndexController,
+  type IndexController,
+  pageNameOf,
+} from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
+import { bottomBarOf } from "@/views/index/index_page_config";
+import { MyController } from "@/views/my/my_controller";
 
-const mockGet = jest.fn();
-jest.mock("@/api/request", () => ({ HttpUtil: { getInstance: () => ({ get: mockGet }) } }));
+import { captureConsole } from "../../../test/console";
+import { FakeHttp } from "../../../test/fake_http";
+
+const SPREAD_PATH = "/mall/v1/ShopIndex/getSpreadConfig";
 
 const serverBar = [
   { name: "首页", url: "/tessun-o2o/a.png", clickUrl: "/tessun-o2o/b.png" },
@@ -15,39 +23,65 @@ const serverBar = [
   { name: "我的", foot_icon_info: "&#xE6A2;" },
 ];
 
-function homeWith(bar: Record<string, unknown>[] | undefined): IndexIndexController {
+let http: FakeHttp;
+
+/** The tabs as the home page's controller parses them from its bottom-bar module. */
+const parsed = (bar: object[]) => bottomBarOf({ imgs: bar as never }).items ?? [];
+
+function homeWith(bar: object[] | undefined): IndexIndexController {
   const home = new IndexIndexController();
   if (bar) {
-    home.bottomBarList = bar;
+    home.bottomBarList = parsed(bar);
     home.hasBottomBar = bar.length > 0;
     home.themeConfig = { theme_color: "#6176E9" };
   }
-  Registry.put(home);
-  return home;
+  return Registry.put(home);
 }
 
+/** The shell as the start page registers it: with the home page's controller handed over. */
 function shell(): IndexController {
-  return Registry.put(new IndexController());
+  const controller = ensureIndexController();
+  if (Registry.isRegistered(IndexIndexController)) {
+    controller.attachHome(Registry.find(IndexIndexController));
+  }
+  return controller;
 }
 
 beforeEach(() => {
   Registry.resetForTest();
-  mockGet.mockReset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
+  http = FakeHttp.install();
   jest.spyOn(SystemTokenManager, "getUserToken").mockReturnValue("U");
-  jest.spyOn(IndexIndexController.prototype, "onInit").mockImplementation(() => {});
+  for (const cls of [IndexIndexController, MyController]) {
+    jest.spyOn(cls.prototype, "onInit").mockImplementation(() => {});
+  }
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.resetForTest();
+  jest.restoreAllMocks();
+});
 // Let the registry's next-frame hooks run before the environment goes.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe("IndexController", () => {
-  it("asks for the spread configuration once and keeps its data", () => {
+  it("asks for the spread configuration once, raw, and keeps and prints its data", () => {
+    const output = captureConsole();
     const controller = shell();
-    expect(mockGet).toHaveBeenCalledTimes(1);
-    expect(mockGet.mock.calls[0][0]).toBe("/mall/v1/ShopIndex/getSpreadConfig");
-    mockGet.mock.calls[0][1].success({ is_display_shop_sales: 2 });
+    shell();
+    expect(http.requests.map((r) => [r.path, r.params, r.envelope, r.entity])).toEqual([
+      [SPREAD_PATH, undefined, undefined, undefined],
+    ]);
+    http.answer(SPREAD_PATH, { is_display_shop_sales: 2 });
     expect(controller.spreadConfig).toEqual({ is_display_shop_sales: 2 });
+    expect(output.lines.at(-1)?.args).toEqual(["getSpreadConfig", { is_display_shop_sales: 2 }]);
+  });
+
+  it("registers the controllers of each tab's page when it makes the page", () => {
+    homeWith(serverBar);
+    const controller = shell();
+    controller.onTapped(3);
+    expect(Registry.isRegistered(MyController)).toBe(true);
+    controller.onTapped(2);
+    expect(Registry.isRegistered(BaseWebviewController)).toBe(true);
   });
 
   it("names the pages of a server bar", () => {
@@ -126,7 +160,7 @@ describe("IndexController", () => {
     const home = homeWith(serverBar);
     const controller = shell();
     controller.onTapped(3);
-    home.bottomBarList = serverBar.slice(0, 2);
+    home.bottomBarList = parsed(serverBar.slice(0, 2));
     expect(controller.indexBodyPage().name).toBe("IndexIndexPage");
   });
 
@@ -146,9 +180,9 @@ describe("IndexController", () => {
 describe("pageNameOf", () => {
   it.each([
     [{ name: "首页", linkText: "订单" }, "IndexIndexPage"],
-    [{ name: "我的" }, "MyPage"],
+    [{ name: "我的", linkText: "" }, "MyPage"],
     [{ name: "全部", linkText: "全部订单" }, "OrderPage"],
-    [{ name: "发现", link: "/find" }, "BaseWebViewPage"],
+    [{ name: "发现", linkText: "" }, "BaseWebViewPage"],
   ])("%p is %s", (item, name) => {
     expect(pageNameOf(item)).toBe(name);
   });

@@ -1,17 +1,22 @@
-import { makeObservable, observable, action } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 
 import { HttpUtil } from "@/api/request";
 import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
-import { Registry, type Controller } from "@/framework/registry";
+import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { BaseUtils } from "@/utils/base";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
-import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
-import { IndexIndexController } from "@/views/index/index_index_controller";
-import { AppPages } from "@/views/routes/app_pages";
+import {
+  BaseWebviewController,
+  ensureBaseWebviewController,
+} from "@/views/base_webview/base_webview_controller";
+import type { BottomBarItem, IndexIndexController } from "@/views/index/index_index_controller";
+import { ensureMyController } from "@/views/my/my_controller";
+import { defaultBottomTabs } from "@/views/routes/bottom_tabs";
 
 export type TabPageName = "IndexIndexPage" | "OrderPage" | "MyPage" | "BaseWebViewPage";
 
@@ -34,25 +39,28 @@ export interface BarItem {
   activeIcon: TabIcon | ReactNode;
 }
 
-export type BottomBarItem = Record<string, unknown>;
-
 const DEFAULT_PAGES: TabPageName[] = ["IndexIndexPage", "OrderPage", "MyPage"];
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 /** The page of a server bar item. */
-export function pageNameOf(item: BottomBarItem): TabPageName {
-  if (text(item.name) === "首页") return "IndexIndexPage";
-  if (text(item.name) === "我的") return "MyPage";
-  if (text(item.linkText).includes("订单")) return "OrderPage";
+export function pageNameOf(item: Pick<BottomBarItem, "name" | "linkText">): TabPageName {
+  if (item.name === "首页") return "IndexIndexPage";
+  if (item.name === "我的") return "MyPage";
+  if (item.linkText.includes("订单")) return "OrderPage";
   return "BaseWebViewPage";
 }
 
 /** The address of a web tab: its route on the web site with the user token. */
-export function webTabAddress(item: BottomBarItem, userToken: string): string {
-  return `${BuildSettings.h5Origin}/wap/entry?to=${text(item.link)}&token=${userToken}`;
+export function webTabAddress(link: string, userToken: string): string {
+  return `${BuildSettings.h5Origin}/wap/entry?to=${link}&token=${userToken}`;
+}
+
+/**
+ * Registers the controllers a tab's page shows, unless they are registered (none is made while
+ * the page draws). The home page's own is the start page's, handed over with `attachHome`.
+ */
+function ensureTabControllers(name: TabPageName): void {
+  if (name === "MyPage") ensureMyController();
+  else if (name === "OrderPage" || name === "BaseWebViewPage") ensureBaseWebviewController();
 }
 
 /** The tab shell's state: the selected tab, its page, the bar and the spread configuration. */
@@ -90,37 +98,31 @@ export class IndexController implements Controller {
     this.indexBody();
   }
 
-  /** The shell's build looks the home page's controller up once it exists. */
+  /** The home page's controller, whose bottom bar and theme the shell shows; handed over once. */
   attachHome(home: IndexIndexController): void {
     if (this.homeController !== home) this.homeController = home;
   }
 
   private get home(): IndexIndexController | undefined {
-    return (
-      this.homeController ??
-      (Registry.isRegistered(IndexIndexController)
-        ? Registry.find(IndexIndexController)
-        : undefined)
-    );
+    return this.homeController;
   }
 
   get barItem(): BarItem[] {
     if (this.barItems.length > 0) return this.barItems;
     const home = this.home;
-    if (!home?.hasBottomBar) return AppPages.bottomTabs;
+    if (!home?.hasBottomBar) return defaultBottomTabs();
     for (const item of home.bottomBarList) {
-      const iconText = item.foot_icon_info;
-      if (iconText === undefined || iconText === null) {
+      const glyph = item.glyph;
+      if (glyph === undefined) {
         this.barItems.push({
-          label: text(item.name),
-          icon: { image: ImgPrefix.path(text(item.url)) },
-          activeIcon: { image: ImgPrefix.path(text(item.clickUrl)) },
+          label: item.name,
+          icon: { image: ImgPrefix.path(item.url) },
+          activeIcon: { image: ImgPrefix.path(item.clickUrl) },
         });
       } else {
-        const glyph = BaseUtils.formatIconCode(text(iconText));
         const themeColor = home.themeConfig.theme_color;
         this.barItems.push({
-          label: text(item.name),
+          label: item.name,
           icon: { glyph, color: 0xff999999 },
           activeIcon: {
             glyph,
@@ -148,11 +150,12 @@ export class IndexController implements Controller {
     // The configuration may have shortened the bar since the tab was selected.
     const item = home?.hasBottomBar ? home.bottomBarList[this.currentIndex] : undefined;
     const name = item ? pageNameOf(item) : (DEFAULT_PAGES[this.currentIndex] ?? "IndexIndexPage");
+    ensureTabControllers(name);
     switch (name) {
       case "OrderPage":
         return { name, key, token: SystemTokenManager.getUserToken() };
       case "BaseWebViewPage":
-        return { name, key, h5Path: webTabAddress(item ?? {}, this.userToken) };
+        return { name, key, h5Path: webTabAddress(item?.link ?? "", this.userToken) };
       default:
         return { name, key };
     }
@@ -180,7 +183,7 @@ export class IndexController implements Controller {
   }
 
   switchTab(pageName: string): void {
-    console.log(`${pageName} switchTab`);
+    Log.print(`${pageName} switchTab`);
     const index = this.indexBody().indexOf(pageName as TabPageName);
     if (index >= 0) this.onTapped(index);
   }
@@ -202,14 +205,19 @@ export class IndexController implements Controller {
   getSpreadConfig(): void {
     HttpUtil.getInstance().get("/mall/v1/ShopIndex/getSpreadConfig", {
       success: (data: unknown) => {
-        console.log("getSpreadConfig", data);
+        Log.print("getSpreadConfig", data);
         this.setSpreadConfig(data as Record<string, unknown>);
       },
-      error: (error: unknown) => console.log(error),
+      error: (error: unknown) => Log.print(error),
     });
   }
 
   private setSpreadConfig(data: Record<string, unknown>): void {
     this.spreadConfig = data;
   }
+}
+
+/** The tab shell's controller: registers one unless one is registered, and returns it. */
+export function ensureIndexController(scope?: RegistryScope): IndexController {
+  return Registry.put(new IndexController(), undefined, scope);
 }

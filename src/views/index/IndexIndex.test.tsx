@@ -6,27 +6,20 @@ import { SystemBaseConfig } from "@/config/config";
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
 import { defaultTheme, themeHolder } from "@/framework/theme";
-import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
+import {
+  ensureIndexIndexController,
+  type IndexIndexController,
+} from "@/views/index/index_index_controller";
 import { IndexIndexPage } from "@/views/index/IndexIndex";
-import { IndexIndexController } from "@/views/index/index_index_controller";
-import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import { _CustomPaintBackgound } from "@/views/index/indexModules/header/header_background";
 
-interface RecordedGet {
-  path: string;
-  options: { params?: object; success?: (data: never) => void; complete?: () => void };
-}
+import { FakeHttp } from "../../../test/fake_http";
 
-const mockGets: RecordedGet[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: RecordedGet["options"]) => mockGets.push({ path, options }),
-    }),
-  },
-}));
+const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+let http: FakeHttp;
 jest.mock("@/utils/user_location", () => ({
   ...jest.requireActual("@/utils/user_location"),
   UserLocation: { debounceLocation: jest.fn() },
@@ -46,21 +39,15 @@ const header = {
   hotwords_color: "#FF0000",
 };
 
-function config(modules: [number, object][]): IndexModuleInfoEntity {
-  return JsonConvert.fromJsonAsT(IndexModuleInfoEntity, {
-    module_list: modules.map(([type, content], i) => ({
-      module_id: i,
-      module_type: type,
-      module_content: JSON.stringify(content),
-    })),
-  })!;
-}
-
 function answer(modules: [number, object][]): void {
-  const request = mockGets.at(-1)!;
   act(() => {
-    request.options.success?.(config(modules) as never);
-    request.options.complete?.();
+    http.answer(CONFIG_PATH, {
+      module_list: modules.map(([type, content], i) => ({
+        module_id: i,
+        module_type: type,
+        module_content: JSON.stringify(content),
+      })),
+    });
   });
 }
 
@@ -68,18 +55,18 @@ async function homePage(location: unknown = position): Promise<IndexIndexControl
   (UserLocation.debounceLocation as jest.Mock).mockImplementation(() =>
     location ? Promise.resolve(location) : new Promise(() => {}),
   );
+  const controller = ensureIndexIndexController();
   render(<IndexIndexPage />);
   await act(async () => {});
-  return Registry.find(IndexIndexController);
+  return controller;
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockGets.length = 0;
+  http = FakeHttp.install();
   ScreenUtil.init(375, 667);
-  jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(SystemBaseConfig.prototype, "getPlatformInfo").mockReturnValue(new Promise(() => {}));
 });
 
@@ -95,11 +82,9 @@ describe("IndexIndexPage body", () => {
     await homePage(null);
     expect(screen.getByText("暂无配置数据，正在准备中...")).toBeTruthy();
     fireEvent.press(screen.getByTestId("home.empty"));
-    expect(mockGets.map((get) => get.path)).toEqual([
-      "/platform/v1/PlatModule/getPlatformModuleInfo",
-    ]);
+    expect(http.paths).toEqual([CONFIG_PATH]);
     expect(screen.getByTestId("home.loading")).toBeTruthy();
-    act(() => mockGets[0].options.complete?.());
+    act(() => void http.complete(CONFIG_PATH));
     expect(screen.getByTestId("home.empty")).toBeTruthy();
   });
 
@@ -164,14 +149,22 @@ describe("collapsing header", () => {
     expect(screen.getByTestId("home.module_list") === list).toBe(true);
   });
 
-  it("expands the bar and the background when the page is built anew at the top", async () => {
+  it("expands the bar and the background when the page is built anew, sending no scroll event", async () => {
     const controller = await homePage();
     answer([[11, header]]);
     fireEvent.scroll(screen.getByTestId("home.module_list"), {
       nativeEvent: { contentOffset: { y: 120 } },
     });
+    act(() => jest.advanceTimersByTime(1000));
+    const offsets: number[] = [];
+    const subscription = EventBusUtil.getInstance().on(IndexContentScrollEvent, (event) =>
+      offsets.push(event.offsetTop),
+    );
     screen.unmount();
     render(<IndexIndexPage />);
+    act(() => jest.advanceTimersByTime(1000));
+    subscription.cancel();
+    expect(offsets).toEqual([]);
     expect(controller.headerHeight).toBeCloseTo(ScreenUtil.width(88));
     expect(controller.topBarOpacity).toBe(0);
     expect(screen.getByTestId("home.header_background")).toBeTruthy();

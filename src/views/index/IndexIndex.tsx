@@ -1,21 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Registry } from "@/framework/registry";
 import { useController } from "@/framework/route_scope";
 import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { IndexIndexController, type IndexContentEntry } from "@/views/index/index_index_controller";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
 import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
-import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 import { IndexHeaderSearchView } from "@/views/index/indexModules/header/index_header_search_view";
 import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
+import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 
 /** The home page's content starts below the status bar; its background reaches behind it. */
@@ -28,16 +26,15 @@ export interface IndexIndexPageProps {
   tag?: string;
 }
 
-/** The home page, or a special page for `specialId` under `tag`. */
+/**
+ * The home page, or a special page for `specialId` under `tag`. Its controller is registered by
+ * whoever shows it (`ensureIndexIndexController`: the start page, the tab shell, the route).
+ */
 export const IndexIndexPage = observer(function IndexIndexPage({
   specialId,
   tag,
 }: IndexIndexPageProps) {
-  const controller = useController(
-    IndexIndexController,
-    tag,
-    () => new IndexIndexController(specialId),
-  );
+  const controller = useController(IndexIndexController, tag);
   const testID = specialId === undefined ? "home" : "special_page.body";
   const entries = controller.indexContentModuleList;
   if (entries.length > 0) {
@@ -85,16 +82,12 @@ const ContentEntry = observer(function ContentEntry({
       // A new location bar for each height and position; the box slides between heights.
       return (
         <AnimatedHeight height={controller.headerHeight} testID="home.header_bar">
-          <IndexHeaderView location={controller.location} module={entry.module} />
+          <IndexHeaderView location={controller.location} header={entry.header} />
         </AnimatedHeight>
       );
     case "header_search":
       return (
-        <IndexHeaderSearchView
-          location={entry.location}
-          module={entry.module}
-          pageController={controller}
-        />
+        <IndexHeaderSearchView location={entry.location} header={entry.header} home={entry.home} />
       );
     case "module_list":
       return <ModuleList modules={entry.modules} controller={controller} />;
@@ -109,9 +102,10 @@ const ModuleList = observer(function ModuleList({
   controller: IndexIndexController;
 }) {
   // A list built anew (the home tab selected again) starts at its top: the header must not stay
-  // collapsed from where the previous list was scrolled.
+  // collapsed from where the previous list was scrolled. No scroll event leaves for it, or the
+  // shop lists would load a page nobody asked for.
   useEffect(() => {
-    controller.onContentScroll(0);
+    controller.resetScroll();
   }, [controller]);
   return (
     <RefreshScrollView
@@ -133,22 +127,16 @@ const ModuleList = observer(function ModuleList({
   );
 });
 
-/** The header's background, under the content; drawn only with the header module's setting. */
+/**
+ * The header's background, under the content; drawn only with the header module's setting, read
+ * from the header controller that the page's header entry carries.
+ */
 const HeaderBackgroundLayer = observer(function HeaderBackgroundLayer({
   controller,
 }: {
   controller: IndexIndexController;
 }) {
-  const header = Registry.isRegistered(IndexHeaderController)
-    ? Registry.find(IndexHeaderController)
-    : undefined;
-  // The header views register their controller while they are built, after this layer: look
-  // again once they are on screen.
-  const [, recheck] = useState(0);
-  const content = controller.indexContentModuleList;
-  useEffect(() => {
-    if (!header && Registry.isRegistered(IndexHeaderController)) recheck((n) => n + 1);
-  }, [header, content]);
+  const header = controller.indexContentModuleList.find((entry) => entry.kind === "header")?.header;
   const shown = header !== undefined && header.showHeadBg;
   return (
     <View

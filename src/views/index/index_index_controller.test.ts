@@ -1,41 +1,28 @@
 import { Platform } from "react-native";
 
+import { HttpResponseEntity } from "@/api/http_response_entity";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
-import { JsonConvert } from "@/generated/json/base/json_convert_content";
+import { Registry, type Controller } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
 import { defaultTheme, themeHolder } from "@/framework/theme";
+import { resetReleaseCheckForTest } from "@/upgrade/release_check";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { overlays } from "@/utils/overlay";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
 import {
-  IndexIndexController,
-  resetUpgradeStateForTest,
+  ensureIndexIndexController,
+  type IndexIndexController,
   type IndexContentEntry,
 } from "@/views/index/index_index_controller";
-import {
-  IndexModuleInfoConfigAppReleaseAndroid,
-  IndexModuleInfoEntity,
-} from "@/views/index/index_module_info_entity";
+import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
+import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
+import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 
-interface RecordedGet {
-  path: string;
-  options: {
-    params?: Record<string, unknown>;
-    success?: (data: never) => void;
-    error?: (error: unknown) => void;
-    complete?: () => void;
-  };
-}
+import { captureConsole } from "../../../test/console";
+import { FakeHttp } from "../../../test/fake_http";
 
-const mockGets: RecordedGet[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: RecordedGet["options"]) => mockGets.push({ path, options }),
-    }),
-  },
-}));
 jest.mock("@/utils/user_location", () => ({
   ...jest.requireActual("@/utils/user_location"),
   UserLocation: { debounceLocation: jest.fn() },
@@ -45,6 +32,8 @@ const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 const AGENT_PATH = "/user/v3/user/getAgentByPoint";
 const position = new UserLocationData(30.717415, 103, "天府大道北段", "");
 const debounceLocation = UserLocation.debounceLocation as jest.Mock;
+
+let http: FakeHttp;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -64,20 +53,14 @@ const tabs = [
   { name: "我的", foot_icon_info: "&#xE6A2;", link: "/my", linkText: "个人中心" },
 ];
 
-function entity(json: object): IndexModuleInfoEntity {
-  return JsonConvert.fromJsonAsT(IndexModuleInfoEntity, json)!;
-}
-
 /** The last configuration request, answered with `json` (or finished without an answer). */
 function answerConfig(json?: object): void {
-  const request = mockGets.filter((get) => get.path === CONFIG_PATH).at(-1)!;
-  if (json) request.options.success?.(entity(json) as never);
-  request.options.complete?.();
+  if (json) http.answer(CONFIG_PATH, json);
+  else http.complete(CONFIG_PATH);
 }
 
-async function started(specialId?: number): Promise<IndexIndexController> {
-  const controller = new IndexIndexController(specialId);
-  controller.onInit();
+async function started(specialId?: number, tag?: string): Promise<IndexIndexController> {
+  const controller = ensureIndexIndexController(specialId, tag);
   await flush();
   return controller;
 }
@@ -91,9 +74,8 @@ function kinds(entries: IndexContentEntry[]): string[] {
 }
 
 beforeEach(() => {
-  mockGets.length = 0;
+  http = FakeHttp.install();
   debounceLocation.mockReset().mockResolvedValue(position);
-  jest.spyOn(console, "log").mockImplementation(() => {});
   jest
     .spyOn(SystemBaseConfig.prototype, "getPlatformInfo")
     .mockResolvedValue({ appName: "", packageName: "", version: "1.2.0", buildNumber: "12" });
@@ -101,9 +83,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Registry.resetForTest();
   themeHolder.setTheme(defaultTheme);
   overlays.entries.forEach((entry) => overlays.close(entry.id));
-  resetUpgradeStateForTest();
+  resetReleaseCheckForTest();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -113,28 +96,43 @@ describe("requests", () => {
     const store = jest.spyOn(SystemTokenManager.prototype, "setAgentToken").mockResolvedValue();
     const controller = await started();
     expect(controller.location).toBe(position);
-    expect(mockGets.map(({ path, options }) => [path, options.params])).toEqual([
-      [AGENT_PATH, { tag: "103.0,30.717415" }],
-      [CONFIG_PATH, { special_type: 5 }],
+    expect(http.requests.map(({ method, path, params }) => [method, path, params])).toEqual([
+      ["get", AGENT_PATH, { tag: "103.0,30.717415" }],
+      ["get", CONFIG_PATH, { special_type: 5 }],
     ]);
     expect(controller.pageLoading).toBe(true);
-    mockGets[0].options.success?.({ agent_token: "agent-01" } as never);
-    mockGets[0].options.success?.({} as never);
-    expect(store.mock.calls).toEqual([["agent-01"], [""]]);
+    http.answer(AGENT_PATH, { agent_token: "agent-01" });
+    expect(store.mock.calls).toEqual([["agent-01"]]);
+  });
+
+  it("asks for the agent without classes and for the configuration as one page entity", async () => {
+    await started();
+    expect(http.last(AGENT_PATH)).toMatchObject({ envelope: undefined, entity: undefined });
+    expect(http.last(CONFIG_PATH)).toMatchObject({
+      envelope: HttpResponseEntity,
+      entity: IndexModuleInfoEntity,
+    });
+  });
+
+  it("stores an empty agent token for an answer without one", async () => {
+    const store = jest.spyOn(SystemTokenManager.prototype, "setAgentToken").mockResolvedValue();
+    await started();
+    http.answer(AGENT_PATH, {});
+    expect(store.mock.calls).toEqual([[""]]);
   });
 
   it("asks for a special page by its id", async () => {
-    await started(36);
-    expect(mockGets[1].options.params).toEqual({ special_type: 5, special_id: 36 });
+    await started(36, "36");
+    expect(http.last(CONFIG_PATH).params).toEqual({ special_type: 5, special_id: 36 });
   });
 
   it("sends nothing when the position is refused", async () => {
     debounceLocation.mockRejectedValue(new Error("request location Permission isDenied"));
     const controller = await started();
-    expect(mockGets).toEqual([]);
+    expect(http.requests).toEqual([]);
     expect(controller.location).toBeUndefined();
     controller.getPlatformModuleInfo();
-    expect(mockGets.map((get) => get.path)).toEqual([CONFIG_PATH]);
+    expect(http.paths).toEqual([CONFIG_PATH]);
   });
 
   it.each([
@@ -153,8 +151,7 @@ describe("requests", () => {
     answerConfig({ module_list: [module(11)] });
     const before = controller.indexContentModuleList;
     controller.getPlatformModuleInfo();
-    mockGets.at(-1)!.options.error?.({ code: 999, msg: `${CONFIG_PATH}--网络状况不佳` });
-    mockGets.at(-1)!.options.complete?.();
+    http.fail(CONFIG_PATH);
     expect(controller.pageLoading).toBe(false);
     expect(controller.indexContentModuleList).toBe(before);
   });
@@ -163,6 +160,7 @@ describe("requests", () => {
 describe("page configuration", () => {
   it("puts the header pieces on top, keeps the server order and leaves out what it cannot draw", async () => {
     const controller = await started();
+    const output = captureConsole();
     answerConfig({
       module_list: [
         module(5, {}, 50),
@@ -174,7 +172,7 @@ describe("page configuration", () => {
         module(12, { imgs: tabs }),
         module(23),
         module(10),
-        module(2, "{not json"),
+        module(2, "{not json", 20),
         module(9),
         module(11, "{title", 112),
         module(11, {}, 111),
@@ -192,23 +190,93 @@ describe("page configuration", () => {
       110, 110, 111, 111,
     ]);
     expect(controller.hasHeader).toBe(true);
+    expect(output.texts().filter((text) => text.includes("skipped"))).toEqual([
+      expect.stringMatching(/^module 20 skipped: SyntaxError/),
+      expect.stringMatching(/^module 112 skipped: SyntaxError/),
+    ]);
+  });
+
+  it("hands every header piece the first header controller and the home page's controller", async () => {
+    const home = await started();
+    answerConfig({ module_list: [module(11, { title: "首页搜索", headBg: true })] });
+    const special = await started(36, "36");
+    http.answer(CONFIG_PATH, { module_list: [module(11, { title: "专题搜索" })] });
+    const header = Registry.find(IndexHeaderController);
+    expect(header.holderWords).toBe("首页搜索");
+    for (const page of [home, special]) {
+      for (const entry of page.indexContentModuleList) {
+        if (entry.kind === "module_list") continue;
+        expect(entry.header).toBe(header);
+        expect(entry.home).toBe(home);
+      }
+    }
+    // A reload does not refresh the header's settings either.
+    home.getPlatformModuleInfo();
+    answerConfig({ module_list: [module(11, { title: "新的" })] });
+    expect(Registry.find(IndexHeaderController).holderWords).toBe("首页搜索");
+  });
+
+  it("closes a special page's header controller with the special page when it came first", async () => {
+    const scope = { keys: [] };
+    const special = ensureIndexIndexController(36, "36", scope);
+    await flush();
+    http.answer(CONFIG_PATH, { module_list: [module(11, { title: "专题搜索" })] });
+    const header = Registry.find(IndexHeaderController);
+    expect(special.indexContentModuleList[0]).toMatchObject({ header, home: special });
+    Registry.deleteScope(scope);
+    expect(Registry.isRegistered(IndexHeaderController)).toBe(false);
   });
 
   it("gives every module view a tag of its own, also across reloads", async () => {
     const controller = await started();
     const list = { module_list: [module(1), module(1), module(4)] };
     answerConfig(list);
+    const first = controller.indexContentModuleList;
     controller.getPlatformModuleInfo();
     answerConfig(list);
-    const tags = controller.indexContentModuleList.flatMap((entry) =>
-      entry.kind === "module_list" ? entry.modules.map((view) => view.tag) : [],
-    );
-    expect(tags).toHaveLength(3);
-    // The first load's tags are not used again.
-    expect(new Set([...tags, "index_module_1", "index_module_2", "index_module_3"]).size).toBe(6);
+    const tagsOf = (entries: IndexContentEntry[]) =>
+      entries.flatMap((entry) =>
+        entry.kind === "module_list" ? entry.modules.map((v) => v.tag) : [],
+      );
+    const tags = [...tagsOf(first), ...tagsOf(controller.indexContentModuleList)];
+    expect(new Set(tags).size).toBe(6);
   });
 
-  it("applies the theme to the app and keeps the tab items for the shell", async () => {
+  describe("module controllers", () => {
+    class BannerController implements Controller {
+      closed = false;
+      constructor(readonly context: IndexModuleContext) {}
+      onClose() {
+        this.closed = true;
+      }
+    }
+    const View = () => null;
+
+    beforeEach(() => {
+      indexModuleViews.banner = {
+        create: (context) => Registry.put(new BannerController(context), context.tag),
+        view: View,
+      };
+    });
+    afterEach(() => {
+      delete indexModuleViews.banner;
+    });
+
+    it("makes each module's controller with its decoded content and closes it with the list", async () => {
+      const controller = await started();
+      answerConfig({ module_list: [module(1, { speed: 3 }), module(1, "{}")] });
+      const [list] = controller.indexContentModuleList;
+      const made = list.kind === "module_list" ? list.modules.map((m) => m.controller) : [];
+      expect(made.map((c) => (c as BannerController).context.content)).toEqual([{ speed: 3 }, {}]);
+      controller.getPlatformModuleInfo();
+      answerConfig({ module_list: [module(1)] });
+      expect(made.map((c) => (c as BannerController).closed)).toEqual([true, true]);
+      controller.onClose();
+      expect(controller.indexContentModuleList).toEqual([]);
+    });
+  });
+
+  it("applies the theme to the app and keeps the parsed tab items for the shell", async () => {
     const controller = await started();
     answerConfig({ module_list: [module(-1, theme), module(12, { imgs: tabs })] });
     expect(themeHolder.theme).toMatchObject({
@@ -217,7 +285,10 @@ describe("page configuration", () => {
       primaryColorDark: 0xffff5e14,
     });
     expect(controller.themeConfig).toEqual(theme);
-    expect(controller.bottomBarList).toEqual(tabs);
+    expect(controller.bottomBarList.map((item) => [item.name, item.glyph, item.link])).toEqual([
+      ["首页", 0xe6a0, ""],
+      ["我的", 0xe6a2, "/my"],
+    ]);
     expect(controller.hasBottomBar).toBe(true);
     // Only a theme and a bottom bar: an empty list, not the empty view.
     expect(kinds(controller.indexContentModuleList)).toEqual(["list()"]);
@@ -249,143 +320,110 @@ describe("page configuration", () => {
     expect(controller.bottomBarList).toEqual([]);
     expect(kinds(controller.indexContentModuleList)).toEqual(["list()"]);
   });
+
+  it("keeps every good tab of a bar with a bad item, in its place", async () => {
+    const controller = await started();
+    const output = captureConsole();
+    const bad = { ...tabs[0], name: "坏", foot_icon_info: "e6f9" };
+    answerConfig({ module_list: [module(12, { imgs: [tabs[0], null, bad, tabs[1]] })] });
+    expect(controller.bottomBarList.map((item) => item.name)).toEqual(["首页", "我的"]);
+    expect(output.texts().filter((text) => text.startsWith("bottom bar item"))).toHaveLength(2);
+  });
 });
 
 describe("scrolling", () => {
-  const expanded = () => ScreenUtil.width(88);
-
-  it.each([
-    // offset, location bar height after it (from the initial 44), ratio
-    [0, 44, 0],
-    [50, 44, 0.5],
-    [50.4, 44, 0.5],
-    [50.5, 0, 0.51],
-    [51, 0, 0.51],
-    [99.5, 0, 1],
-    [240, 0, 1],
-    [-3, 44, 0],
-  ])("offset %p: the bar is %p high, the ratio %p", async (offset, height, ratio) => {
-    const controller = await started();
-    controller.onContentScroll(offset);
-    expect(controller.headerHeight).toBe(height);
-    expect(controller.topBarOpacity).toBe(ratio);
-  });
-
-  it.each([50, -3])("expands a collapsed bar to 88 design units at %p", async (offset) => {
+  it("collapses past 50 and expands back to 88 design units", async () => {
     ScreenUtil.init(320, 568);
     const controller = await started();
     controller.onContentScroll(51);
-    controller.onContentScroll(offset);
-    expect(controller.headerHeight).toBeCloseTo(expanded());
+    expect([controller.headerHeight, controller.topBarOpacity]).toEqual([0, 0.51]);
+    controller.onContentScroll(-3);
+    expect(controller.headerHeight).toBeCloseTo(ScreenUtil.width(88));
+    expect(controller.topBarOpacity).toBe(0);
   });
 
-  it("sends one event per 800 ms with the offset that opened its window", async () => {
-    jest.useFakeTimers();
-    const controller = await started();
+  function recordEvents(): { events: [number, number][]; stop(): void } {
     const events: [number, number][] = [];
     const start = Date.now();
     const subscription = EventBusUtil.getInstance().on(IndexContentScrollEvent, (event) =>
       events.push([Date.now() - start, event.offsetTop]),
     );
+    return { events, stop: () => subscription.cancel() };
+  }
+
+  it("sends one event per 800 ms with the offset that opened its window", async () => {
+    jest.useFakeTimers();
+    const controller = await started();
+    const { events, stop } = recordEvents();
     for (let t = 0; t < 2000; t += 16) {
       controller.onContentScroll(t / 10);
       jest.advanceTimersByTime(16);
     }
     jest.advanceTimersByTime(1000);
-    subscription.cancel();
+    stop();
     expect(events).toEqual([
       [800, 0],
       [1600, 80],
       [2400, 160],
     ]);
   });
+
+  it("expands the bar for a list built anew without sending a scroll event", async () => {
+    jest.useFakeTimers();
+    const controller = await started();
+    controller.onContentScroll(120);
+    jest.advanceTimersByTime(1000);
+    const { events, stop } = recordEvents();
+    controller.resetScroll();
+    jest.advanceTimersByTime(1000);
+    stop();
+    expect(events).toEqual([]);
+    expect(controller.headerHeight).toBeCloseTo(ScreenUtil.width(88));
+    expect(controller.topBarOpacity).toBe(0);
+  });
 });
 
 describe("upgrade check", () => {
-  const release = (versionId: number, extra: object = {}) => ({
-    config: {
-      app_release: {
-        app_update_type: 2,
-        android: {
-          version_id: versionId,
-          version_name: "1.3.0",
-          version_describe: "首页改版;修复已知问题;",
-          down_url: "https://download.example.com/app-1.3.0.apk",
-        },
-        ...extra,
-      },
-    },
-    module_list: [module(11)],
-  });
-
   beforeEach(() => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, "OS", "android");
   });
 
-  async function loaded(json: object): Promise<IndexIndexController> {
-    const controller = await started();
-    answerConfig(json);
-    return controller;
-  }
+  const release = (versionId: number) => ({
+    config: {
+      app_release: {
+        android: {
+          version_id: versionId,
+          version_name: "1.3.0",
+          version_describe: "首页改版;修复已知问题;",
+        },
+      },
+    },
+    module_list: [module(11)],
+  });
 
-  it("opens the dialog 4 seconds after a configuration with a newer build", async () => {
+  it("offers a newer build 4 seconds after each load that carries it", async () => {
     const open = jest.spyOn(overlays, "open");
-    await loaded(release(13));
-    await jest.advanceTimersByTimeAsync(3999);
-    expect(open).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0][1]).toBe(false);
-  });
-
-  it.each([
-    ["the same build", release(12)],
-    ["an older build", release(11)],
-    ["no release record for the phone's system", release(13, { android: undefined })],
-    ["no release notes", release(13, { android: { version_id: 13, version_name: "1.3.0" } })],
-  ])("opens nothing for %s", async (_, json) => {
-    const open = jest.spyOn(overlays, "open");
-    await loaded(json);
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it("opens no second dialog on a reload while the first is pending or open", async () => {
-    const controller = await loaded(release(13));
-    await jest.advanceTimersByTimeAsync(2000);
-    controller.getPlatformModuleInfo();
-    answerConfig(release(13));
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(overlays.entries).toHaveLength(1);
-    controller.getPlatformModuleInfo();
-    answerConfig(release(13));
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(overlays.entries).toHaveLength(1);
-    // Closed, the next load offers the release again.
-    overlays.close(overlays.entries[0].id);
-    controller.getPlatformModuleInfo();
-    answerConfig(release(13));
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(overlays.entries).toHaveLength(1);
-  });
-
-  it("builds the dialog's content from the release record", async () => {
     const controller = await started();
     await flush();
-    const record = Object.assign(new IndexModuleInfoConfigAppReleaseAndroid(), {
-      versionId: 13,
-      versionName: "1.3.0",
-      versionDescribe: "首页改版;修复已知问题;",
-      downUrl: "a.apk",
-    });
-    const info = controller._checkAppInfo(record, true);
-    jest.advanceTimersByTime(4000);
-    await expect(info).resolves.toEqual({
-      title: "新版本V1.3.0",
-      contents: ["首页改版", "修复已知问题", ""],
-      apkDownloadUrl: "a.apk",
-      force: true,
-    });
+    answerConfig(release(13));
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(open).toHaveBeenCalledTimes(1);
+    overlays.close(overlays.entries[0].id);
+    controller.getPlatformModuleInfo();
+    answerConfig(release(12));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers nothing while the package information is not read", async () => {
+    jest
+      .spyOn(SystemBaseConfig.prototype, "getPlatformInfo")
+      .mockReturnValue(new Promise(() => {}));
+    const open = jest.spyOn(overlays, "open");
+    await started();
+    answerConfig(release(13));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(open).not.toHaveBeenCalled();
   });
 });

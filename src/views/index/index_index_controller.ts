@@ -1,92 +1,66 @@
 import { action, makeObservable, observable } from "mobx";
-import { Platform } from "react-native";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { getAppThemeData } from "@/app_theme_data";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
-import { Registry, type Controller, type ControllerClass } from "@/framework/registry";
+import {
+  Registry,
+  type Controller,
+  type ControllerClass,
+  type RegistryScope,
+} from "@/framework/registry";
 import { themeHolder } from "@/framework/theme";
 import type { PackageInfo } from "@/platform/package_info";
-import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
+import type { AppUpgradeInfo } from "@/upgrade/app_upgrade";
+import { checkAppInfo, checkRelease, type ReleaseRecord } from "@/upgrade/release_check";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
-import { decodeJson, isJsonObject, realText, type JsonObject } from "@/utils/json_value";
+import { isJsonObject, realText, type JsonObject } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 import { throttle } from "@/utils/throttle_debounce";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
 import {
-  INDEX_MODULE_KINDS,
+  IndexModuleInfoEntity,
+  type IndexModuleInfoConfigAppRelease,
+  type IndexModuleInfoModuleList,
+} from "@/views/index/index_module_info_entity";
+import {
+  bottomBarOf,
+  planPage,
+  scrollStateAt,
+  type BottomBarItem,
+  type PlannedHeader,
+  type PlannedModule,
+} from "@/views/index/index_page_config";
+import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+import {
   nextModuleTag,
   type IndexModuleEntry,
 } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
-import {
-  IndexModuleInfoEntity,
-  type IndexModuleInfoConfigAppRelease,
-  type IndexModuleInfoConfigAppReleaseAndroid,
-  type IndexModuleInfoConfigAppReleaseIos,
-  type IndexModuleInfoModuleList,
-} from "@/views/index/index_module_info_entity";
 
-const THEME_MODULE = -1;
-const HEADER_MODULE = 11;
-const BOTTOM_BAR_MODULE = 12;
+export type { BottomBarItem } from "@/views/index/index_page_config";
+
+/** What a header piece carries: the header's settings and the controllers it follows. */
+interface HeaderPiece {
+  module: IndexModuleInfoModuleList;
+  content: JsonObject;
+  tag: string;
+  /** The one untagged header controller, obtained when the entry was built. */
+  header: IndexHeaderController;
+  /** The home page's controller (this page's own when there is none): the search box follows it. */
+  home: IndexIndexController;
+}
 
 /** An entry of the page content: a header piece, or the scrolling list of modules below them. */
 export type IndexContentEntry =
-  | { kind: "header"; module: IndexModuleInfoModuleList; tag: string }
-  | {
-      kind: "header_search";
-      module: IndexModuleInfoModuleList;
-      tag: string;
-      location: UserLocationData | undefined;
-    }
+  | ({ kind: "header" } & HeaderPiece)
+  | ({ kind: "header_search"; location: UserLocationData | undefined } & HeaderPiece)
   | { kind: "module_list"; modules: IndexModuleEntry[]; tag: string };
 
-export type BottomBarItem = Record<string, unknown>;
-
-type ReleaseRecord = IndexModuleInfoConfigAppReleaseAndroid | IndexModuleInfoConfigAppReleaseIos;
-
 const SCROLL_EVENT_PERIOD_MS = 800;
-const UPGRADE_DELAY_MS = 4000;
-/** Past this offset (logical pixels) the location bar collapses. */
-const COLLAPSE_OFFSET = 50;
-/** The offset (logical pixels) at which the header background has shrunk away. */
-const RATIO_OFFSET = 100;
-
-/** Halves away from zero, as the offsets are rounded (Math.round takes -50.5 to -50). */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** A module content decoded, or undefined (printed) when it is not JSON. */
-function decodeContent(module: IndexModuleInfoModuleList): unknown {
-  try {
-    return decodeJson(module.moduleContent ?? "");
-  } catch (error) {
-    console.log(`module ${String(module.moduleId)} skipped: ${String(error)}`);
-    return undefined;
-  }
-}
-
-/** Content that is absent, or JSON of any kind: the module views cope with their own keys. */
-function hasUsableContent(module: IndexModuleInfoModuleList): boolean {
-  return module.moduleContent === undefined || decodeContent(module) !== undefined;
-}
-
-/**
- * The upgrade dialog shared by every page of the run: on while a check waits for its release or
- * its dialog is on screen, so that a reload opens no second dialog over the first (both would
- * download into the same package file).
- */
-let upgradeBusy = false;
-
-/** Tests only. */
-export function resetUpgradeStateForTest(): void {
-  upgradeBusy = false;
-}
 
 /** The controller of the server-configured home page and of each special page. */
 export class IndexIndexController implements Controller {
@@ -107,7 +81,7 @@ export class IndexIndexController implements Controller {
 
   /** Only sets up state: a controller that the registry drops must have done nothing. */
   constructor(readonly specialId?: number) {
-    makeObservable<IndexIndexController, "applyTheme">(this, {
+    makeObservable<IndexIndexController, "applyTheme" | "takeBottomBar">(this, {
       pageLoading: observable,
       hasHeader: observable,
       hasBottomBar: observable,
@@ -124,8 +98,10 @@ export class IndexIndexController implements Controller {
       setLocation: action,
       applyModuleInfo: action,
       applyTheme: action,
+      takeBottomBar: action,
       getIndexModuleList: action,
       onContentScroll: action,
+      resetScroll: action,
       onClose: action,
     });
   }
@@ -146,10 +122,10 @@ export class IndexIndexController implements Controller {
   async appPackageInfo(): Promise<void> {
     try {
       const info = await new SystemBaseConfig().getPlatformInfo();
-      console.log(`version ${info.version} buildNumber ${info.buildNumber}`);
+      Log.print(`version ${info.version} buildNumber ${info.buildNumber}`);
       this.setPackageInfo(info);
     } catch (error) {
-      console.log(`package info: ${String(error)}`);
+      Log.print(`package info: ${String(error)}`);
     }
   }
 
@@ -164,7 +140,7 @@ export class IndexIndexController implements Controller {
       location = await UserLocation.debounceLocation();
     } catch (error) {
       // No position: the page stays on its empty view, which loads without one when tapped.
-      console.log(`location: ${String(error)}`);
+      Log.print(`location: ${String(error)}`);
       return;
     }
     this.setLocation(location);
@@ -197,7 +173,7 @@ export class IndexIndexController implements Controller {
       success: (info) => {
         if (info) this.applyModuleInfo(info);
       },
-      error: (error) => console.log(error),
+      error: (error) => Log.print(error),
       // Also ends a request that reached neither callback (another envelope code, no data).
       complete: () => this.setPageLoading(false),
     });
@@ -212,50 +188,45 @@ export class IndexIndexController implements Controller {
     this.moduleInfo = info;
     const modules = info.moduleList ?? [];
     if (modules.length === 0) return;
-    const theme = modules.find((module) => module.moduleType === THEME_MODULE);
-    if (theme) this.applyTheme(theme);
     this.getIndexModuleList();
     const release = info.config?.appRelease;
     if (release) this._updateApp(release);
   }
 
-  /** A theme whose content or colours do not parse is left out; the page is built without it. */
-  private applyTheme(module: IndexModuleInfoModuleList): void {
-    const content = decodeContent(module);
-    if (!isJsonObject(content)) return;
+  /** A theme whose colours do not parse is left out; the page is built without it. */
+  private applyTheme(content: JsonObject): void {
     try {
       const theme = getAppThemeData(content);
       this.themeConfig = content;
       themeHolder.setTheme(theme);
     } catch (error) {
-      console.log(`theme module skipped: ${String(error)}`);
+      Log.print(`theme module skipped: ${String(error)}`);
     }
   }
 
-  /** Rebuilds the page content from `moduleInfo`: header pieces on top, then the module list. */
+  private takeBottomBar(content: JsonObject): void {
+    const { items, skipped } = bottomBarOf(content);
+    skipped.forEach((line) => Log.print(line));
+    if (items === undefined) return;
+    this.bottomBarList = items;
+    if (items.length > 0) this.hasBottomBar = true;
+  }
+
+  /**
+   * Applies the theme and the bottom bar of `moduleInfo` and rebuilds the page content: header
+   * pieces on top, then the module list, each module with its controller.
+   */
   getIndexModuleList(): void {
-    const headers: IndexContentEntry[] = [];
-    const views: IndexModuleEntry[] = [];
-    for (const module of this.moduleInfo?.moduleList ?? []) {
-      const type = module.moduleType;
-      if (type === HEADER_MODULE) {
-        if (!hasUsableContent(module)) continue;
-        const tag = nextModuleTag();
-        headers.push({ kind: "header", module, tag });
-        headers.push({
-          kind: "header_search",
-          module,
-          tag: `${tag}_search`,
-          location: this.location,
-        });
-        this.hasHeader = true;
-      } else if (type === BOTTOM_BAR_MODULE) {
-        this.takeBottomBar(module);
-      } else if (type !== undefined && type in INDEX_MODULE_KINDS) {
-        const entry = this.buildModuleEntry(module, type as keyof typeof INDEX_MODULE_KINDS);
-        if (entry) views.push(entry);
-      }
-    }
+    const plan = planPage(
+      this.moduleInfo?.moduleList ?? [],
+      (kind) => indexModuleViews[kind]?.badContent,
+    );
+    plan.skipped.forEach((line) => Log.print(line));
+    if (plan.theme) this.applyTheme(plan.theme);
+    plan.bottomBars.forEach((content) => this.takeBottomBar(content));
+    const headers = plan.headers.flatMap((header) => this.buildHeaderEntries(header));
+    if (headers.length > 0) this.hasHeader = true;
+    const views = plan.modules.map((planned) => this.buildModuleEntry(planned));
     this.closeModules();
     this.indexContentModuleList = [
       ...headers,
@@ -265,31 +236,29 @@ export class IndexIndexController implements Controller {
     ];
   }
 
+  /**
+   * The two pieces of a header module. The header controller is the first one registered: a
+   * special page shows the home page's settings, and a reload does not refresh them.
+   */
+  private buildHeaderEntries({ module, content }: PlannedHeader): IndexContentEntry[] {
+    const header = Registry.put(
+      new IndexHeaderController(content, this.location),
+      undefined,
+      Registry.scopeOf(this),
+    );
+    const home = Registry.lookup(IndexIndexController) ?? this;
+    const tag = nextModuleTag();
+    const piece = { module, content, header, home };
+    return [
+      { kind: "header", ...piece, tag },
+      { kind: "header_search", ...piece, tag: `${tag}_search`, location: this.location },
+    ];
+  }
+
   /** The entry of one content module, with its controller made by the kind's factory. */
-  private buildModuleEntry(
-    module: IndexModuleInfoModuleList,
-    type: keyof typeof INDEX_MODULE_KINDS,
-  ): IndexModuleEntry | undefined {
-    const kind = INDEX_MODULE_KINDS[type];
+  private buildModuleEntry({ module, kind, content, hidden }: PlannedModule): IndexModuleEntry {
     // A kind without a view keeps its entry (and its tag) but draws nothing.
     const def = indexModuleViews[kind];
-    const raw = module.moduleContent;
-    let content: JsonObject = {};
-    let hidden = false;
-    if (raw !== undefined && raw !== null && raw !== "{}") {
-      let decoded: unknown;
-      try {
-        decoded = decodeJson(raw);
-      } catch {
-        decoded = undefined;
-      }
-      if (isJsonObject(decoded)) content = decoded;
-      else if (def?.badContent === "hide") hidden = true;
-      else if (def?.badContent !== "empty") {
-        console.log(`module ${String(module.moduleId)} skipped: content is not a JSON object`);
-        return undefined;
-      }
-    }
     const context = {
       module,
       content,
@@ -312,83 +281,44 @@ export class IndexIndexController implements Controller {
     }
   }
 
-  private takeBottomBar(module: IndexModuleInfoModuleList): void {
-    const content = decodeContent(module);
-    const imgs = isJsonObject(content) ? content.imgs : undefined;
-    if (imgs === undefined || imgs === null) return;
-    if (!Array.isArray(imgs)) {
-      console.log("bottom bar skipped: imgs is not a list");
-      return;
-    }
-    this.bottomBarList = imgs as BottomBarItem[];
-    if (imgs.length > 0) this.hasBottomBar = true;
-  }
-
   /** The module list's scroll listener; `offset` in logical pixels. */
   onContentScroll(offset: number): void {
-    const o = roundHalfAway(offset);
-    if (o > COLLAPSE_OFFSET && this.headerHeight > 0) {
-      this.headerHeight = 0;
-    } else if (o <= COLLAPSE_OFFSET && this.headerHeight <= 0) {
-      this.headerHeight = BasePage.kwidth(88);
-    }
-    const ratio = o >= RATIO_OFFSET ? 1 : o >= 0 ? o / RATIO_OFFSET : 0;
-    if (ratio !== this.topBarOpacity) this.topBarOpacity = ratio;
-    this.scrollThrottle?.(o);
+    const state = this.applyScroll(offset);
+    this.scrollThrottle?.(state.offset);
+  }
+
+  /** A module list built anew starts at its top, with the bar expanded; no event leaves. */
+  resetScroll(): void {
+    this.applyScroll(0);
+  }
+
+  private applyScroll(offset: number) {
+    const state = scrollStateAt(offset, this.headerHeight, BasePage.kwidth(88));
+    // Written only on a change: scrolling redraws the header only where it crosses a line.
+    if (state.headerHeight !== this.headerHeight) this.headerHeight = state.headerHeight;
+    if (state.ratio !== this.topBarOpacity) this.topBarOpacity = state.ratio;
+    return state;
   }
 
   /** Offers the configured release when the installed build is older. */
   _updateApp(appRelease: IndexModuleInfoConfigAppRelease): void {
-    const record =
-      Platform.OS === "android"
-        ? appRelease.android
-        : Platform.OS === "ios"
-          ? appRelease.ios
-          : undefined;
-    const buildText = this.packageInfo?.buildNumber ?? "";
-    if (!record || record.versionId === undefined || !/^[-+]?\d+$/.test(buildText)) return;
-    if (Number(buildText) >= record.versionId) return;
-    if (upgradeBusy) {
-      console.log("upgrade dialog already pending");
-      return;
-    }
-    upgradeBusy = true;
-    const force = appRelease.appUpdateType === 1;
-    AppUpgrade.appUpgrade(undefined, this._checkAppInfo(record, force), {
-      iosAppId: "",
-      okText: "立即更新",
-      onClosed: () => (upgradeBusy = false),
-    });
+    checkRelease(appRelease, this.packageInfo);
   }
 
   /** The dialog's content for `record`, 4 seconds from now; fails without release notes. */
   _checkAppInfo(record: ReleaseRecord, force: boolean): Promise<AppUpgradeInfo> {
-    return new Promise((resolve, reject) => {
-      let contents: string[];
-      let apkDownloadUrl: string;
-      try {
-        if (record.versionDescribe === undefined) throw new Error("release without description");
-        contents = record.versionDescribe.split(";");
-        apkDownloadUrl =
-          Platform.OS === "android"
-            ? (record.downUrl ?? "")
-            : Platform.OS === "ios"
-              ? `${BuildSettings.downloadOrigin}/tessuncustomer/o2o_ios/app${SystemBaseConfig.appDefaultSpreadToken}/manifest.plist`
-              : "";
-      } catch (error) {
-        reject(error);
-        return;
-      }
-      setTimeout(() => {
-        resolve(
-          new AppUpgradeInfo({
-            title: `新版本V${record.versionName ?? ""}`,
-            contents,
-            apkDownloadUrl,
-            force,
-          }),
-        );
-      }, UPGRADE_DELAY_MS);
-    });
+    return checkAppInfo(record, force);
   }
+}
+
+/**
+ * The page controller for `specialId` under `tag` (the home page's: neither): registers one unless
+ * one is registered under the key, and returns the one registered.
+ */
+export function ensureIndexIndexController(
+  specialId?: number,
+  tag?: string,
+  scope?: RegistryScope,
+): IndexIndexController {
+  return Registry.put(new IndexIndexController(specialId), tag, scope);
 }

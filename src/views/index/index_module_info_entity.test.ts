@@ -6,6 +6,7 @@ import {
   IndexModuleInfoEntity,
   IndexModuleInfoModuleList,
 } from "@/views/index/index_module_info_entity";
+
 import { fixture, fixtureText, jsonObject } from "../../../test/fixtures/entities/fixtures";
 
 const NAME = "index_module_info.json";
@@ -77,10 +78,38 @@ describe("page configuration", () => {
     );
   });
 
-  it("writes an empty config as its 27 settings, each null, without the release", () => {
+  it("writes an empty config as its settings in wire order, each null, without the release", () => {
+    const keys = [
+      "theme_color",
+      "hot_search",
+      "flash_status",
+      "page_sort",
+      "is_follow",
+      "foot_pic",
+      "foot_name",
+      "foot_url",
+      "foot_state",
+      "having_head",
+      "having_foot",
+      "share_title",
+      "market_style",
+      "foot_name_state",
+      "share_content",
+      "is_download",
+      "is_concise_theme",
+      "link_state",
+      "app_adv",
+      "loading",
+      "wx_qr_pic",
+      "business",
+      "user_is_follow",
+      "app_oem_name",
+      "app_android_url",
+      "app_ios_url",
+      "special_name",
+    ];
     const json = new IndexModuleInfoConfig().toJson();
-    expect(Object.keys(json)).toHaveLength(27);
-    expect(Object.values(json).every((value) => value === null)).toBe(true);
-    expect(json).not.toHaveProperty("app_release");
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toEqual(Object.fromEntries(keys.map((key) => [key, null])));
   });
 });

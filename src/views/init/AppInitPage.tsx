@@ -4,19 +4,23 @@ import { StyleSheet, View } from "react-native";
 import { StartAdview } from "@/components/index/start_ad/start_ad";
 import { IndexUserGuide } from "@/components/index/user_guide/user_guide";
 import { SystemBaseConfig } from "@/config/config";
-import { Registry } from "@/framework/registry";
+import type { RoutePrepare } from "@/framework/route_service";
 import { LocalStorage } from "@/utils/local_storage";
+import { Log } from "@/utils/log";
 import { IndexPage } from "@/views/home/index";
-import { IndexController } from "@/views/home/index_controller";
-import { IndexIndexController } from "@/views/index/index_index_controller";
-import { MyController } from "@/views/my/my_controller";
+import { ensureIndexController } from "@/views/home/index_controller";
+import { ensureIndexIndexController } from "@/views/index/index_index_controller";
+import { ensureMyController } from "@/views/my/my_controller";
 
-/** Registers the controllers that live as long as the app, in this order. */
-function registerLongLived(): void {
-  Registry.put(new IndexController());
-  Registry.put(new IndexIndexController());
-  Registry.put(new MyController());
-}
+/**
+ * The start route's factory: the controllers that live as long as the app, in this order, before
+ * the tab shell is built. They belong to no route, so nothing closes them.
+ */
+export const prepareStartPage: RoutePrepare = () => {
+  const shell = ensureIndexController();
+  shell.attachHome(ensureIndexIndexController());
+  ensureMyController();
+};
 
 interface StartState {
   isNotNewUser: boolean;
@@ -25,7 +29,6 @@ interface StartState {
 
 function startPage(): StartState {
   const isNotNewUser = LocalStorage.getItemAsBool("IS_NOT_NEW_USER") ?? false;
-  registerLongLived();
   const showOther =
     (SystemBaseConfig.isAdImg && isNotNewUser) || (SystemBaseConfig.guideImg > 0 && !isNotNewUser);
   return { isNotNewUser, showOther };
@@ -46,7 +49,7 @@ export function AppInitPage() {
   ) : (
     <IndexUserGuide
       onFinish={(done) => {
-        console.log(done);
+        Log.print(done);
         if (done) hideOtherPage();
       }}
     />

@@ -5,7 +5,7 @@ import { HttpUtil, type ErrorResponseJson, type RequestParams } from "@/api/requ
 import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
-import type { Controller } from "@/framework/registry";
+import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import type { AppTheme } from "@/framework/theme";
 import { isJsonObject, type JsonObject } from "@/utils/json_value";
@@ -290,4 +290,9 @@ export class LoginController implements Controller {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+/** The login page's controller: registers one unless one is registered, and returns it. */
+export function ensureLoginController(scope?: RegistryScope): LoginController {
+  return Registry.put(new LoginController(), undefined, scope);
 }

@@ -5,7 +5,11 @@ import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import * as toast from "@/utils/toast";
-import { AGREEMENT_PATH, LoginController, SEND_CODE_PATH } from "@/views/login/login_controller";
+import {
+  AGREEMENT_PATH,
+  SEND_CODE_PATH,
+  ensureLoginController,
+} from "@/views/login/login_controller";
 import { UserLoginPage } from "@/views/login/user_login_page";
 
 interface Sent {
@@ -52,9 +56,11 @@ function answer(path: string, data: unknown): void {
   );
 }
 
+/** The page as its route opens it: its controller made first. */
 function open() {
+  const controller = ensureLoginController();
   render(<UserLoginPage />);
-  return Registry.find(LoginController);
+  return controller;
 }
 
 const title = () => screen.getByTestId("login_page.title").props.children;

@@ -27,7 +27,7 @@ const k = BasePage.kwidth;
 
 /** The login page of "/login": one screen per mode of its controller. */
 export const UserLoginPage = observer(function UserLoginPage() {
-  const controller = useController(LoginController, undefined, () => new LoginController());
+  const controller = useController(LoginController);
   controller.theme = themeHolder.theme;
   return (
     <SafeAreaView style={styles.page} edges={["top"]} testID="login_page">

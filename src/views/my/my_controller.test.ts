@@ -1,9 +1,9 @@
 import { SystemBaseConfig } from "@/config/config";
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
-import { MyController } from "@/views/my/my_controller";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
+import { MyController } from "@/views/my/my_controller";
 
 interface Recorded {
   method: "get" | "post";

@@ -3,8 +3,9 @@ import { makeAutoObservable, observable } from "mobx";
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil, type ErrorResponseJson } from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
-import type { Controller } from "@/framework/registry";
+import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { isJsonObject, jsonText } from "@/utils/json_value";
+import { Log } from "@/utils/log";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
@@ -54,7 +55,7 @@ const MY_ORDER_ITEM: OrderItem = {
 };
 
 function logError(path: string) {
-  return (error: ErrorResponseJson) => console.log(`${path} ${JSON.stringify(error)}`);
+  return (error: ErrorResponseJson) => Log.print(`${path} ${JSON.stringify(error)}`);
 }
 
 /**
@@ -206,7 +207,7 @@ export class MyController implements Controller {
       const info = await new SystemBaseConfig().getPlatformInfo();
       if (info.version) this.setVersion(info.version);
     } catch (error) {
-      console.log(`package info: ${String(error)}`);
+      Log.print(`package info: ${String(error)}`);
     }
   }
 
@@ -267,4 +268,9 @@ export class MyController implements Controller {
   setVersion(version: string): void {
     this.version = version;
   }
+}
+
+/** The user centre's controller: registers one unless one is registered, and returns it. */
+export function ensureMyController(scope?: RegistryScope): MyController {
+  return Registry.put(new MyController(), undefined, scope);
 }

@@ -6,14 +6,14 @@ import { RouteService } from "@/framework/route_service";
 import { ScreenUtil } from "@/framework/screen_util";
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { MyController } from "@/views/my/my_controller";
-import { MyPage } from "@/views/my/my_page";
-import { headerShrinkFor, myPageBlocks } from "@/views/my/my_page_blocks";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import {
   UserCenterPageConfigEntity,
   UserCenterPageConfigSpecialPageModule,
 } from "@/views/my/models/user_center_page_config_entity";
+import { MyController } from "@/views/my/my_controller";
+import { MyPage } from "@/views/my/my_page";
+import { headerShrinkFor, myPageBlocks } from "@/views/my/my_page_blocks";
 
 jest.mock("@/library/mixin/navigation_mixin", () => {
   const navigate = jest.fn();

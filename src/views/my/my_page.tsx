@@ -7,6 +7,7 @@ import { useController } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
 import { DviceUtils } from "@/utils/device_utils";
+import { Log } from "@/utils/log";
 import { BasePage } from "@/views/base";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { AdSwiper } from "@/views/my/components/ad_swiper";
@@ -17,8 +18,8 @@ import { MyOrder } from "@/views/my/components/my_order";
 import { OtherServiceUsed } from "@/views/my/components/other_service_used";
 import { VersionInfo } from "@/views/my/components/version_info";
 import { MyController } from "@/views/my/my_controller";
-import { MyPageHeader } from "@/views/my/my_page_header";
 import { headerShrinkFor, myPageBlocks, type MyPageBlock } from "@/views/my/my_page_blocks";
+import { MyPageHeader } from "@/views/my/my_page_header";
 
 /** The toolbar height that the list leaves free under the header, in logical pixels. */
 const TOOLBAR_HEIGHT = 56;
@@ -52,7 +53,7 @@ function blockView(block: MyPageBlock, index: number): ReactNode {
 
 /** The user centre: a fixed header over the configured blocks, with pull to refresh. */
 export const MyPage = observer(function MyPage() {
-  const controller = useController(MyController, undefined, () => new MyController());
+  const controller = useController(MyController);
   const insets = useSafeAreaInsets();
   const [shrink, setShrink] = useState(0);
 
@@ -62,7 +63,7 @@ export const MyPage = observer(function MyPage() {
   });
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (state) =>
-      console.log(LIFECYCLE_NAMES[state] ?? "detached"),
+      Log.print(LIFECYCLE_NAMES[state] ?? "detached"),
     );
     return () => subscription.remove();
   }, []);

@@ -8,10 +8,11 @@ import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { Log } from "@/utils/log";
 import { BasePage } from "@/views/base";
 import { ThemeGradient } from "@/views/my/components/theme_gradient";
-import { MyController } from "@/views/my/my_controller";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
+import { MyController } from "@/views/my/my_controller";
 
 const SETTINGS = 0xe6e6;
 const CHAT = 0xe6e1;
@@ -68,7 +69,7 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
           testID="my_page.header.avatar"
           source={avatarSource(userInfo)}
           resizeMode="cover"
-          onError={(event) => console.log("headPath-err", event.nativeEvent.error)}
+          onError={(event) => Log.print("headPath-err", event.nativeEvent.error)}
           style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
         />
         <Text

@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
+import { ensureBaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { OrderPage } from "@/views/order/order_page";
 
@@ -26,6 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("OrderPage", () => {
   it("opens the order list with the platform token and the token it was built with", () => {
+    ensureBaseWebviewController();
     const page = render(<OrderPage token="T1" />);
     // The stand-in's origin stands in for the web site; the build's platform token is "pyrdok".
     const address = "http://127.0.0.1:8080/wap/entry?to=%2Fmyorder%2F0&plat=pyrdok&token=T1";

@@ -1,8 +1,9 @@
 import { HttpUtil } from "@/api/request";
 import { SystemTokenManager } from "@/config/system_token_manager";
-import type { Controller } from "@/framework/registry";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
+import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
@@ -10,15 +11,15 @@ const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 /** The settings page's logout; it holds no state. */
 export class SettingController implements Controller {
   onInit(): void {
-    console.log("SettingController onInit");
+    Log.print("SettingController onInit");
   }
 
   onReady(): void {
-    console.log("SettingController onReady");
+    Log.print("SettingController onReady");
   }
 
   onClose(): void {
-    console.log("SettingController onClose");
+    Log.print("SettingController onClose");
   }
 
   /**
@@ -29,7 +30,7 @@ export class SettingController implements Controller {
     HttpUtil.getInstance().get(TOURIST_TOKEN_PATH, {
       success: (data) => {
         if (typeof data !== "string" || data === "") {
-          console.log("logout: the answer carries no tourist token");
+          Log.print("logout: the answer carries no tourist token");
           return;
         }
         SystemTokenManager.setUserToken(data).catch(reportUncaughtError);
@@ -38,4 +39,9 @@ export class SettingController implements Controller {
       },
     });
   }
+}
+
+/** The settings page's controller: registers one unless one is registered, and returns it. */
+export function ensureSettingController(scope?: RegistryScope): SettingController {
+  return Registry.put(new SettingController(), undefined, scope);
 }

@@ -4,8 +4,9 @@ import { SystemTokenManager } from "@/config/system_token_manager";
 import { RouteService } from "@/framework/route_service";
 import { ScreenUtil } from "@/framework/screen_util";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { DialogHost, toastStore, ToastHost } from "@/utils/toast";
 import { overlays } from "@/utils/overlay";
+import { DialogHost, toastStore, ToastHost } from "@/utils/toast";
+import { ensureSettingController } from "@/views/setting/setting_controller";
 import { SettingPage } from "@/views/setting/setting_page";
 
 interface RecordedGet {
@@ -32,7 +33,9 @@ jest.mock("@/library/mixin/navigation_mixin", () => {
   };
 });
 
+/** The page as its route opens it: its controller made first. */
 function openSettings() {
+  ensureSettingController();
   render(
     <>
       <SettingPage />

@@ -29,7 +29,7 @@ export const SETTING_ITEMS: readonly ListBarItem[] = [
 
 /** The settings page: three web-site entries and the logout button. */
 export const SettingPage = observer(function SettingPage() {
-  const controller = useController(SettingController, undefined, () => new SettingController());
+  const controller = useController(SettingController);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     void DviceUtils.setBarStatus(true);

@@ -1,60 +1,42 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { SystemBaseConfig } from "@/config/config";
 import { Registry } from "@/framework/registry";
-import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { IndexIndexController } from "@/views/index/index_index_controller";
-import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
+import { AppPages } from "@/views/routes/app_pages";
 import { SpecialPage } from "@/views/special_page/special_page";
 
-interface RecordedGet {
-  path: string;
-  options: { params?: object; success?: (data: never) => void; complete?: () => void };
-}
+import { FakeHttp } from "../../../test/fake_http";
+import { renderPage } from "../../../test/render";
 
-const mockGets: RecordedGet[] = [];
-let mockArgs: Record<string, unknown> = {};
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: RecordedGet["options"]) => mockGets.push({ path, options }),
-    }),
-  },
-}));
 jest.mock("@/utils/user_location", () => ({
   ...jest.requireActual("@/utils/user_location"),
   UserLocation: { debounceLocation: jest.fn() },
 }));
-jest.mock("@/framework/route_scope", () => ({
-  ...jest.requireActual("@/framework/route_scope"),
-  useRouteArgs: () => mockArgs,
-}));
 
-const configRequests = () =>
-  mockGets.filter((get) => get.path === "/platform/v1/PlatModule/getPlatformModuleInfo");
+const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+let http: FakeHttp;
+
+const configRequests = () => http.to(CONFIG_PATH);
 
 function answer(config: object): void {
-  const request = configRequests().at(-1)!;
-  const entity = JsonConvert.fromJsonAsT(IndexModuleInfoEntity, {
-    config,
-    module_list: [{ module_id: 1, module_type: 1, module_content: "{}" }],
-  });
   act(() => {
-    request.options.success?.(entity as never);
-    request.options.complete?.();
+    http.answer(CONFIG_PATH, {
+      config,
+      module_list: [{ module_id: 1, module_type: 1, module_content: "{}" }],
+    });
   });
 }
 
+/** The special page as its route opens it, with the route's factory. */
 async function open(specialId: unknown): Promise<void> {
-  mockArgs = { specialId };
-  render(<SpecialPage />);
-  await act(async () => {});
+  const route = AppPages.routes.find((each) => each.name === "/specialPage")!;
+  await renderPage(<SpecialPage />, { args: { specialId }, prepare: route.prepare });
 }
 
 beforeEach(() => {
-  mockGets.length = 0;
-  jest.spyOn(console, "log").mockImplementation(() => {});
+  http = FakeHttp.install();
   jest.spyOn(SystemBaseConfig.prototype, "getPlatformInfo").mockReturnValue(new Promise(() => {}));
   (UserLocation.debounceLocation as jest.Mock).mockResolvedValue(
     new UserLocationData(30.657, 104.066, "春熙路", ""),
@@ -93,13 +75,13 @@ describe("SpecialPage", () => {
       await open(id);
       expect(screen.getByText("暂无配置数据，正在准备中...")).toBeTruthy();
       expect(screen.getByText("专题页")).toBeTruthy();
-      expect(mockGets).toEqual([]);
+      expect(http.requests).toEqual([]);
     },
   );
 
   it("retries from its empty view", async () => {
     await open("36");
-    act(() => configRequests()[0].options.complete?.());
+    act(() => void http.complete(CONFIG_PATH));
     fireEvent.press(screen.getByTestId("special_page.body.empty"));
     expect(configRequests()).toHaveLength(2);
   });

@@ -3,16 +3,17 @@ import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "@/components/app_bar";
 import { useController, useRouteArgs } from "@/framework/route_scope";
+import { isIntegerText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
-import { IndexIndexPage } from "@/views/index/IndexIndex";
 import { IndexIndexController } from "@/views/index/index_index_controller";
+import { IndexIndexPage } from "@/views/index/IndexIndex";
 
 const DEFAULT_TITLE = "专题页";
 
 /** The id of a "specialId" argument that is the text of an integer; undefined otherwise. */
 export function parseSpecialId(value: unknown): number | undefined {
   const text = typeof value === "number" ? String(value) : value;
-  if (typeof text !== "string" || !/^[-+]?\d+$/.test(text)) return undefined;
+  if (!isIntegerText(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
 }
@@ -41,11 +42,8 @@ const SpecialContent = observer(function SpecialContent({
   specialId: number;
   tag: string;
 }) {
-  const controller = useController(
-    IndexIndexController,
-    tag,
-    () => new IndexIndexController(specialId),
-  );
+  // Registered by the route's factory under the id's text.
+  const controller = useController(IndexIndexController, tag);
   const title = controller.moduleInfo?.config?.specialName || DEFAULT_TITLE;
   return (
     <View style={styles.page} testID="special_page">

@@ -75,7 +75,6 @@ import {
   userCenterPageConfigSpecialPageModulesModuleContentServeListToJson,
   userCenterPageConfigSpecialPageModulesModuleContentToJson,
 } from "@/generated/json/user_center_page_config_entity_helper";
-import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 import {
   IndexModuleInfoConfig,
   IndexModuleInfoConfigAppRelease,
@@ -84,9 +83,8 @@ import {
   IndexModuleInfoEntity,
   IndexModuleInfoModuleList,
 } from "@/views/index/index_module_info_entity";
+import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
-import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
-import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { RunSceneCar, RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
 import {
   ShopListData,
@@ -104,6 +102,8 @@ import {
   ShopListFilterTags,
   ShopListSort,
 } from "@/views/index/indexModules/shop_list/shop_list_entity";
+import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import {
   UserCenterPageConfigEntity,
   UserCenterPageConfigSpecialPageModule,

@@ -1,10 +1,13 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { entityRows } from "@/generated/json/base/entity_table";
 import {
   anyValue,
   JsonConvert,
   JsonConvertTypeError,
   type RequestedType,
 } from "@/generated/json/base/json_convert_content";
-import { entityRows } from "@/generated/json/base/entity_table";
 import { decodeJson } from "@/utils/json_value";
 import {
   ShopListData,
@@ -87,12 +90,33 @@ describe("fromJsonAsT, list route", () => {
   );
 });
 
+/** Every class exported by a source file under src/ that extends `JsonConvert`. */
+function entityClassesInSource(): unknown[] {
+  const root = join(__dirname, "..", "..", "..");
+  const files = (readdirSync(root, { recursive: true }) as string[]).filter(
+    (file) =>
+      /\.tsx?$/.test(file) &&
+      !/\.test\.tsx?$/.test(file) &&
+      /extends JsonConvert</.test(readFileSync(join(root, file), "utf8")),
+  );
+  const classes = new Set<unknown>();
+  for (const file of files) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exports = require(join(root, file)) as Record<string, unknown>;
+    for (const value of Object.values(exports)) {
+      if (typeof value === "function" && value.prototype instanceof JsonConvert) classes.add(value);
+    }
+  }
+  return [...classes];
+}
+
 describe("the entity table", () => {
-  it("holds 30 entity types, each reachable by its own name text", () => {
+  it("holds every entity class of the app once, each reachable by its own name text", () => {
     const rows = entityRows();
-    expect(rows).toHaveLength(30);
-    expect(new Set(rows.map((row) => row.type)).size).toBe(30);
-    expect(new Set(rows.map((row) => row.name)).size).toBe(30);
+    const names = (types: unknown[]) =>
+      types.map((type) => (type as { entityName: string }).entityName).sort();
+    expect(names(rows.map((row) => row.type))).toEqual(names(entityClassesInSource()));
+    expect(new Set(rows.map((row) => row.name)).size).toBe(rows.length);
     for (const row of rows) {
       expect(convert(row.type, "{}")).toBeInstanceOf(row.type);
     }

@@ -1,4 +1,6 @@
+import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { JsonConvertTypeError } from "@/generated/json/base/json_convert_content";
+import { type JsonConvert, type EntityClass } from "@/generated/json/base/json_convert_content";
 import {
   fieldTable,
   readEntity,
@@ -12,8 +14,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
-import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { JsonConvert, type EntityClass } from "@/generated/json/base/json_convert_content";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
@@ -25,6 +25,7 @@ import {
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
+
 import { fixture } from "../../../../test/fixtures/entities/fixtures";
 
 /** One field of every kind; the nested class is a real entity so that its own reader runs. */

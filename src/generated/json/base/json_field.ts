@@ -13,6 +13,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
+import { Log } from "@/utils/log";
+import { isIntegerText } from "@/utils/value_text";
 
 /** Field kinds of the entities; each has its own coercion rule (`readEntity`). */
 export const FieldKind = {
@@ -224,11 +226,10 @@ function toRealField<T>(entity: T, row: FieldRow<T>, value: JsonValue): number |
   throw typeFailure(entity, row, value);
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function integerFromText<T>(entity: T, row: FieldRow<T>, text: string): number | undefined {
-  if (!INTEGER_TEXT.test(text)) return undefined;
+  if (!isIntegerText(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value + 0 : outOfRange(entity, row, text);
 }
@@ -245,7 +246,7 @@ function safeInteger<T>(
 
 /** An integer beyond 2^53 would silently become another one: the field stays empty instead. */
 function outOfRange<T>(entity: T, row: FieldRow<T>, value: bigint | string): undefined {
-  console.warn(
+  Log.warn(
     `${entityName(entity)}.${row.field}: integer out of the safe range left empty: ${String(value)}`,
   );
   return undefined;

@@ -1,13 +1,17 @@
+import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
+import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
 import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
+import { imageAdModule } from "@/views/index/indexModules/image_ad/image_ad_module";
+import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
-import { createInfoController } from "@/views/index/indexModules/information/info_controller";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
-import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -15,6 +19,10 @@ import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_sho
  * (recommended shops). A kind without a line here is not drawn.
  */
 export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDef<any>>> = {
+  banner: bannerModule,
+  classify: classifyModule,
+  notice_bar: noticeBarModule,
+  image_ad: imageAdModule,
   run: { create: createRunController, view: IndexRunView },
   info: { create: createInfoController, view: IndexInfoView },
   goods_list: goodsListModule,

@@ -12,9 +12,10 @@ import { MyAccount } from "@/views/my/components/my_account";
 import { MyOrder } from "@/views/my/components/my_order";
 import { OtherServiceUsed } from "@/views/my/components/other_service_used";
 import { VersionInfo } from "@/views/my/components/version_info";
-import { MyController } from "@/views/my/my_controller";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
+import { MyController } from "@/views/my/my_controller";
+
 import { jsonObject } from "../../../../test/fixtures/entities/fixtures";
 
 jest.mock("@/library/mixin/navigation_mixin", () => {

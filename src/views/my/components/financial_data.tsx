@@ -10,9 +10,9 @@ import { FIGURE_FONT_FAMILY } from "@/views/my/components/figure_font";
 import { MyOrder } from "@/views/my/components/my_order";
 import { NoticeBar } from "@/views/my/components/notice_bar";
 import { ThemeGradient } from "@/views/my/components/theme_gradient";
-import { MyController } from "@/views/my/my_controller";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
+import { MyController } from "@/views/my/my_controller";
 
 const kwidth = BasePage.kwidth;
 

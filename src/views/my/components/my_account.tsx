@@ -8,8 +8,8 @@ import { realText } from "@/utils/json_value";
 import { BasePage } from "@/views/base";
 import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
 import { FIGURE_FONT_FAMILY } from "@/views/my/components/figure_font";
-import { MyController } from "@/views/my/my_controller";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
+import { MyController } from "@/views/my/my_controller";
 
 const kwidth = BasePage.kwidth;
 

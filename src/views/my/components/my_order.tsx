@@ -8,8 +8,8 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
-import { MyController, type OrderItem } from "@/views/my/my_controller";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
+import { MyController, type OrderItem } from "@/views/my/my_controller";
 
 const kwidth = BasePage.kwidth;
 

@@ -1,5 +1,6 @@
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+
 import { fixture } from "../../../../test/fixtures/entities/fixtures";
 
 describe("order counts", () => {

@@ -2,6 +2,7 @@ import { HttpResponseEntity } from "@/api/http_response_entity";
 import { JsonConvertTypeError } from "@/generated/json/base/json_convert_content";
 import { JsonReal } from "@/utils/json_value";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
+
 import { fixture, jsonObject } from "../../../../test/fixtures/entities/fixtures";
 
 describe("user record", () => {

@@ -5,6 +5,7 @@ import {
   UserCenterPageConfigSpecialPageModulesModuleContent,
   UserCenterPageConfigSpecialPageModulesModuleContentServeList,
 } from "@/views/my/models/user_center_page_config_entity";
+
 import { fixture, jsonObject } from "../../../../test/fixtures/entities/fixtures";
 
 describe("user-centre configuration", () => {

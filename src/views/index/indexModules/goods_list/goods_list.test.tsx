@@ -4,12 +4,13 @@ import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
 import { decodeJson, type JsonObject } from "@/utils/json_value";
+import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
 import { GoodsListController } from "@/views/index/indexModules/goods_list/goods_list_controller";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import { IndexGoodsList } from "@/views/index/indexModules/goods_list/index_goods_list";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+
 import { FakeHttp } from "../../../../../test/fake_http";
 
 let http: FakeHttp;

@@ -1,6 +1,7 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { JsonReal } from "@/utils/json_value";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
+
 import { fixture } from "../../../../../test/fixtures/entities/fixtures";
 
 describe("goods", () => {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { BaseBlockView } from "@/components/index/base_block_view";
 import { GoodsListBigImgItem } from "@/components/goods/goods_list_big_img_item";
 import { GoodsListRowItem } from "@/components/goods/goods_list_row_item";
 import { GoodsListShopItem } from "@/components/goods/goods_list_shop_item";
 import { WaterfullGoodsListItem } from "@/components/goods/waterfull_goods_list_item";
+import { BaseBlockView } from "@/components/index/base_block_view";
 import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListController } from "@/views/index/indexModules/goods_list/goods_list_controller";

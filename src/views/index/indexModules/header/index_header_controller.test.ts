@@ -1,4 +1,5 @@
 import { DviceUtils } from "@/utils/device_utils";
+import { decodeJson, type JsonObject } from "@/utils/json_value";
 import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
 const defaults = {
@@ -19,8 +20,9 @@ function fields(controller: IndexHeaderController) {
   );
 }
 
-function started(content: string | null | undefined): IndexHeaderController {
-  const controller = new IndexHeaderController(content, undefined);
+function started(content: string | undefined): IndexHeaderController {
+  const decoded = content === undefined ? undefined : (decodeJson(content) as JsonObject);
+  const controller = new IndexHeaderController(decoded, undefined);
   controller.onInit();
   return controller;
 }
@@ -28,16 +30,13 @@ function started(content: string | null | undefined): IndexHeaderController {
 let setBarStatus: jest.SpyInstance;
 beforeEach(() => {
   setBarStatus = jest.spyOn(DviceUtils, "setBarStatus").mockResolvedValue();
-  jest.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe("IndexHeaderController.initData", () => {
   it.each([
     ["no content", undefined],
-    ["null", null],
     ['"{}"', "{}"],
-    ["content that is not JSON", "{title"],
   ])("keeps every default and the status bar for %s", (_, content) => {
     expect(fields(started(content))).toEqual(defaults);
     expect(setBarStatus).not.toHaveBeenCalled();

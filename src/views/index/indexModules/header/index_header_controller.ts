@@ -3,17 +3,18 @@ import { action, makeObservable, observable } from "mobx";
 import type { Controller } from "@/framework/registry";
 import { DviceUtils } from "@/utils/device_utils";
 import {
-  decodeJson,
   isJsonNumber,
-  isJsonObject,
   jsonText,
   numericValue,
+  type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
+import { Log } from "@/utils/log";
+import { isIntegerText } from "@/utils/value_text";
 
 /** A whole number, also from a text that holds one; anything else leaves the field alone. */
 function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value)) return Number(value);
+  if (typeof value === "string" && isIntegerText(value.trim())) return Number(value);
   const number = numericValue(value);
   return number !== undefined && Number.isFinite(number) ? Math.trunc(number) : undefined;
 }
@@ -24,8 +25,9 @@ function textOf(value: unknown): string | undefined {
 }
 
 /**
- * The header module's settings, read once from its content. One untagged instance serves every
- * header view and the header background of the run (the registry keeps the first).
+ * The header module's settings, read once from its decoded content. One untagged instance serves
+ * every header view and the header background of the run (the registry keeps the first); the page
+ * controller obtains it when it builds the header's entries.
  */
 export class IndexHeaderController implements Controller {
   /** 2: the search panel's top corners are rounded. */
@@ -46,9 +48,9 @@ export class IndexHeaderController implements Controller {
   /** "#RRGGBB" of the hot words. */
   hotwordsColor = "";
 
-  /** `_location` is accepted for the views' sake and not used. */
+  /** `content`: the module's content, decoded once (`{}` for none); `_location` is not used. */
   constructor(
-    readonly moduleContent?: string | null,
+    readonly content: JsonObject = {},
     _location?: unknown,
   ) {
     makeObservable(this, {
@@ -70,24 +72,17 @@ export class IndexHeaderController implements Controller {
   }
 
   onReady(): void {
-    console.log("IndexHeaderController onReady");
+    Log.print("IndexHeaderController onReady");
   }
 
   onClose(): void {
-    console.log("IndexHeaderController onClose");
+    Log.print("IndexHeaderController onClose");
   }
 
   initData(): void {
-    const content = this.moduleContent;
-    if (content === undefined || content === null || content === "{}") return;
-    let map: unknown;
-    try {
-      map = decodeJson(content);
-    } catch (error) {
-      console.log(`header module: ${String(error)}`);
-      return;
-    }
-    if (!isJsonObject(map)) return;
+    const map = this.content;
+    // No content, or "{}": every field keeps its start value and the status bar is not touched.
+    if (Object.keys(map).length === 0) return;
     this.searchBoxStyle = wholeNumber(map.search_box_style) ?? this.searchBoxStyle;
     this.searchBoxBg = wholeNumber(map.search_box_bg) ?? this.searchBoxBg;
     this.holderWords = textOf(map.title) ?? this.holderWords;

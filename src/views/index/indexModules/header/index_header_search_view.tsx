@@ -1,9 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
-import { Registry } from "@/framework/registry";
-import { useController } from "@/framework/route_scope";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BaseUtils } from "@/utils/base";
@@ -11,10 +8,9 @@ import { toCssColor } from "@/utils/color";
 import { jsonText, type JsonValue } from "@/utils/json_value";
 import type { UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
-import { IndexIndexController } from "@/views/index/index_index_controller";
-import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+import type { IndexIndexController } from "@/views/index/index_index_controller";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
-import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
 const SEARCH_ICON = 0xe6c0;
 const GREY_TEXT = 0xff999999;
@@ -44,32 +40,22 @@ function hotWordColor(text: string): number {
   }
 }
 
-/** The home page's controller, whose location bar the search box follows. */
-function homeController(page: IndexIndexController | undefined): IndexIndexController | undefined {
-  return Registry.isRegistered(IndexIndexController) ? Registry.find(IndexIndexController) : page;
-}
-
 export interface IndexHeaderSearchViewProps {
+  /** Accepted for the header's sake; the search box does not depend on the position. */
   location: UserLocationData | undefined;
-  module: IndexModuleInfoModuleList;
-  /** Followed instead when no home page controller is registered. */
-  pageController?: IndexIndexController;
+  /** The header's settings, handed down on the header entry. */
+  header: IndexHeaderController;
+  /** The home page's controller, whose location bar the search box follows. */
+  home: IndexIndexController;
 }
 
 /** The search box with the row of hot words; both lead to the operator's search pages. */
 export const IndexHeaderSearchView = observer(function IndexHeaderSearchView({
-  location,
-  module,
-  pageController,
+  header,
+  home,
 }: IndexHeaderSearchViewProps) {
-  const header = useController(
-    IndexHeaderController,
-    undefined,
-    () => new IndexHeaderController(module.moduleContent, location),
-  );
-  const [home] = useState(() => homeController(pageController));
   // Collapsed is 0 high: comparing with a fixed pixel height would fail on narrow screens.
-  const expanded = (home?.headerHeight ?? 1) > 0;
+  const expanded = home.headerHeight > 0;
   const k = BasePage.kwidth;
   return (
     <View

@@ -1,32 +1,26 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useController } from "@/framework/route_scope";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { toCssColor } from "@/utils/color";
 import type { UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
-import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
-import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
+import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
 const LOCATION_ICON = 0xe6fd;
 
 export interface IndexHeaderViewProps {
   location: UserLocationData | undefined;
-  module: IndexModuleInfoModuleList;
+  /** The header's settings, handed down on the header entry. */
+  header: IndexHeaderController;
 }
 
 /** The location bar; a tap opens the web page where the user picks an address. */
 export const IndexHeaderView = observer(function IndexHeaderView({
   location,
-  module,
+  header,
 }: IndexHeaderViewProps) {
-  const header = useController(
-    IndexHeaderController,
-    undefined,
-    () => new IndexHeaderController(module.moduleContent, location),
-  );
   const color = header.showHeadBg ? 0xffffffff : 0xff999999;
   const k = BasePage.kwidth;
   return (

@@ -6,8 +6,8 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { decodeJson, type JsonObject } from "@/utils/json_value";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { InfoController } from "@/views/index/indexModules/information/info_controller";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { InfoController } from "@/views/index/indexModules/information/info_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
 

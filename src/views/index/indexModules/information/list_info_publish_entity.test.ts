@@ -1,6 +1,7 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { JsonConvertTypeError } from "@/generated/json/base/json_convert_content";
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
+
 import { fixture, fixtureText, jsonObject } from "../../../../../test/fixtures/entities/fixtures";
 
 const NAME = "list_info_publish_list.json";

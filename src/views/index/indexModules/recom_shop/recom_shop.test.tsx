@@ -7,12 +7,13 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { decodeJson, type JsonObject } from "@/utils/json_value";
 import { UserLocationData } from "@/utils/user_location";
+import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexRecomShopView } from "@/views/index/indexModules/recom_shop/index_recom_shop_view";
 import { RecomShopController } from "@/views/index/indexModules/recom_shop/recom_shop_controller";
 import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
-import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
+
 import { FakeHttp } from "../../../../../test/fake_http";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({

@@ -4,8 +4,8 @@ import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { Registry, type Controller } from "@/framework/registry";
 import { numericValue, realText, type JsonObject } from "@/utils/json_value";
-import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
+import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
 import { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
 
 const SCENE_LIST_PATH = "/run/v1/RunScene/getSceneList";

@@ -1,6 +1,7 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { JsonConvertTypeError } from "@/generated/json/base/json_convert_content";
 import { RunSceneCar, RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
+
 import { fixture, jsonObject } from "../../../../../test/fixtures/entities/fixtures";
 
 describe("errand scenes", () => {

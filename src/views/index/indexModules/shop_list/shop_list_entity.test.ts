@@ -8,6 +8,7 @@ import {
   ShopListDataProgram,
   ShopListEntity,
 } from "@/views/index/indexModules/shop_list/shop_list_entity";
+
 import { fixture, jsonObject } from "../../../../../test/fixtures/entities/fixtures";
 
 describe("shop page", () => {

@@ -1,0 +1,13 @@
+import { jsonText } from "@/utils/json_value";
+
+/** A decoded value as a view shows or compares it: absent and null read as "". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? "" : jsonText(value);
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** Whether `text` is the text of an integer: an optional sign and decimal digits, nothing else. */
+export function isIntegerText(text: unknown): text is string {
+  return typeof text === "string" && INTEGER_TEXT.test(text);
+}

@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+
+/** How long the next item takes to rise into view. */
+export const VV_MARQUEE_TURN_MS = 1000;
+
+/** The state of a vertical marquee: the page shown (unbounded) and its turning timer. */
+export class VVMarqueeState {
+  /** The position in pages; item i stands at its nearest copy i + k × count. */
+  readonly position = new Animated.Value(0);
+  page = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private animation: Animated.CompositeAnimation | undefined;
+
+  constructor(
+    private readonly count: number,
+    private readonly periodMs: number,
+  ) {}
+
+  get index(): number {
+    return this.count > 0 ? this.page % this.count : 0;
+  }
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => this.tick(), this.periodMs);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.animation?.stop();
+    this.animation = undefined;
+  }
+
+  /** The next item rises into view; with fewer than two nothing moves. */
+  tick(): void {
+    if (this.count < 2) return;
+    this.page += 1;
+    this.animation?.stop();
+    this.animation = Animated.timing(this.position, {
+      toValue: this.page,
+      duration: VV_MARQUEE_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== "web",
+    });
+    this.animation.start();
+  }
+}
+
+/**
+ * A vertical marquee: one of `items` at a time, the next rising from below every `speed`
+ * seconds, turning for as long as it is shown; a tap on the one shown reports its index.
+ */
+export function VVMarquee({
+  items,
+  speed,
+  onItemTap,
+  testID,
+}: {
+  items: readonly ReactNode[];
+  /** Seconds between turns. */
+  speed: number;
+  onItemTap: (index: number) => void;
+  testID?: string;
+}) {
+  const count = items.length;
+  const [state] = useState(() => new VVMarqueeState(count, speed * 1000));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  const offsets = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) =>
+        Animated.modulo(
+          Animated.add(
+            Animated.multiply(state.position, new Animated.Value(-1)),
+            new Animated.Value(i + count / 2),
+          ),
+          count,
+        ).interpolate({
+          inputRange: [0, count],
+          outputRange: [(-count / 2) * height, (count / 2) * height],
+        }),
+      ),
+    [state, count, height],
+  );
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      testID={testID}
+    >
+      {items.map((item, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            styles.page,
+            // Until its height is known only the item shown is drawn.
+            { opacity: height > 0 || i === state.index ? 1 : 0 },
+            { transform: [{ translateY: offsets[i] }] },
+          ]}
+          testID={testID ? `${testID}.slot.${i}` : undefined}
+        >
+          <Pressable
+            style={styles.fill}
+            onPress={() => onItemTap(i)}
+            testID={testID ? `${testID}.item.${i}` : undefined}
+          >
+            {item}
+          </Pressable>
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
+  page: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1, justifyContent: "center" },
+});

@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+
+/**
+ * The state of a horizontal marquee: the scroll offset of its endless row of copies (logical
+ * pixels, growing), and the timer that moves it on by one step per period.
+ */
+export class YYMarqueeState {
+  /** Scroll offset of the endless row. */
+  readonly offset = new Animated.Value(0);
+  /** The target of the last scroll step. */
+  lastOffset = 0;
+  private current = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private animation: Animated.CompositeAnimation | undefined;
+  private dragFrom: number | undefined;
+
+  constructor(
+    private readonly intervalMs: number,
+    private readonly step: number,
+  ) {
+    this.offset.addListener(({ value }) => (this.current = value));
+  }
+
+  get scrollOffset(): number {
+    return this.current;
+  }
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => this.tick(), this.intervalMs);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.animation?.stop();
+    this.animation = undefined;
+  }
+
+  /** One step on from where the row stands, lasting one period: the text moves steadily. */
+  tick(): void {
+    const target = this.current + this.step;
+    if (target === this.lastOffset) return;
+    this.lastOffset = target;
+    this.animation?.stop();
+    this.animation = Animated.timing(this.offset, {
+      toValue: target,
+      duration: this.intervalMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== "web",
+    });
+    this.animation.start();
+  }
+
+  dragStart(): void {
+    this.animation?.stop();
+    this.animation = undefined;
+    this.dragFrom = this.current;
+  }
+
+  /** The row follows the finger; it does not go back before its start. */
+  dragMove(dx: number): void {
+    if (this.dragFrom === undefined) return;
+    this.offset.setValue(Math.max(0, this.dragFrom - dx));
+  }
+
+  dragEnd(): void {
+    this.dragFrom = undefined;
+  }
+}
+
+/**
+ * A horizontal marquee: `child` followed by `gap` pixels, again and again without end, moved on
+ * by `step` logical pixels every `interval` milliseconds.
+ */
+export function YYMarquee({
+  child,
+  interval,
+  step,
+  gap,
+  testID,
+}: {
+  child: ReactNode;
+  interval: number;
+  step: number;
+  gap: number;
+  testID?: string;
+}) {
+  const [state] = useState(() => new YYMarqueeState(interval, step));
+  const [copyWidth, setCopyWidth] = useState(0);
+  const [frameWidth, setFrameWidth] = useState(0);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+          Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderGrant: () => state.dragStart(),
+        onPanResponderMove: (_, { dx }) => state.dragMove(dx),
+        onPanResponderRelease: () => state.dragEnd(),
+        onPanResponderTerminate: () => state.dragEnd(),
+      }),
+    [state],
+  );
+
+  // Every copy is alike, so the row only ever moves within one copy's width.
+  const translateX = useMemo(
+    () =>
+      copyWidth > 0
+        ? Animated.multiply(Animated.modulo(state.offset, copyWidth), new Animated.Value(-1))
+        : 0,
+    [state, copyWidth],
+  );
+  const copies = copyWidth > 0 ? Math.ceil(frameWidth / copyWidth) + 1 : 1;
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <View style={styles.drag} {...responder.panHandlers}>
+        <Animated.View
+          style={[styles.row, { transform: [{ translateX }] }]}
+          testID={testID ? `${testID}.row` : undefined}
+        >
+          {Array.from({ length: copies }, (_, i) => (
+            <View
+              key={i}
+              style={styles.copy}
+              onLayout={
+                i === 0
+                  ? (event: LayoutChangeEvent) => setCopyWidth(event.nativeEvent.layout.width)
+                  : undefined
+              }
+            >
+              {child}
+              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A row: the copies are measured at their own width, not wrapped to the frame's.
+  frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
+  drag: { ...StyleSheet.absoluteFill, flexDirection: "row" },
+  row: { position: "absolute", top: 0, bottom: 0, left: 0, flexDirection: "row" },
+  copy: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
+});

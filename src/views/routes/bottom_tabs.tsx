@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import { Image } from "react-native";
+
+import { BuildSettings } from "@/config/build_settings";
+
+/** One item of the bottom navigation bar. */
+export interface BottomTab {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+function tabImage(uri: string) {
+  return <Image source={{ uri }} style={{ width: 24, height: 24 }} />;
+}
+
+let bottomTabs: BottomTab[] | undefined;
+
+/** The built-in bar, built when first read: the static host is known only once the app runs. */
+export function defaultBottomTabs(): BottomTab[] {
+  const stat = BuildSettings.staticOrigin;
+  bottomTabs ??= [
+    {
+      label: "首页",
+      icon: tabImage(`${stat}/tessun-o2o/tabbar/10.png`),
+      activeIcon: tabImage(`${BuildSettings.secondImageOrigin}/tessun-o2o/tabbar/home_active.jpg`),
+    },
+    {
+      label: "订单",
+      icon: tabImage(`${stat}/tessun-o2o/tabbar/16.png`),
+      activeIcon: tabImage(`${stat}/tessun-o2o/tabbar/15.png`),
+    },
+    {
+      label: "我的",
+      icon: tabImage(`${stat}/tessun-o2o/tabbar/16.png`),
+      activeIcon: tabImage(`${stat}/tessun-o2o/tabbar/15.png`),
+    },
+  ];
+  return bottomTabs;
+}
