@@ -1,28 +1,17 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
+import { GEOLOCATION } from "./harness";
+import { SEEDED_USER } from "../local-platform/api/login";
+import { issueUserToken } from "../local-platform/auth";
 import { FAULT_1001_MSG } from "../local-platform/faults";
 import type { StandIn } from "../local-platform/server";
-import { GEOLOCATION } from "./harness";
 
 /** The faults played on every path, by the names of the table's columns. */
 export const FAULTS = ["500", "204", "text", "timeout", "drop", "1001", "1002", "kind"] as const;
 export type FaultName = (typeof FAULTS)[number];
 
 /** The user's way, step by step; each path is faulted in the step that calls it. */
-export type StepName = "home" | "special page" | "shop list" | "login" | "user centre";
-
-export interface PathPlay {
-  path: string;
-  step: StepName;
-  /** Waits until this path's good answer is on screen (or, without a view of its own, sent). */
-  shown(play: Play): Promise<void>;
-  /** How the user asks again: pull the page down (or tap its empty view), or start the app anew. */
-  again: "refresh" | "restart";
-  /** One of the few paths on which the time-out is played. */
-  timeout?: boolean;
-  /** The envelope's code is not looked at (the tourist token): 1001 and 1002 do nothing. */
-  codesIgnored?: boolean;
-}
+export type StepName = "home" | "user centre" | "login";
 
 /** One play in progress: its page, its stand-in and what it has seen. */
 export interface Play {
@@ -34,8 +23,31 @@ export interface Play {
   path: string;
 }
 
+export interface PathPlay {
+  path: string;
+  step: StepName;
+  /** The user's doing in that step that calls the path; the fault is set before it. */
+  act(play: Play): Promise<void>;
+  /** How the user asks again once the fault is gone. */
+  again(play: Play): Promise<void>;
+  /** Waits until this path's good answer is on screen (or, without a view of its own, sent). */
+  shown(play: Play): Promise<void>;
+  /** One of the few paths on which the time-out is played. */
+  timeout?: boolean;
+  /**
+   * Who handles the envelope codes: the client's default handling (a toast for 1001, the login
+   * page for 1002), the caller itself ("caller": neither), or nobody ("ignored", the tourist token).
+   */
+  codes?: "default" | "caller" | "ignored";
+  /** The step's own toasts, which the fault does not make. */
+  ownToasts?: string[];
+}
+
 const LOADING = '[data-testid$=".loading"], [data-testid$=".loading.spinner"]';
-const LOGIN = '[data-testid^="login"]';
+const LOGIN = '[data-testid="login_page"]';
+/** A user whom the stand-in knows, logged in before the app starts in the user-centre plays. */
+const USER_PHONE = "13800005678";
+const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
 
 /**
  * Records every toast text and whether a login page ever appeared, from the page's own DOM. Text,
@@ -76,121 +88,239 @@ async function until(test: () => boolean | Promise<boolean>, ms: number): Promis
  * Opens the app as a returning user and waits until the tab shell is up, or until a login page
  * that an answer asked for lies over the launch advertisement.
  */
-async function startApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+async function startApp({ page, standIn }: Play): Promise<void> {
+  await page.goto(standIn.url);
   const skip = page.getByTestId("start_ad.skip");
   const login = page.locator(LOGIN).first();
   await until(async () => (await skip.isVisible()) || (await login.isVisible()), 15000);
+  if (!(await skip.isVisible())) return;
+  // A login page may come over the advertisement while the click is on its way.
+  await skip.click({ timeout: 3000 }).catch(() => undefined);
+  if (await login.isVisible()) return;
+  await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+}
+
+/** Starts the app (a logged-in user's token is in its storage) and opens the user centre. */
+async function startLoggedIn(play: Play): Promise<void> {
+  await startApp(play);
+  await openUserCentre(play);
+}
+
+/** Skips the launch advertisement when it is still up (a login page lay over it). */
+async function pastLaunch(page: Page): Promise<void> {
+  const skip = page.getByTestId("start_ad.skip");
   if (!(await skip.isVisible())) return;
   await skip.click();
   await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
-/** Pulls the home page's module list down, or taps its empty view. */
-async function refreshHome(page: Page): Promise<void> {
-  const empty = page.getByTestId("home.empty");
-  if (await empty.isVisible()) {
-    await empty.click();
+async function openUserCentre({ page }: Play): Promise<void> {
+  if (await page.locator(LOGIN).first().isVisible()) return;
+  await page.getByTestId("tabbar").getByText("我的").click();
+  await page.getByTestId("my_page").waitFor();
+}
+
+/** Pulls a list down, or taps its page's empty view. */
+async function pullDown(page: Page, list: string, empty: string): Promise<void> {
+  if (await page.getByTestId(empty).isVisible()) {
+    await page.getByTestId(empty).click();
     return;
   }
-  const list = page.getByTestId("home.module_list");
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const box = (await list.boundingBox())!;
+  const view = page.getByTestId(list);
+  await view.evaluate((element) => (element.scrollTop = 0));
+  const box = (await view.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  // Below any header that lies over the list's top.
+  const y = box.y + Math.min(200, box.height / 3);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 240, { steps: 12 });
-  await page.getByTestId("home.module_list.refresh_indicator").waitFor();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await page.getByTestId(`${list}.refresh_indicator`).waitFor();
   await page.mouse.up();
 }
 
-/** A step's way there, with the fault already set on its path. */
-const steps: Record<StepName, (play: Play, url: string) => Promise<void>> = {
-  home: async ({ page }, url) => startApp(page, url),
-  "special page": async () => {
-    throw new Error("no way to a special page yet");
-  },
-  "shop list": async () => {
-    throw new Error("no shop list yet");
-  },
-  login: async () => {
-    throw new Error("no login yet");
-  },
-  "user centre": async () => {
-    throw new Error("no user centre yet");
-  },
-};
+async function openLogin(play: Play): Promise<void> {
+  await startApp(play);
+  await openUserCentre(play);
+  await play.page.getByTestId("my_page.header.user").click();
+  await play.page.getByTestId("login_page").waitFor();
+}
+
+/** Fills the login page's fields for the registered user, in the password mode. */
+async function fillPasswordLogin({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.link").click();
+  await page.getByTestId("login_page.password").waitFor();
+  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
+  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.agreement").click();
+}
+
+/** Fills the phone number for a code and ticks the agreement, in the code mode. */
+async function fillCodeLogin({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.tel").fill("18628001234");
+  await page.getByTestId("login_page.agreement").click();
+}
 
 /** Waits for a view of the path's answer. */
-function visible(testID: string): PathPlay["shown"] {
+function visible(testID: string, text?: string): PathPlay["shown"] {
   return async ({ page }) => {
-    await page.getByTestId(testID).first().waitFor({ timeout: 10000 });
+    const view = page.getByTestId(testID).first();
+    await (text === undefined ? view : view.getByText(text)).waitFor({ timeout: 10000 });
   };
 }
 
-/** For a path without a view: the home page is up and the path was asked again. */
-function askedAgain(): PathPlay["shown"] {
+/** For a path without a view: the path was asked again (and the page is up). */
+function askedAgain(testID: string): PathPlay["shown"] {
   return async (play) => {
-    await play.page.getByTestId("home.header.location").waitFor({ timeout: 10000 });
+    await play.page.getByTestId(testID).first().waitFor({ timeout: 10000 });
     const asked = await until(() => requestsTo(play.standIn, play.path) > play.faultedCount, 10000);
     if (!asked) throw new Error("not asked again");
   };
 }
 
+const home = {
+  step: "home" as const,
+  act: startApp,
+  again: async ({ page }: Play) => {
+    await pastLaunch(page);
+    await pullDown(page, "home.module_list", "home.empty");
+  },
+};
+/** Paths asked once per run: the next answer comes with the next start. */
+const homeOnce = { ...home, again: startApp };
+const userCentre = {
+  step: "user centre" as const,
+  act: startLoggedIn,
+  again: async (play: Play) => {
+    await pastLaunch(play.page);
+    await openUserCentre(play);
+    await pullDown(play.page, "my_page.list", "my_page.empty");
+  },
+};
+
 /** Every platform path the app calls, in the step of the user's way that calls it. */
 export const PATH_PLAYS: PathPlay[] = [
   {
+    ...home,
     path: "/mall/v2/ShopIndex/getAppTouristToken",
-    step: "home",
-    again: "refresh",
-    codesIgnored: true,
+    codes: "ignored",
     timeout: true,
     shown: visible("home.header.location"),
   },
-  { path: "/user/v3/user/getAgentByPoint", step: "home", again: "restart", shown: askedAgain() },
   {
+    ...homeOnce,
+    path: "/user/v3/user/getAgentByPoint",
+    shown: askedAgain("home.header.location"),
+  },
+  {
+    ...homeOnce,
     path: "/mall/v1/ShopIndex/getSpreadConfig",
-    step: "home",
-    again: "restart",
-    shown: askedAgain(),
+    shown: askedAgain("home.header.location"),
   },
   {
+    ...home,
     path: "/platform/v1/PlatModule/getPlatformModuleInfo",
-    step: "home",
-    again: "refresh",
     timeout: true,
     shown: visible("home.header.location"),
   },
+  { ...home, path: "/run/v1/RunScene/getSceneList", shown: visible("home.run.item.0") },
   {
-    path: "/run/v1/RunScene/getSceneList",
-    step: "home",
-    again: "refresh",
-    shown: visible("home.run.item.0"),
-  },
-  {
+    ...home,
     path: "/info/v1/InfoPublish/listInfoPublishByUser",
-    step: "home",
-    again: "refresh",
     timeout: true,
     shown: visible("home.info.post.0"),
   },
   {
+    ...home,
     path: "/mall/v2/ShopIndex/getShopListBySorting",
-    step: "home",
-    again: "refresh",
     shown: async ({ page }) => {
       await page.locator('[data-testid$=".shop.0.name"]').first().waitFor({ timeout: 10000 });
     },
   },
   {
+    ...home,
     path: "/mall/v1/Goods/getGroupGoods",
-    step: "home",
-    again: "refresh",
     shown: async ({ page }) => {
       await page
         .locator('[data-testid^="home.goods_list."][data-testid$=".item.0"]')
         .first()
         .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    ...userCentre,
+    path: "/platform/v2/PlatModule/getUserCenterPageConfig",
+    timeout: true,
+    shown: visible("my_page.header"),
+  },
+  {
+    ...userCentre,
+    path: "/general/v2/Auth/checkLogin",
+    // Its own `special` callback takes every other envelope as "logged out".
+    codes: "caller",
+    shown: visible("my_page.header.setting"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getUserInfo",
+    shown: visible("my_page.header.name", "小李"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getNoReadNotice",
+    shown: visible("my_page.notice_bar.text", "3条新消息未读"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getOrderState",
+    shown: visible("my_page.block.1.item.0.badge", "2"),
+  },
+  { ...userCentre, path: "/chat/v1/Chat/getChatUserInfo", shown: askedAgain("my_page.header") },
+  {
+    ...userCentre,
+    path: "/user/v1/UserCardUnion/checkAppIsAvailable",
+    shown: visible("my_page.header.chat"),
+  },
+  {
+    path: "/platform/v2/Agreement/getHomeTypeAgreementList",
+    step: "login",
+    act: openLogin,
+    again: async ({ page }) => {
+      await page.getByTestId("login_page.back").click();
+      await page.getByTestId("login_page").waitFor({ state: "detached" });
+      await page.getByTestId("my_page.header.user").click();
+    },
+    shown: visible("login_page.agreement.item.1"),
+  },
+  {
+    path: "/general/v3/Auth/sendBusinessTelCode",
+    step: "login",
+    act: async (play) => {
+      await openLogin(play);
+      await fillCodeLogin(play);
+      await play.page.getByTestId("login_page.primary").click();
+    },
+    // An answer with a field of the wrong kind is still a success: the code screen is up.
+    again: async ({ page }) => {
+      const send = page.getByTestId("login_page.primary");
+      if (await send.isVisible()) await send.click();
+    },
+    ownToasts: ["短信验证码发送中..."],
+    shown: visible("tel_code.countdown"),
+  },
+  {
+    path: "/general/v2/Auth/userLogin",
+    step: "login",
+    timeout: true,
+    act: async (play) => {
+      await openLogin(play);
+      await fillPasswordLogin(play);
+      await play.page.getByTestId("login_page.primary").click();
+    },
+    again: ({ page }) => page.getByTestId("login_page.primary").click(),
+    shown: async ({ page }) => {
+      await page.getByTestId("login_page").waitFor({ state: "detached", timeout: 10000 });
+      await page.getByTestId("my_page.header.setting").waitFor({ timeout: 10000 });
     },
   },
 ];
@@ -214,7 +344,7 @@ function standInFault(fault: FaultName, timeoutMs: number): string {
   return fault === "timeout" ? `delay:${timeoutMs + 1500}` : fault;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, loggedIn: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -227,6 +357,16 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   await context.addInitScript(
     'if (window === window.top) localStorage.setItem("IS_NOT_NEW_USER", "true");',
   );
+  if (loggedIn) {
+    // Before the first start only: the user may log out later in the play.
+    const token = JSON.stringify(issueUserToken(USER_PHONE));
+    await context.addInitScript(
+      `if (window === window.top && !sessionStorage.getItem("seeded")) {
+        localStorage.setItem("${TOKEN_KEY}", ${token});
+        sessionStorage.setItem("seeded", "1");
+      }`,
+    );
+  }
   await context.addInitScript(RECORD_SCRIPT);
   return context;
 }
@@ -238,30 +378,34 @@ export async function playFault(
   fault: FaultName,
 ): Promise<PlayResult> {
   const { standIn, timeoutMs } = settings;
-  const context = await newContext(settings.browser);
+  const context = await newContext(settings.browser, case_.step === "user centre");
   const page = await context.newPage();
   const play: Play = { page, standIn, pageErrors: [], faultedCount: 0, path: case_.path };
   page.on("pageerror", (error) => play.pageErrors.push(error));
   const problems: string[] = [];
   const started = Date.now();
+  const codes = case_.codes ?? "default";
+  const toastDue = fault === "1001" && codes === "default";
+  const loginDue = fault === "1002" && codes === "default";
+  const onLogin = case_.step === "login";
+  const login = page.locator(LOGIN);
   try {
     const before = requestsTo(standIn, case_.path);
     standIn.setFault(standInFault(fault, timeoutMs), case_.path);
-    await steps[case_.step](play, standIn.url);
+    await case_.act(play);
     if (!(await until(() => requestsTo(standIn, case_.path) > before, 10000))) {
       throw new Error("path not asked");
     }
     // The faulted answer has come (a time-out: once the client gave up).
     if (fault === "timeout") await page.waitForTimeout(timeoutMs + 300);
-    const codes = (fault === "1001" || fault === "1002") && !case_.codesIgnored;
-    if (fault === "1001" && codes) {
+    if (toastDue) {
       const toasted = await until(
         async () => (await seen(page)).toasts.includes(FAULT_1001_MSG),
         4000,
       );
       if (!toasted) problems.push("no toast");
     }
-    if (fault === "1002" && codes) {
+    if (loginDue && !onLogin) {
       if (!(await until(async () => (await seen(page)).login, 4000))) problems.push("no login");
     }
     const stillLoading = !(await until(
@@ -270,31 +414,36 @@ export async function playFault(
     ));
     if (stillLoading) problems.push("left loading");
     const sawn = await seen(page);
-    if (!(fault === "1001" && codes) && sawn.toasts.length > 0) {
-      problems.push(`toast "${sawn.toasts.join("|")}"`);
-    }
-    if (!(fault === "1002" && codes) && sawn.login) problems.push("login opened");
+    const allowed = [...(case_.ownToasts ?? []), ...(toastDue ? [FAULT_1001_MSG] : [])];
+    const stray = sawn.toasts.filter((text) => !allowed.includes(text));
+    if (stray.length > 0) problems.push(`toast "${stray.join("|")}"`);
+    if (!loginDue && !onLogin && sawn.login) problems.push("login opened");
+    // On the login page itself, a login answer opens no second one.
+    if (onLogin && (await login.count()) !== 1) problems.push(`${await login.count()} login pages`);
 
     // The next good answer.
     play.faultedCount = requestsTo(standIn, case_.path);
     standIn.setFault(undefined, case_.path);
-    if (await page.locator(LOGIN).first().isVisible()) {
-      await page.locator(LOGIN).first().getByLabel("返回").first().click({ timeout: 3000 });
-      await page.locator(LOGIN).first().waitFor({ state: "hidden", timeout: 5000 });
+    if (!onLogin && (await login.first().isVisible())) {
+      await page.getByTestId("login_page.back").click();
+      await login.first().waitFor({ state: "detached", timeout: 5000 });
     }
-    if (case_.again === "restart") await startApp(page, standIn.url);
-    else await refreshHome(page);
+    await case_.again(play);
     try {
       await case_.shown(play);
     } catch {
       problems.push("next answer not shown");
     }
   } catch (error) {
-    problems.push(`play failed: ${String(error).split("\n")[0]}`);
+    const where = String((error as Error).stack).match(/fault_plays\.ts:\d+/)?.[0] ?? "";
+    problems.push(`play failed: ${String(error).split("\n")[0]} (${where})`);
   } finally {
     standIn.setFault(undefined, case_.path);
     if (play.pageErrors.length > 0) {
       problems.unshift(`page error: ${play.pageErrors[0].message.split("\n")[0]}`);
+    }
+    if (problems.length > 0 && process.env.FAULT_SHOTS) {
+      await page.screenshot({ path: `e2e/artifacts/fault_${fault}.png` }).catch(() => {});
     }
     await context.close();
   }
