@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { GEOLOCATION } from "./harness";
-import { SEEDED_USER } from "../local-platform/api/login";
+import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 import { issueUserToken } from "../local-platform/auth";
 import { FAULT_1001_MSG } from "../local-platform/faults";
 import type { StandIn } from "../local-platform/server";
@@ -11,7 +11,7 @@ export const FAULTS = ["500", "204", "text", "timeout", "drop", "1001", "1002", 
 export type FaultName = (typeof FAULTS)[number];
 
 /** The user's way, step by step; each path is faulted in the step that calls it. */
-export type StepName = "home" | "user centre" | "login";
+export type StepName = "home" | "special page" | "user centre" | "login";
 
 /** One play in progress: its page, its stand-in and what it has seen. */
 export interface Play {
@@ -41,6 +41,12 @@ export interface PathPlay {
   codes?: "default" | "caller" | "ignored";
   /** The step's own toasts, which the fault does not make. */
   ownToasts?: string[];
+  /**
+   * The toasts of a success, allowed only when one field was of the wrong kind (the app may read
+   * such an answer as the success it is); after any other fault one would be a failure shown as
+   * a success.
+   */
+  successToasts?: string[];
 }
 
 const LOADING = '[data-testid$=".loading"], [data-testid$=".loading.spinner"]';
@@ -161,6 +167,34 @@ async function fillCodeLogin({ page }: Play): Promise<void> {
   await page.getByTestId("login_page.agreement").click();
 }
 
+/** The latest code that the stand-in sent to the registered user's phone. */
+function lastCode(): string {
+  return sentSmsCodes.filter((sent) => sent.tel === SEEDED_USER.phone).at(-1)?.code ?? "";
+}
+
+/** Password recovery up to the code screen: the code was sent. */
+async function toRecoveryCode(play: Play): Promise<void> {
+  const { page } = play;
+  await openLogin(play);
+  await page.getByTestId("login_page.link").click();
+  await page.getByTestId("login_page.forget").click();
+  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
+  await page.getByTestId("login_page.primary").click();
+  await page.getByTestId("tel_code.input").waitFor();
+}
+
+async function enterCode({ page }: Play): Promise<void> {
+  await page.getByTestId("tel_code.input").fill("");
+  await page.getByTestId("tel_code.input").fill(lastCode());
+}
+
+/** The new password, the same as the old one: the plays on other workers log in with it. */
+async function confirmNewPassword({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.re_password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.primary").click();
+}
+
 /** Waits for a view of the path's answer. */
 function visible(testID: string, text?: string): PathPlay["shown"] {
   return async ({ page }) => {
@@ -195,6 +229,26 @@ const userCentre = {
     await pastLaunch(play.page);
     await openUserCentre(play);
     await pullDown(play.page, "my_page.list", "my_page.empty");
+  },
+};
+
+/** Opens special page 36 from the banner's first picture, which links to it. */
+async function openSpecialPage({ page }: Play): Promise<void> {
+  await page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first().click();
+  await page.getByTestId("special_page.body").waitFor();
+}
+
+const specialPage = {
+  step: "special page" as const,
+  act: async (play: Play) => {
+    await startApp(play);
+    await openSpecialPage(play);
+  },
+  // The user leaves the page and opens it again: a new page asks anew.
+  again: async (play: Play) => {
+    await play.page.getByTestId("special_page.app_bar.back").click();
+    await play.page.getByTestId("special_page").waitFor({ state: "detached" });
+    await openSpecialPage(play);
   },
 };
 
@@ -246,6 +300,22 @@ export const PATH_PLAYS: PathPlay[] = [
         .first()
         .waitFor({ timeout: 10000 });
     },
+  },
+  {
+    ...specialPage,
+    path: "/info/v1/InfoModule/getInfoModuleList",
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("special_page")
+        .getByTestId("home.info.icon.0")
+        .first()
+        .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    ...specialPage,
+    path: "/mall/v1/Goods/getGoodsListBySearch",
+    shown: askedAgain("special_page.body"),
   },
   {
     ...userCentre,
@@ -307,6 +377,36 @@ export const PATH_PLAYS: PathPlay[] = [
     },
     ownToasts: ["短信验证码发送中..."],
     shown: visible("tel_code.countdown"),
+  },
+  {
+    path: "/general/v2/Auth/verifyShortMessage",
+    step: "login",
+    act: async (play) => {
+      await toRecoveryCode(play);
+      await enterCode(play);
+    },
+    again: enterCode,
+    ownToasts: ["短信验证码发送中..."],
+    successToasts: ["验证码正确，请重置密码"],
+    shown: visible("login_page.re_password"),
+  },
+  {
+    path: "/general/v2/Auth/getBackPassword",
+    step: "login",
+    act: async (play) => {
+      await toRecoveryCode(play);
+      await enterCode(play);
+      await play.page.getByTestId("login_page.re_password").waitFor();
+      await confirmNewPassword(play);
+    },
+    again: ({ page }) => page.getByTestId("login_page.primary").click(),
+    ownToasts: ["短信验证码发送中...", "验证码正确，请重置密码"],
+    successToasts: ["重置密码成功"],
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("login_page.re_password")
+        .waitFor({ state: "detached", timeout: 10000 });
+    },
   },
   {
     path: "/general/v2/Auth/userLogin",
@@ -414,7 +514,11 @@ export async function playFault(
     ));
     if (stillLoading) problems.push("left loading");
     const sawn = await seen(page);
-    const allowed = [...(case_.ownToasts ?? []), ...(toastDue ? [FAULT_1001_MSG] : [])];
+    const allowed = [
+      ...(case_.ownToasts ?? []),
+      ...(toastDue ? [FAULT_1001_MSG] : []),
+      ...(fault === "kind" ? (case_.successToasts ?? []) : []),
+    ];
     const stray = sawn.toasts.filter((text) => !allowed.includes(text));
     if (stray.length > 0) problems.push(`toast "${stray.join("|")}"`);
     if (!loginDue && !onLogin && sawn.login) problems.push("login opened");

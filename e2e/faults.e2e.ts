@@ -5,10 +5,10 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser } from "playwright-core";
 
-import { startStandIn, type StandIn } from "../local-platform/server";
 import { launchChromium } from "./browser";
 import { allPlays, faultTable, playFault, type PlayResult } from "./fault_plays";
 import { artifacts } from "./harness";
+import { startStandIn, type StandIn } from "../local-platform/server";
 
 /** The HTTP time-out of this suite's own build: short, so that a time-out costs seconds. */
 const SHORT_TIMEOUT_MS = 1500;
