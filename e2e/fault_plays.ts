@@ -32,6 +32,8 @@ export interface PathPlay {
   again(play: Play): Promise<void>;
   /** Waits until this path's good answer is on screen (or, without a view of its own, sent). */
   shown(play: Play): Promise<void>;
+  /** Played on one worker only: the stand-in's codes are one list, and a newer code voids an older. */
+  serial?: boolean;
   /** One of the few paths on which the time-out is played. */
   timeout?: boolean;
   /**
@@ -116,13 +118,20 @@ async function startLoggedIn(play: Play): Promise<void> {
 async function pastLaunch(page: Page): Promise<void> {
   const skip = page.getByTestId("start_ad.skip");
   if (!(await skip.isVisible())) return;
-  await skip.click();
+  await skip.click({ timeout: 3000 }).catch(() => undefined);
+  if (await page.locator(LOGIN).first().isVisible()) return;
   await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
 async function openUserCentre({ page }: Play): Promise<void> {
   if (await page.locator(LOGIN).first().isVisible()) return;
-  await page.getByTestId("tabbar").getByText("我的").click();
+  // A login page that an answer asked for may come over the tab bar meanwhile.
+  await page
+    .getByTestId("tabbar")
+    .getByText("我的")
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  if (await page.locator(LOGIN).first().isVisible()) return;
   await page.getByTestId("my_page").waitFor();
 }
 
@@ -184,6 +193,8 @@ async function toRecoveryCode(play: Play): Promise<void> {
 }
 
 async function enterCode({ page }: Play): Promise<void> {
+  // A code screen that an accepted answer already left needs no code.
+  if (!(await page.getByTestId("tel_code.input").isVisible())) return;
   await page.getByTestId("tel_code.input").fill("");
   await page.getByTestId("tel_code.input").fill(lastCode());
 }
@@ -234,7 +245,13 @@ const userCentre = {
 
 /** Opens special page 36 from the banner's first picture, which links to it. */
 async function openSpecialPage({ page }: Play): Promise<void> {
-  await page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first().click();
+  const picture = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
+  // The carousel turns by itself: wait until the picture is in view.
+  await until(async () => {
+    const box = await picture.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 376;
+  }, 15000);
+  await picture.click();
   await page.getByTestId("special_page.body").waitFor();
 }
 
@@ -381,6 +398,7 @@ export const PATH_PLAYS: PathPlay[] = [
   {
     path: "/general/v2/Auth/verifyShortMessage",
     step: "login",
+    serial: true,
     act: async (play) => {
       await toRecoveryCode(play);
       await enterCode(play);
@@ -393,6 +411,7 @@ export const PATH_PLAYS: PathPlay[] = [
   {
     path: "/general/v2/Auth/getBackPassword",
     step: "login",
+    serial: true,
     act: async (play) => {
       await toRecoveryCode(play);
       await enterCode(play);

@@ -52,12 +52,16 @@ describe("faults of the platform API, path by path", () => {
   });
 
   it("survives every fault on every path, and shows the next good answer", async () => {
-    const queue = allPlays();
+    const plays = allPlays();
+    const serial = plays.filter((play) => play.case_.serial);
+    const queue = plays.filter((play) => !play.case_.serial);
     const results: PlayResult[] = [];
-    // Each worker has its own stand-in, so that a fault set for one play touches no other.
+    // Each worker has its own stand-in, so that a fault set for one play touches no other; the
+    // first worker takes the plays that must not overlap, one after the other.
     await Promise.all(
-      standIns.map(async (standIn) => {
-        for (let next = queue.shift(); next; next = queue.shift()) {
+      standIns.map(async (standIn, worker) => {
+        const take = () => (worker === 0 ? (serial.shift() ?? queue.shift()) : queue.shift());
+        for (let next = take(); next; next = take()) {
           const settings = { browser, standIn, timeoutMs: SHORT_TIMEOUT_MS };
           results.push(await playFault(settings, next.case_, next.fault));
         }
