@@ -21,6 +21,7 @@ export function GoodsListRowItem({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => openGoodsPage(goods)}
       style={{

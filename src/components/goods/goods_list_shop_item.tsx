@@ -21,6 +21,7 @@ export function GoodsListShopItem({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => openGoodsPage(goods)}
       style={{

@@ -20,6 +20,7 @@ export function WaterfullGoodsListItem({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => openGoodsPage(goods)}
       style={[

@@ -154,6 +154,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
 
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => {
         void NavigationMixin.navigateCustomLink({

@@ -132,6 +132,7 @@ export function SimpleShopItemModule({
 
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => {
         void NavigationMixin.navigateCustomLink({

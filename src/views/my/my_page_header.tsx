@@ -64,7 +64,12 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
 
   const row = (
     <View style={styles.row}>
-      <Pressable style={styles.user} onPress={openUser} testID="my_page.header.user">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.user}
+        onPress={openUser}
+        testID="my_page.header.user"
+      >
         <Image
           testID="my_page.header.avatar"
           source={avatarSource(userInfo)}
