@@ -93,6 +93,14 @@ describe("accessibility", () => {
       t.skip("no view links to a special page yet");
       return;
     }
+    // The carousel turns by itself: wait until the picture is in view.
+    await page.waitForFunction(
+      (element) => {
+        const box = element?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.right <= window.innerWidth + 1;
+      },
+      await link.elementHandle(),
+    );
     await link.click();
     await page.getByTestId("special_page.body").waitFor();
     await check(page, "special page");

@@ -217,6 +217,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   return (
     <View
       ref={boxRef}
+      accessibilityRole="tablist"
       testID="t_tab_bar"
       style={{ height }}
       onLayout={() =>

@@ -36,7 +36,6 @@ export function GoodsListBigImgItem({
   const open = () => openGoodsPage(goods);
   return (
     <Pressable
-      accessibilityRole="button"
       testID={testID}
       onPress={open}
       style={[styles.card, { borderRadius: k(16), paddingBottom: k(30), marginBottom: k(24) }]}

@@ -21,7 +21,6 @@ export function GoodsListRowItem({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
       testID={testID}
       onPress={() => openGoodsPage(goods)}
       style={{

@@ -20,7 +20,6 @@ export function WaterfullGoodsListItem({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
       testID={testID}
       onPress={() => openGoodsPage(goods)}
       style={[

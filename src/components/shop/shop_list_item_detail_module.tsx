@@ -238,12 +238,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
   const _shopRecommendedModule = () =>
     fromType === 1 ? (
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}.spacer`}
-        onPress={_goToShopPage}
-        style={{ width: k(186) }}
-      />
+      <Pressable testID={`${testID}.spacer`} onPress={_goToShopPage} style={{ width: k(186) }} />
     ) : null;
 
   const _recommendGoodsList = () => {
@@ -279,7 +274,6 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
   return (
     <Pressable
-      accessibilityRole="button"
       testID={testID}
       onPress={_goToShopPage}
       style={[styles.card, { paddingVertical: k(30), paddingHorizontal: side }]}

@@ -154,7 +154,6 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
 
   return (
     <Pressable
-      accessibilityRole="button"
       testID={testID}
       onPress={() => {
         void NavigationMixin.navigateCustomLink({

@@ -76,7 +76,6 @@ function _showItem(controller: RunController, scene: RunSceneEntity, index: numb
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={scene.sceneName}
       key={index}
       testID={`home.run.item.${index}`}
       onPress={() => navigateCustomLink(2, sceneLink(scene.sceneType))}
