@@ -69,9 +69,4 @@ module.exports = defineConfig([
       "no-console": "error",
     },
   },
-  {
-    // Not yet brought in line; warnings until `eslint --fix` and the logger reach them.
-    files: ["src/platform/location_sdk.ts", "src/platform/location_sdk.test.ts"],
-    rules: { "no-console": "warn", "import/order": "warn" },
-  },
 ]);

@@ -24,12 +24,24 @@ function hermesScript(): string {
     target: "es2017",
     alias: { "@": join(root, "src") },
     mainFields: ["module", "main"],
+    // As the phones' Babel compiles TypeScript: a field declared without a value is a type only,
+    // not a property defined on every construction.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: "silent",
   }).outputFiles[0].text;
   const lowered = transformSync(bundle, {
     babelrc: false,
     configFile: false,
     compact: true,
+    // The phones' Hermes runs classes natively, so a construction is one call there; these hold for
+    // the app's classes and keep the lowered constructor a plain call of its base (no
+    // Reflect.construct, no call check per entity), nearer to that than the strict lowering.
+    assumptions: {
+      noClassCalls: true,
+      superIsCallableConstructor: true,
+      setClassMethods: true,
+      constantSuper: true,
+    },
     plugins: [
       "@babel/plugin-transform-class-properties",
       "@babel/plugin-transform-classes",

@@ -16,7 +16,7 @@ import { locationSdk } from "@/platform/location_sdk";
 import { orientation } from "@/platform/orientation";
 import { toCssColor } from "@/utils/color";
 import { LocalStorage } from "@/utils/local_storage";
-import { Log } from "@/utils/log";
+import { guardConsole, Log } from "@/utils/log";
 import { DialogHost, ToastHost } from "@/utils/toast";
 import { Page404 } from "@/views/error/Page404";
 import { AppInitPage, prepareStartPage } from "@/views/init/AppInitPage";
@@ -54,6 +54,7 @@ export function AppRoot() {
  * store and the app. Returns before the first page is built.
  */
 export async function main(): Promise<void> {
+  guardConsole();
   installErrorHooks({ isProd: SystemBaseConfig.isProd, report: _reportError });
   setErrorViewBuilder((error) => {
     Log.print(String(error));

@@ -3,6 +3,7 @@ import { isLosslessNumber, parse, stringify } from "lossless-json";
 import { ok, type Envelope } from "../envelope";
 import { fixtureText } from "../fixtures";
 import type { ApiReply, ApiRequest, ApiRoutes } from "../server";
+import { shopListPage } from "./shop_list";
 
 interface ListingFixtures {
   shops: { shop_id: unknown }[];
@@ -53,12 +54,7 @@ export const goodsRoutes: ApiRoutes = {
   "GET /mall/v1/Goods/getGoodsListBySearch": (request) => {
     const { query } = request;
     // The shop list asks this path for a shop page, with its paging parameters.
-    if (query.has("page") && query.has("size")) {
-      // A small fixed page until the shop list's pager serves this path.
-      return answer(
-        ok({ current: "1", is_display_outside: 1, data: listings().shops.slice(0, 4) }),
-      );
-    }
+    if (query.has("page") && query.has("size")) return answer(shopListPage(query, "search"));
     return answer(ok(listings().categories[query.get("search_value") ?? ""] ?? []));
   },
 };

@@ -5,6 +5,7 @@ import { homeRoutes } from "./home";
 import { infoRunRoutes } from "./info_run";
 import { loginRoutes } from "./login";
 import { pageConfigRoutes } from "./page_config";
+import { shopListRoutes } from "./shop_list";
 import { touristRoutes } from "./tourist";
 import { userCentreRoutes } from "./user_centre";
 import { wapRoutes } from "./wap";
@@ -20,4 +21,5 @@ export const apiModules: ApiRoutes[] = [
   wapRoutes,
   userCentreRoutes,
   loginRoutes,
+  shopListRoutes,
 ];

@@ -3,6 +3,7 @@ import * as SecureStore from "expo-secure-store";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
+import { maskText, SecretValues } from "@/utils/log";
 
 import { jwtWith } from "../../test/jwt";
 
@@ -106,5 +107,24 @@ describe("SystemTokenManager", () => {
     expect(SystemTokenManager.getAgentToken()).toBe("agent-9");
     await new SystemTokenManager().setAgentToken(null);
     expect(SystemTokenManager.getAgentToken()).toBe("");
+  });
+
+  it("has every token it reads or stores masked in log lines, the replaced ones too", async () => {
+    SecretValues.clear();
+    await LocalStorage.setItemAsString(USER_TOKEN_KEY, "stored-user-1");
+    await LocalStorage.setItemAsString("AGENT_TOKEN", "stored-agent-1");
+    await LocalStorage.setItemAsString("SHOP_TOKEN", "stored-shop-1");
+    await newRun();
+    expect(maskText("stored-user-1 stored-agent-1 stored-shop-1")).toBe(
+      "stored-user-1 stored-agent-1 stored-shop-1",
+    );
+    SystemTokenManager.getUserToken();
+    SystemTokenManager.getAgentToken();
+    SystemTokenManager.getShopToken();
+    expect(maskText("stored-user-1 stored-agent-1 stored-shop-1")).toBe("*** *** ***");
+    await SystemTokenManager.setUserToken("tourist-2");
+    await new SystemTokenManager().setAgentToken("agent-2x");
+    expect(maskText("stored-user-1 tourist-2 stored-agent-1 agent-2x")).toBe("*** *** *** ***");
+    SecretValues.clear();
   });
 });

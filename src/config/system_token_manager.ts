@@ -1,5 +1,6 @@
 import { validityJwtToken } from "@/utils/jwt_token";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
+import { SecretValues } from "@/utils/log";
 
 const AGENT_TOKEN_KEY = "AGENT_TOKEN";
 const SHOP_TOKEN_KEY = "SHOP_TOKEN";
@@ -12,14 +13,14 @@ export class SystemTokenManager {
     if (SystemTokenManager.hasUserToken()) return SystemTokenManager.userToken as string;
     const stored = LocalStorage.getItemAsString(USER_TOKEN_KEY);
     if (stored === undefined || stored === "") return "";
-    SystemTokenManager.userToken = stored;
+    SystemTokenManager.userToken = SecretValues.hold("userToken", stored);
     return stored;
   }
 
   /** The cache changes at once, before the write starts. */
   static async setUserToken(token: string | null | undefined): Promise<void> {
     const value = token ?? "";
-    SystemTokenManager.userToken = value;
+    SystemTokenManager.userToken = SecretValues.hold("userToken", value);
     await LocalStorage.setItemAsString(USER_TOKEN_KEY, value);
   }
 
@@ -35,14 +36,17 @@ export class SystemTokenManager {
   }
 
   static getAgentToken(): string {
-    return LocalStorage.getItemAsString(AGENT_TOKEN_KEY) ?? "";
+    return SecretValues.hold("agentToken", LocalStorage.getItemAsString(AGENT_TOKEN_KEY) ?? "");
   }
 
   async setAgentToken(token: string | null | undefined): Promise<void> {
-    await LocalStorage.setItemAsString(AGENT_TOKEN_KEY, token ?? "");
+    await LocalStorage.setItemAsString(
+      AGENT_TOKEN_KEY,
+      SecretValues.hold("agentToken", token ?? ""),
+    );
   }
 
   static getShopToken(): string {
-    return LocalStorage.getItemAsString(SHOP_TOKEN_KEY) ?? "";
+    return SecretValues.hold("shopToken", LocalStorage.getItemAsString(SHOP_TOKEN_KEY) ?? "");
   }
 }

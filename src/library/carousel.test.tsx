@@ -8,6 +8,7 @@ import {
   CarouselCurves,
   type CarouselOptions,
 } from "@/library/carousel";
+
 import { gesture } from "../../test/gestures";
 
 const WIDTH = 300;

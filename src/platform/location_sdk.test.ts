@@ -1,6 +1,5 @@
-import { Platform } from "react-native";
-
 import ExpoGaodeMapModule from "expo-gaode-map";
+import { Platform } from "react-native";
 
 import {
   FIX_TIMEOUT_MS,

@@ -1,6 +1,5 @@
-import { Platform } from "react-native";
-
 import ExpoGaodeMapModule from "expo-gaode-map";
+import { Platform } from "react-native";
 
 /** One fix: the coordinate in degrees, the address there and the name of its point of interest. */
 export interface LocationFix {

@@ -58,5 +58,9 @@ export const EventBusUtil = {
 
 /** The home page's scroll offset, rounded to a whole number by the home page. */
 export class IndexContentScrollEvent {
-  constructor(readonly offsetTop: number) {}
+  constructor(
+    readonly offsetTop: number,
+    /** The page that scrolled: "index" for the home page, "special_<id>" for a special page. */
+    readonly pageKey: string = "index",
+  ) {}
 }

@@ -172,8 +172,11 @@ const STRING_OR_LITERAL = new RegExp(
   "g",
 );
 const JSON_NUMBER = new RegExp(`^${LITERAL}$`);
-/** A digit, the exponent mark and what must follow it; the digit first keeps the scan fast. */
-const EXPONENT = /[0-9][eE][0-9+-]/g;
+/**
+ * A lower-case exponent mark and what must follow it. A pattern that starts with one plain
+ * character scans about twice as fast on the phones' interpreter as one that starts with a class.
+ */
+const EXPONENT = /e[0-9+-]/g;
 
 /**
  * Private-use characters that may mark literals, each with one hexadecimal letter, so that the two
@@ -183,12 +186,14 @@ const MARKERS = Array.from({ length: 20 }, (_, i) => (i < 10 ? 0xe000 + i : 0xf0
 
 /** A marker character that the text does not hold, raw or escaped; undefined for none. */
 function markerFor(text: string): string | undefined {
+  // Most texts hold no escape of the form "\\u": one scan then spares two per marker.
+  const escapes = text.includes("\\u");
   for (const code of MARKERS) {
     const hex = code.toString(16);
     const char = String.fromCharCode(code);
-    if (!text.includes(char) && !text.includes(`\\u${hex}`)) {
-      if (!text.includes(`\\u${hex.toUpperCase()}`)) return char;
-    }
+    if (text.includes(char)) continue;
+    if (!escapes) return char;
+    if (!text.includes(`\\u${hex}`) && !text.includes(`\\u${hex.toUpperCase()}`)) return char;
   }
   return undefined;
 }
@@ -202,18 +207,36 @@ function markerFor(text: string): string | undefined {
 function wholeRealSpans(text: string): number[] {
   const spans: number[] = [];
   let readTo = 0;
-  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", Math.max(i + 1, readTo))) {
-    if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1))) {
+  for (let i = text.indexOf("."); i >= 0; i = text.indexOf(".", i < readTo ? readTo : i + 1)) {
+    // Most dots stand in texts (".png", "12.00"): tested inline, a call per dot would cost more.
+    const previous = text.charCodeAt(i - 1);
+    const next = text.charCodeAt(i + 1);
+    if (previous >= 0x30 && previous <= 0x39 && next >= 0x30 && next <= 0x39) {
       readTo = addWholeReal(text, i, readTo, spans);
     }
   }
-  EXPONENT.lastIndex = 0;
   let exponents: number[] | undefined;
+  EXPONENT.lastIndex = 0;
   readTo = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    if (m.index + 1 < readTo) continue;
-    readTo = addWholeReal(text, m.index + 1, readTo, (exponents ??= []));
-    EXPONENT.lastIndex = Math.max(EXPONENT.lastIndex, readTo);
+    const at = m.index;
+    const previous = text.charCodeAt(at - 1);
+    if (at < readTo || previous < 0x30 || previous > 0x39) continue;
+    readTo = addWholeReal(text, at, readTo, (exponents ??= []));
+    if (EXPONENT.lastIndex < readTo) EXPONENT.lastIndex = readTo;
+  }
+  // The upper-case mark is rare in JSON texts: indexOf finds it.
+  readTo = 0;
+  for (let i = text.indexOf("E"); i >= 0; i = text.indexOf("E", i < readTo ? readTo : i + 1)) {
+    const previous = text.charCodeAt(i - 1);
+    const next = text.charCodeAt(i + 1);
+    if (
+      previous >= 0x30 &&
+      previous <= 0x39 &&
+      ((next >= 0x30 && next <= 0x39) || next === 0x2b || next === 0x2d)
+    ) {
+      readTo = addWholeReal(text, i, readTo, (exponents ??= []));
+    }
   }
   if (exponents === undefined) return spans;
   // Literals with a fraction and an exponent are found twice.
@@ -226,19 +249,49 @@ function wholeRealSpans(text: string): number[] {
 
 /**
  * Reads the run of number characters around `at` (not before `from`), adds it to `spans` when it
- * is a whole real in value position, and returns where the run ends.
+ * is a whole real in value position, and returns where the reading stopped: the end of the run, or
+ * just after `at` when what stands before the run shows it is no value (a text's "12.00"). Either
+ * way no character is read twice, and a run cut short at `from` stands after a number character,
+ * so it is no value either.
  */
 function addWholeReal(text: string, at: number, from: number, spans: number[]): number {
+  // Once per dot between digits: the character tests are inline, a call per character costs more.
   let start = at;
-  while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  const before = text.charCodeAt(skipSpaceBack(text, start - 1));
-  const after = text.charCodeAt(skipSpace(text, end));
-  if (
-    (before === 0x3a || before === 0x2c || before === 0x5b) && // : , [
-    (after === 0x2c || after === 0x5d || after === 0x7d) // , ] }
+  let before = text.charCodeAt(start - 1);
+  while (
+    start > from &&
+    ((before >= 0x30 && before <= 0x39) ||
+      before === 0x2e ||
+      before === 0x65 ||
+      before === 0x45 ||
+      before === 0x2b ||
+      before === 0x2d)
   ) {
+    before = text.charCodeAt(--start - 1);
+  }
+  let b = start - 1;
+  while (before === 0x20 || before === 0x0a || before === 0x0d || before === 0x09) {
+    before = text.charCodeAt(--b);
+  }
+  if (before !== 0x3a && before !== 0x2c && before !== 0x5b) return at + 1; // : , [
+  let end = at + 1;
+  let after = text.charCodeAt(end);
+  while (
+    (after >= 0x30 && after <= 0x39) ||
+    after === 0x2e ||
+    after === 0x65 ||
+    after === 0x45 ||
+    after === 0x2b ||
+    after === 0x2d
+  ) {
+    after = text.charCodeAt(++end);
+  }
+  let a = end;
+  while (after === 0x20 || after === 0x0a || after === 0x0d || after === 0x09) {
+    after = text.charCodeAt(++a);
+  }
+  // , ] }
+  if (after === 0x2c || after === 0x5d || after === 0x7d) {
     const literal = text.slice(start, end);
     // Number() first: most reals are not whole, and it is cheaper than the pattern.
     if (Number.isInteger(Number(literal)) && JSON_NUMBER.test(literal)) spans.push(start, end);
@@ -265,22 +318,6 @@ function needsLiteral(literal: string): boolean {
   return isRealLiteral(literal) ? Number.isInteger(value) : !Number.isSafeInteger(value);
 }
 
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-/** Digits, ".", "e", "E", "+" and "-". */
-function isNumberChar(code: number): boolean {
-  return (
-    isDigit(code) ||
-    code === 0x2e ||
-    code === 0x65 ||
-    code === 0x45 ||
-    code === 0x2b ||
-    code === 0x2d
-  );
-}
-
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
@@ -288,12 +325,6 @@ function isSpace(code: number): boolean {
 function skipSpace(text: string, from: number): number {
   let i = from;
   while (isSpace(text.charCodeAt(i))) i++;
-  return i;
-}
-
-function skipSpaceBack(text: string, from: number): number {
-  let i = from;
-  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
   return i;
 }
 
@@ -310,39 +341,63 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
 /**
  * Puts the literals back in place of their markers, in place, walking with a stack of its own.
  * False when a number is an integer beyond the safe range: `JSON.parse` has rounded it, and only
- * the text knows its digits.
+ * the text knows its digits. The walk visits every value of the tree, so its tests are operators
+ * rather than calls: a marker is a text from `marker` up to the character after it.
  */
 function restore(root: unknown, marker: string, literals: string[]): boolean {
+  const markerEnd = String.fromCharCode(marker.charCodeAt(0) + 1);
+  // Locals: the walk reads them at every value, and an outer constant costs more to reach.
+  const max = Number.MAX_SAFE_INTEGER;
+  const min = -max;
   const stack: unknown[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop();
+  let top = 1;
+  while (top > 0) {
+    const node = stack[--top];
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
-        if (typeof item === "object") {
-          if (item !== null) stack.push(item);
-        } else if (typeof item === "number") {
-          if (isRounded(item)) return false;
-        } else if (typeof item === "string" && item.charAt(0) === marker) {
-          node[i] = fromLiteral(literals[Number(item.slice(1))]);
+        const type = typeof item;
+        if (type === "object") {
+          if (item !== null) stack[top++] = item;
+        } else if (type === "number") {
+          if (((item as number) > max || (item as number) < min) && isRounded(item as number)) {
+            return false;
+          }
+        } else if (
+          type === "string" &&
+          (item as string) >= marker &&
+          (item as string) < markerEnd
+        ) {
+          node[i] = fromLiteral(literals[Number((item as string).slice(1))]);
         }
       }
     } else {
       const object = node as Record<string, unknown>;
       for (const key in object) {
         const item = object[key];
-        if (typeof item === "object") {
-          if (item !== null) stack.push(item);
-        } else if (typeof item === "number") {
-          if (isRounded(item)) return false;
-        } else if (typeof item === "string" && item.charAt(0) === marker) {
-          // defineProperty: a plain assignment to "__proto__" would change the prototype.
-          Object.defineProperty(object, key, {
-            value: fromLiteral(literals[Number(item.slice(1))]),
-            writable: true,
-            enumerable: true,
-            configurable: true,
-          });
+        const type = typeof item;
+        if (type === "object") {
+          if (item !== null) stack[top++] = item;
+        } else if (type === "number") {
+          if (((item as number) > max || (item as number) < min) && isRounded(item as number)) {
+            return false;
+          }
+        } else if (
+          type === "string" &&
+          (item as string) >= marker &&
+          (item as string) < markerEnd
+        ) {
+          const value = fromLiteral(literals[Number((item as string).slice(1))]);
+          if (key !== "__proto__") object[key] = value;
+          // A plain assignment to "__proto__" would change the prototype.
+          else {
+            Object.defineProperty(object, key, {
+              value,
+              writable: true,
+              enumerable: true,
+              configurable: true,
+            });
+          }
         }
       }
     }

@@ -1,5 +1,22 @@
 import { JsonReal } from "@/utils/json_value";
-import { holdSecrets, Log, maskAuthorization, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
+import {
+  Log,
+  maskAuthorization,
+  maskSecret,
+  maskSecrets,
+  maskText,
+  maskUrl,
+  SecretValues,
+} from "@/utils/log";
+
+const AGENT = "agent-chengdu-01";
+const PASSWORD = 'p@ss w0rd&"1';
+const CODE = "048213";
+// A token of a form no pattern knows: only its being held masks it.
+const USER = "tourist-7f3a9c1e52";
+const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1c2VyLTEiLCJleHAiOjE3NjY3NDU2MDB9.a1B2-c3_D4";
+
+afterEach(() => SecretValues.clear());
 
 describe("masks", () => {
   it.each([
@@ -17,11 +34,94 @@ describe("masks", () => {
       "/a?user_token=***&page=2&pass%77ord=***#t",
     ],
     ["the signing text of SMS-code requests", maskUrl("/a?once=0a1b&tel=1"), "/a?once=***&tel=1"],
+    [
+      "a credential in an address fragment",
+      maskUrl("/wap#access_token=k1&x=2"),
+      "/wap#access_token=***&x=2",
+    ],
+    ["a query inside a fragment", maskUrl("/wap#/shop?jwt=k1"), "/wap#/shop?jwt=***"],
   ])("%s", (_, masked, expected) => {
     expect(masked).toBe(expected);
   });
+});
 
-  it("masks credential fields at any depth and keeps everything else as decoded", () => {
+describe("maskText", () => {
+  beforeEach(() => {
+    SecretValues.hold("userToken", USER);
+    SecretValues.hold("agentToken", AGENT);
+    SecretValues.hold("password", PASSWORD);
+    SecretValues.hold("tel_code", CODE);
+  });
+
+  it.each([
+    [
+      "a held token inside a line",
+      `linkss /wap/entry?to=%2Fa&agent=${AGENT}`,
+      "linkss /wap/entry?to=%2Fa&agent=***",
+    ],
+    ["a held token in an address fragment", `/wap#/shop?t=${USER}`, "/wap#/shop?t=***"],
+    ["a held token in a list printed as text", `["${USER}","${AGENT}"]`, '["***","***"]'],
+    [
+      "a password sent in an address",
+      `url = /a?p=${encodeURIComponent(PASSWORD)}`,
+      "url = /a?p=***",
+    ],
+    ["a password in a form body", "p%40ss+w0rd%26%221 sent", "*** sent"],
+    [
+      "a password inside a JSON text",
+      `params = ${JSON.stringify({ tel: "1", pw: PASSWORD })}`,
+      'params = {"tel":"1","pw":"***"}',
+    ],
+    ["an SMS code wherever it stands", `code ${CODE} entered`, "code *** entered"],
+    [
+      "a token not held yet: a login answer's data",
+      `data = {"code":1000,"data":"${JWT}"}`,
+      'data = {"code":1000,"data":"***"}',
+    ],
+    ["a credential after its scheme", "setUserToken('Bearer k.y-z')", "setUserToken('Bearer ***')"],
+    [
+      "credential keys of a JSON text",
+      '{"cookie":"sid=1","jwt":"x","passwd":"y","sms_code":"551","verifyCode":7,"token":"","code":1000}',
+      '{"cookie":"***","jwt":"***","passwd":"***","sms_code":"***","verifyCode":"***","token":"","code":1000}',
+    ],
+    [
+      "a token inside a text value that holds JSON",
+      '{"msg":"","data":"{\\"token\\":\\"t-1\\"}"}',
+      '{"msg":"","data":"{\\"token\\":\\"***\\"}"}',
+    ],
+    [
+      "a line without credentials",
+      "code = 200, 12345 shops, 请求数据",
+      "code = 200, 12345 shops, 请求数据",
+    ],
+  ])("%s", (_, line, expected) => {
+    expect(maskText(line)).toBe(expected);
+  });
+});
+
+describe("maskSecrets", () => {
+  beforeEach(() => SecretValues.hold("agentToken", AGENT));
+
+  it.each([
+    ["cookies", { Cookie: "sid=1", "Set-Cookie": ["a=1"] }, { Cookie: "***", "Set-Cookie": "***" }],
+    [
+      "proxy credentials keep their scheme",
+      { "Proxy-Authorization": "Basic dXNlcjpwYXNz", Authorization: "Bearer t" },
+      { "Proxy-Authorization": "Basic ***", Authorization: "Bearer ***" },
+    ],
+    [
+      "jwt, passwd and code keys; the envelope's code stays",
+      { jwt: "x", passwd: "y", tel_code: "048213", code: 1000 },
+      { jwt: "***", passwd: "***", tel_code: "***", code: 1000 },
+    ],
+    ["a list under a credential key", { tokens: ["a", "b"] }, { tokens: "***" }],
+    ["held tokens in a list", { items: [AGENT, "free"] }, { items: ["***", "free"] }],
+    ["a held token in a text value", { data: `agent ${AGENT}` }, { data: "agent ***" }],
+  ])("%s", (_, value, expected) => {
+    expect(maskSecrets(value)).toEqual(expected);
+  });
+
+  it("masks at any depth, keeps decoded reals, and gives back what holds no credential", () => {
     const real = new JsonReal(12);
     const body = {
       data: [{ shop_token: "s", password: 5, price: real }],
@@ -32,10 +132,44 @@ describe("masks", () => {
       Authorization: "Bearer ***",
     });
     expect((maskSecrets(body) as typeof body).data[0].price).toBe(real);
+    const clean = { list: [{ name: "麻辣烫", price: real }] };
+    expect(maskSecrets(clean)).toBe(clean);
+  });
+
+  it("walks a large answer whole", () => {
+    const shops = Array.from({ length: 3000 }, (_, i) => ({ id: i, tags: [{ shop_token: "s" }] }));
+    const masked = maskSecrets({ data: shops }) as { data: typeof shops };
+    expect(masked.data[2999]).toEqual({ id: 2999, tags: [{ shop_token: "***" }] });
+  });
+
+  it("survives a cycle", () => {
+    const node: Record<string, unknown> = { token: "t" };
+    node.self = node;
+    expect(maskSecrets(node)).toEqual({ token: "***", self: "[Circular]" });
   });
 });
 
-describe("Log", () => {
+describe("SecretValues", () => {
+  it("keeps a replaced value masked, up to the last few, and masks short values by key only", () => {
+    SecretValues.hold("userToken", "tourist-token-1");
+    SecretValues.hold("userToken", "user-token-2");
+    expect(maskText("tourist-token-1 user-token-2")).toBe("*** ***");
+    for (let i = 0; i <= SecretValues.RETIRED_KEPT; i++) SecretValues.hold("x", `value-${i}-xx`);
+    expect(maskText("tourist-token-1 user-token-2")).toBe("tourist-token-1 ***");
+
+    SecretValues.hold("password", "12345");
+    expect(maskText("12345 shops")).toBe("12345 shops");
+    expect(maskSecrets({ password: "12345" })).toEqual({ password: "***" });
+  });
+
+  it("hands back the value it holds", () => {
+    expect(SecretValues.hold("agentToken", AGENT)).toBe(AGENT);
+    expect(SecretValues.hold("agentToken", undefined)).toBeUndefined();
+    expect(maskText(AGENT)).toBe("***");
+  });
+});
+
+describe("Log and the console", () => {
   let lines: unknown[][];
   beforeEach(() => {
     lines = [];
@@ -45,7 +179,7 @@ describe("Log", () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it("prints texts as given and objects with their credential keys masked", () => {
+  it("prints texts as given and objects with their credentials masked", () => {
     const failure = new Error("boom");
     // The credentials are what the logger must mask.
     // eslint-disable-next-line no-restricted-syntax
@@ -62,20 +196,26 @@ describe("Log", () => {
     ]);
   });
 
-  it("masks the values of held credentials wherever they stand until released", () => {
-    let held = "eyJhbGciOi.abc";
-    const release = holdSecrets(() => [held, undefined, ""]);
-    Log.print(`url = /wap?to=x&t=${held}`);
-    Log.named("a", `Bearer ${held}`);
-    held = "next-token";
-    Log.print("next-token here");
-    release();
-    Log.print("next-token here");
-    expect(lines.map((line) => line[1])).toEqual([
-      "url = /wap?to=x&t=***",
-      "[a] Bearer ***",
-      "*** here",
-      "next-token here",
+  it("prints an error that carries a held credential as its masked text", () => {
+    SecretValues.hold("userToken", USER);
+    Log.error(new Error(`bad token ${USER}`));
+    expect(String(lines[0][1])).toMatch(/^Error: bad token \*\*\*/);
+  });
+
+  it("masks lines written straight to the console once it is guarded", () => {
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import("@/utils/log")>("@/utils/log");
+      isolated.SecretValues.hold("agentToken", AGENT);
+      isolated.guardConsole();
+      isolated.guardConsole();
+      console.log(`url ${AGENT}`, { nested: [`t ${AGENT}`] });
+      console.warn(`Bearer ${AGENT}`);
+      isolated.Log.print(`once ${AGENT}`);
+    });
+    expect(lines).toEqual([
+      ["log", "url ***", { nested: ["t ***"] }],
+      ["warn", "Bearer ***"],
+      ["log", "once ***"],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useController } from "@/framework/route_scope";
@@ -18,6 +18,11 @@ import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 
 /** The home page's content starts below the status bar; its background reaches behind it. */
 const HOME_TOP_INSET = 35;
+/**
+ * Modules drawn with the list itself, about a screenful; the others follow in a render that
+ * gives way to the first ones' pictures, which would otherwise wait for every list of the page.
+ */
+const FIRST_MODULES = 3;
 
 export interface IndexIndexPageProps {
   /** The special page's id; absent on the home page. */
@@ -108,6 +113,7 @@ const ModuleList = observer(function ModuleList({
   useEffect(() => {
     controller.resetScroll();
   }, [controller]);
+  const shown = useDeferredValue(modules.length, Math.min(modules.length, FIRST_MODULES));
   return (
     <RefreshScrollView
       style={styles.fill}
@@ -120,7 +126,7 @@ const ModuleList = observer(function ModuleList({
       color={toCssColor(themeHolder.theme.primaryColor)}
       testID="home.module_list"
     >
-      {modules.map((entry) => {
+      {modules.slice(0, shown).map((entry) => {
         const ModuleView = indexModuleViews[entry.kind]?.view;
         return ModuleView ? <ModuleView key={entry.tag} entry={entry} /> : null;
       })}

@@ -110,7 +110,12 @@ export class IndexIndexController implements Controller {
     void this.appPackageInfo();
     void this.getUserLocation();
     this.scrollThrottle = throttle<number>((offset) => {
-      EventBusUtil.getInstance().fire(new IndexContentScrollEvent(offset ?? 0));
+      EventBusUtil.getInstance().fire(
+        new IndexContentScrollEvent(
+          offset ?? 0,
+          this.specialId === undefined ? "index" : `special_${this.specialId}`,
+        ),
+      );
     }, SCROLL_EVENT_PERIOD_MS);
   }
 

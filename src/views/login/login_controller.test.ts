@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { RouteService } from "@/framework/route_service";
+import { Log, SecretValues } from "@/utils/log";
 import * as toast from "@/utils/toast";
 import {
   AGREEMENT_PATH,
@@ -441,6 +442,20 @@ describe("screens and the back icon", () => {
     ];
     answer(AGREEMENT_PATH, { data: list });
     expect(controller.agreementList).toEqual(list);
+  });
+
+  it("has the password and the code it sends masked in every line, also after it closed", () => {
+    const controller = controllerIn(2);
+    controller.inputPassword("secret-pass");
+    controller.accountLogin(3);
+    answer(LOGIN_PATH);
+    controller.bindToOtherModel(3);
+    controller.vertifyCodeLogin("204816");
+    Log.print("sent secret-pass, then 204816");
+    controller.onClose();
+    Log.print("204816 and secret-pass again");
+    expect(logs.slice(-2)).toEqual(["sent ***, then ***", "*** and *** again"]);
+    SecretValues.clear();
   });
 
   it("prints no code, password or token on the whole road", () => {

@@ -9,7 +9,7 @@ import { Registry, type Controller, type RegistryScope } from "@/framework/regis
 import { RouteService } from "@/framework/route_service";
 import type { AppTheme } from "@/framework/theme";
 import { isJsonObject, type JsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
+import { Log, SecretValues } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import { FocusScope } from "@/views/login/focus_scope";
 
@@ -36,6 +36,17 @@ export const LoginModel = {
 function passwordLengthOk(password: string): boolean {
   const length = Array.from(password).length;
   return length >= 6 && length <= 18;
+}
+
+const SENT_SECRETS = ["password", "tel_code", "new_password"];
+
+/** What a request sends of passwords and codes is masked in every line from now on. */
+function holdSent(params: RequestParams): RequestParams {
+  for (const key of SENT_SECRETS) {
+    const value = params[key];
+    if (typeof value === "string") SecretValues.hold(key, value);
+  }
+  return params;
 }
 
 function logError(error: ErrorResponseJson): void {
@@ -75,6 +86,7 @@ export class LoginController implements Controller {
 
   onClose(): void {
     this.focusScope.dispose();
+    SENT_SECRETS.forEach((key) => SecretValues.release(key));
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
@@ -204,7 +216,7 @@ export class LoginController implements Controller {
   login(params: RequestParams): void {
     if (!this._begin(LOGIN_PATH)) return;
     HttpUtil.getInstance().post(LOGIN_PATH, {
-      params,
+      params: holdSent(params),
       success: (data) => this._loginSuccess(data),
       error: logError,
       complete: () => this._end(LOGIN_PATH),
@@ -233,7 +245,7 @@ export class LoginController implements Controller {
   private _checkCode(params: RequestParams): void {
     if (!this._begin(CHECK_CODE_PATH)) return;
     HttpUtil.getInstance().post(CHECK_CODE_PATH, {
-      params,
+      params: holdSent(params),
       success: () => {
         showToast("验证码正确，请重置密码");
         this.bindToOtherModel(LoginModel.newPassword);
@@ -254,7 +266,7 @@ export class LoginController implements Controller {
     }
     if (!this._begin(RESET_PASSWORD_PATH)) return;
     HttpUtil.getInstance().post(RESET_PASSWORD_PATH, {
-      params: { tel: this.tel, tel_code: this.telCode, new_password: this.rePassword },
+      params: holdSent({ tel: this.tel, tel_code: this.telCode, new_password: this.rePassword }),
       success: () => {
         showToast("重置密码成功");
         this.focusScope.unfocus();

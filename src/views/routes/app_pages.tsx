@@ -1,7 +1,9 @@
 import { SystemTokenManager } from "@/config/system_token_manager";
 import type { AppRoute, RoutePrepare } from "@/framework/route_service";
+import { isJsonObject } from "@/utils/json_value";
 import { ensureBaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import { ensureIndexIndexController } from "@/views/index/index_index_controller";
+import { ensureMoreShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { AppInitPage, prepareStartPage } from "@/views/init/AppInitPage";
 import { ensureLoginController } from "@/views/login/login_controller";
 import { UserLoginPage } from "@/views/login/user_login_page";
@@ -11,7 +13,7 @@ import { OrderPage } from "@/views/order/order_page";
 import { defaultBottomTabs, type BottomTab } from "@/views/routes/bottom_tabs";
 import { ensureSettingController } from "@/views/setting/setting_controller";
 import { SettingPage } from "@/views/setting/setting_page";
-import { MoreShopList } from "@/views/shop/more_shop_list";
+import { MoreShopList } from "@/views/shop/more_shop_list/more_shop_list";
 import { parseSpecialId, SpecialPage } from "@/views/special_page/special_page";
 import { WebViewPage } from "@/views/webview/webview_page";
 
@@ -56,7 +58,12 @@ export const AppPages = {
         page: SettingPage,
         prepare: (_args, scope) => ensureSettingController(scope),
       },
-      { name: "/moreShop", page: MoreShopList },
+      {
+        name: "/moreShop",
+        page: MoreShopList,
+        prepare: ({ moreShop }, scope) =>
+          ensureMoreShopListController(isJsonObject(moreShop) ? moreShop : undefined, scope),
+      },
       { name: "/webview", page: WebViewPage, prepare: prepareWebPage },
     ];
     return routes;

@@ -131,12 +131,20 @@ export abstract class JsonConvert<T> {
   }
 
   private static _getFromJson(type: unknown): EntityRow["fromJson"] | undefined {
-    return entityTable().byType.get(type)?.fromJson;
+    return readerOf(type);
   }
 
   private static _getToJson(type: unknown): EntityRow["toJson"] | undefined {
     return entityTable().byType.get(type)?.toJson;
   }
+}
+
+/**
+ * The reader of an exact entity type (its first row in the entity table), or none: what `fromJson`
+ * calls. The entity reader looks it up once per list of nested entities rather than per item.
+ */
+export function readerOf(type: unknown): EntityRow["fromJson"] | undefined {
+  return (table ?? entityTable()).byType.get(type)?.fromJson;
 }
 
 /** The name text of an entity class (its own static, never `constructor.name`); none otherwise. */

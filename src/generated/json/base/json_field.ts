@@ -1,6 +1,7 @@
 import {
   describeValue,
   JsonConvertTypeError,
+  readerOf,
   type EntityClass,
   type JsonConvert,
 } from "@/generated/json/base/json_convert_content";
@@ -29,6 +30,11 @@ export const FieldKind = {
   anyList: 8,
 } as const;
 export type FieldKindCode = (typeof FieldKind)[keyof typeof FieldKind];
+
+// The reader's kinds as plain constants: a module constant is cheaper to read than a property.
+const INTEGER = FieldKind.integer;
+const TEXT = FieldKind.text;
+const ENTITY_LIST = FieldKind.entityList;
 
 const KIND_NAMES = [
   "an integer",
@@ -111,6 +117,10 @@ export function fieldTable<T>(declare: (f: FieldBuilders<T>) => FieldRow<T>[]): 
  * The one reader: fills `entity` from a decoded object, key by key in wire order. An absent or null
  * key leaves its field untouched; a value of a kind the field does not take throws
  * `JsonConvertTypeError` at once.
+ *
+ * It runs once per field of every entity of an answer, on an interpreter where each call and each
+ * property read counts: the common cases (a text for a text field, an integer for an integer field,
+ * an object or a list of objects for a nested entity) are decided by operators, inline.
  */
 export function readEntity<T>(entity: T, json: unknown, fields: FieldTable<T>): T {
   if (!isJsonObject(json)) {
@@ -123,13 +133,13 @@ export function readEntity<T>(entity: T, json: unknown, fields: FieldTable<T>): 
     const row = fields[i];
     const value = json[row.key];
     if (value === undefined || value === null) continue;
-    // The common cases first: a text for a text field, a plain integer for an integer field.
-    if (
-      row.kind === FieldKind.text
-        ? typeof value === "string"
-        : row.kind === FieldKind.integer && Number.isInteger(value)
-    ) {
+    const kind = row.kind;
+    if (kind === TEXT) {
+      target[row.field] = typeof value === "string" ? value : jsonText(value);
+    } else if (kind === INTEGER && typeof value === "number" && value % 1 === 0) {
       target[row.field] = value;
+    } else if (kind === ENTITY_LIST && Array.isArray(value)) {
+      target[row.field] = readEntityList(entity, row, value);
     } else {
       target[row.field] = convert(entity, row, value);
     }
@@ -254,7 +264,9 @@ function outOfRange<T>(entity: T, row: FieldRow<T>, value: bigint | string): und
 
 function readEntityList<T>(entity: T, row: FieldRow<T>, items: JsonValue[]): AnyEntity[] {
   const nested = row.nested!;
-  const list: AnyEntity[] = [];
+  // What `fromJson` does for each item, with the reader of the exact class looked up once.
+  const reader = readerOf(nested);
+  const list: AnyEntity[] = new Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (!isJsonObject(item)) {
@@ -262,7 +274,8 @@ function readEntityList<T>(entity: T, row: FieldRow<T>, items: JsonValue[]): Any
         `${entityName(entity)}.${row.field} ("${row.key}"): item ${i} is ${describeValue(item)}, not an object`,
       );
     }
-    list.push(new nested().fromJson(item) as AnyEntity);
+    const made = new nested();
+    list[i] = (reader === undefined ? made : reader(made as never, item)) as AnyEntity;
   }
   return list;
 }

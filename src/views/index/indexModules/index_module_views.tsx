@@ -2,16 +2,17 @@ import { bannerModule } from "@/views/index/indexModules/banner/banner_module";
 import { classifyModule } from "@/views/index/indexModules/classify/classify_module";
 import { goodsListModule } from "@/views/index/indexModules/goods_list/goods_list_module";
 import { imageAdModule } from "@/views/index/indexModules/image_ad/image_ad_module";
-import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
 import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { createRunController } from "@/views/index/indexModules/run/run_controller";
+import { shopListKind } from "@/views/index/indexModules/shop_list/shop_list";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -27,4 +28,5 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   info: { create: createInfoController, view: IndexInfoView },
   goods_list: goodsListModule,
   recom_shop: recomShopModule,
+  shop_list: shopListKind,
 };

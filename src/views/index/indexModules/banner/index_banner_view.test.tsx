@@ -7,6 +7,7 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BannerController } from "@/views/index/indexModules/banner/banner_controller";
 import { IndexBannerView } from "@/views/index/indexModules/banner/index_banner_view";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));

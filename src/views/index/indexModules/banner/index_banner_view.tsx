@@ -3,8 +3,8 @@ import { View, type ViewStyle } from "react-native";
 
 import { BannerSwiper } from "@/components/index/banner_swiper";
 import { BasePage } from "@/views/base";
-import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import type { BannerController } from "@/views/index/indexModules/banner/banner_controller";
+import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 
 const HEIGHT = 258;

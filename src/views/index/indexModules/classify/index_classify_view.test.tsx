@@ -8,6 +8,7 @@ import type { ClassifyController } from "@/views/index/indexModules/classify/cla
 import { tagCorners } from "@/views/index/indexModules/classify/classify_item";
 import { IndexClassifyView } from "@/views/index/indexModules/classify/index_classify_view";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));

@@ -4,12 +4,12 @@ import { View, type ViewStyle } from "react-native";
 import { CustomPagination, type PaginationColors } from "@/components/index/custom_pagination";
 import { ScreenUtil } from "@/framework/screen_util";
 import { Carousel, CarouselCurves } from "@/library/carousel";
+import type { JsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";
 import type { ClassifyController } from "@/views/index/indexModules/classify/classify_controller";
 import { ClassifyItem, type IconSize } from "@/views/index/indexModules/classify/classify_item";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
-import type { JsonObject } from "@/utils/json_value";
 
 /** The page indicator's colours, shared by every icon grid. */
 export const classifyIndicatorColor: PaginationColors = {

@@ -6,6 +6,7 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import type { ImageAdController } from "@/views/index/indexModules/image_ad/image_ad_controller";
 import { IndexImageAdView } from "@/views/index/indexModules/image_ad/index_image_ad_view";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));

@@ -9,6 +9,7 @@ import { IndexNoticeBarView } from "@/views/index/indexModules/notice_bar/index_
 import type { NoticeController } from "@/views/index/indexModules/notice_bar/notice_controller";
 import { VVMarqueeState } from "@/views/index/indexModules/notice_bar/vv_marquee";
 import { YYMarqueeState } from "@/views/index/indexModules/notice_bar/yy_marquee";
+
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));

@@ -1,0 +1,34 @@
+import { observer } from "mobx-react-lite";
+
+import type {
+  IndexModuleKindDef,
+  IndexModuleViewProps,
+} from "@/views/index/indexModules/index_module_entry";
+import { MultipleShopList } from "@/views/index/indexModules/shop_list/multiple_shop_list";
+import {
+  createShopListController,
+  type ShopListController,
+} from "@/views/index/indexModules/shop_list/shop_list_controller";
+import { SimpleShopList } from "@/views/index/indexModules/shop_list/simple_shop_list";
+
+/** The shop-list module: one list under a title, or a tab bar of sorts above one list. */
+export const ShopListView = observer(function ShopListView({
+  entry,
+}: IndexModuleViewProps<ShopListController>) {
+  const controller = entry.controller;
+  // A module without an id, or with content that names no list type, has no controller.
+  if (!controller) return null;
+  const testID = `shop_list.${String(entry.module.moduleId)}`;
+  return controller.listType === 1 ? (
+    <SimpleShopList controller={controller} testID={testID} />
+  ) : (
+    <MultipleShopList controller={controller} testID={testID} />
+  );
+});
+
+/** Module type 5. */
+export const shopListKind: IndexModuleKindDef<ShopListController> = {
+  create: createShopListController,
+  view: ShopListView,
+  badContent: "hide",
+};
