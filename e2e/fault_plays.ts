@@ -11,7 +11,7 @@ export const FAULTS = ["500", "204", "text", "timeout", "drop", "1001", "1002", 
 export type FaultName = (typeof FAULTS)[number];
 
 /** The user's way, step by step; each path is faulted in the step that calls it. */
-export type StepName = "home" | "special page" | "user centre" | "login";
+export type StepName = "home" | "shop list" | "special page" | "user centre" | "login";
 
 /** One play in progress: its page, its stand-in and what it has seen. */
 export interface Play {
@@ -167,13 +167,19 @@ async function fillPasswordLogin({ page }: Play): Promise<void> {
   await page.getByTestId("login_page.password").waitFor();
   await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
   await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
-  await page.getByTestId("login_page.agreement").click();
+  await tickAgreement(page);
 }
 
 /** Fills the phone number for a code and ticks the agreement, in the code mode. */
 async function fillCodeLogin({ page }: Play): Promise<void> {
   await page.getByTestId("login_page.tel").fill("18628001234");
-  await page.getByTestId("login_page.agreement").click();
+  await tickAgreement(page);
+}
+
+async function tickAgreement(page: Page): Promise<void> {
+  const agreement = page.getByTestId("login_page.agreement");
+  await agreement.click();
+  await until(async () => (await agreement.getAttribute("aria-checked")) === "true", 3000);
 }
 
 /** The latest code that the stand-in sent to the registered user's phone. */
@@ -246,13 +252,19 @@ const userCentre = {
 /** Opens special page 36 from the banner's first picture, which links to it. */
 async function openSpecialPage({ page }: Play): Promise<void> {
   const picture = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
-  // The carousel turns by itself: wait until the picture is in view.
-  await until(async () => {
-    const box = await picture.boundingBox();
-    return box !== null && box.x >= 0 && box.x + box.width <= 376;
-  }, 15000);
-  await picture.click();
-  await page.getByTestId("special_page.body").waitFor();
+  const body = page.getByTestId("special_page.body");
+  // The carousel turns by itself: wait until the picture is in view; a tap that met the next
+  // picture instead opened another page, which is left again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await until(async () => {
+      const box = await picture.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 376;
+    }, 15000);
+    await picture.click({ timeout: 5000 }).catch(() => undefined);
+    if (await until(() => body.isVisible(), 3000)) return;
+    if (await page.getByTestId("tabbar").isHidden()) await page.goBack();
+  }
+  await body.waitFor();
 }
 
 const specialPage = {
@@ -316,6 +328,18 @@ export const PATH_PLAYS: PathPlay[] = [
         .locator('[data-testid^="home.goods_list."][data-testid$=".item.0"]')
         .first()
         .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    // The shop-list modules of the home page ask for their first page as the page is built.
+    ...home,
+    step: "shop list",
+    path: "/mall/v2/ShopIndex/getShopListInSortV2",
+    timeout: true,
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("shop_list.1010.item.0")
+        .waitFor({ state: "attached", timeout: 10000 });
     },
   },
   {
@@ -385,7 +409,12 @@ export const PATH_PLAYS: PathPlay[] = [
     act: async (play) => {
       await openLogin(play);
       await fillCodeLogin(play);
-      await play.page.getByTestId("login_page.primary").click();
+      const before = requestsTo(play.standIn, play.path);
+      // A tap lost while the page settles is tapped again, as a user would.
+      for (let tap = 0; tap < 3; tap++) {
+        await play.page.getByTestId("login_page.primary").click();
+        if (await until(() => requestsTo(play.standIn, play.path) > before, 3000)) break;
+      }
     },
     // An answer with a field of the wrong kind is still a success: the code screen is up.
     again: async ({ page }) => {
@@ -450,6 +479,8 @@ export interface PlayResult {
   /** "ok", or what went wrong. */
   outcome: string;
   ms: number;
+  /** The harness's failure of a first play that was played again. */
+  retried?: string;
 }
 
 export interface PlaySettings {
@@ -590,7 +621,9 @@ export function allPlays(): { case_: PathPlay; fault: FaultName }[] {
 
 /** The table path × fault → outcome, and the survival line. */
 export function faultTable(results: PlayResult[]): string {
-  const paths = [...new Set(results.map((result) => result.path))];
+  const paths = PATH_PLAYS.map((case_) => case_.path).filter((path) =>
+    results.some((result) => result.path === path),
+  );
   const width = Math.max(...paths.map((path) => path.length));
   const cell = (text: string) => (text.length > 8 ? text.slice(0, 8) : text.padEnd(8));
   const lines = [`${"path".padEnd(width)} | ${FAULTS.map(cell).join(" | ")}`];
@@ -604,6 +637,10 @@ export function faultTable(results: PlayResult[]): string {
       return cell("FAIL");
     });
     lines.push(`${path.padEnd(width)} | ${row.join(" | ")}`);
+  }
+  for (const result of results) {
+    if (result.retried)
+      notes.push(`${result.path} × ${result.fault}: played twice (${result.retried})`);
   }
   const survived = results.filter((result) => result.outcome === "ok").length;
   return [...lines, ...notes, `faults survived ${survived} of ${results.length}`].join("\n");

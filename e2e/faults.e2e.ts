@@ -63,7 +63,14 @@ describe("faults of the platform API, path by path", () => {
         const take = () => (worker === 0 ? (serial.shift() ?? queue.shift()) : queue.shift());
         for (let next = take(); next; next = take()) {
           const settings = { browser, standIn, timeoutMs: SHORT_TIMEOUT_MS };
-          results.push(await playFault(settings, next.case_, next.fault));
+          let result = await playFault(settings, next.case_, next.fault);
+          // A play that the harness lost (a tap or a wait on a busy machine) is played once more;
+          // the table says so. What the app did wrong is never played again.
+          if (result.outcome.startsWith("play failed")) {
+            const again = await playFault(settings, next.case_, next.fault);
+            result = { ...again, retried: result.outcome };
+          }
+          results.push(result);
         }
       }),
     );
