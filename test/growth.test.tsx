@@ -2,9 +2,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Image } from "react-native";
 
-import { apiModules } from "../local-platform/api";
-import type { ApiRequest } from "../local-platform/server";
-import { FakeHttp } from "./fake_http";
 
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
@@ -12,6 +9,10 @@ import { AppRoot, main } from "@/main";
 import { EventBusUtil } from "@/utils/event_bus_util";
 import { UserLocation, UserLocationData } from "@/utils/user_location";
 import { IndexIndexController } from "@/views/index/index_index_controller";
+
+import { FakeHttp } from "./fake_http";
+import { apiModules } from "../local-platform/api";
+import type { ApiRequest } from "../local-platform/server";
 
 const position = new UserLocationData(30.657, 104.066, "春熙路", "IFS国际金融中心");
 const queries: Record<string, string> = {
