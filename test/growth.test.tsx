@@ -2,7 +2,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Image } from "react-native";
 
-
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { AppRoot, main } from "@/main";
