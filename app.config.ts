@@ -91,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...origins,
       isProd: isProdBuild,
       platformToken: process.env.PLATFORM_TOKEN || "pyrdok",
+      // Tests of the failure paths build with a short time-out; a production build keeps 10 s.
+      httpTimeoutMs: isProdBuild ? 10000 : Number(process.env.HTTP_TIMEOUT_MS) || 10000,
       amapIosKey: amapKeys.iosKey,
       amapAndroidKey: amapKeys.androidKey,
       defaultInfoPicture: readPictureAddress("DEFAULT_INFO_PICTURE"),

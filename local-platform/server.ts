@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { apiModules } from "./api";
 import type { ApiHandler, ApiReply } from "./api_types";
 import { fail, type Envelope } from "./envelope";
-import { parseFault, type Fault } from "./faults";
+import { parseFault, withWrongKind, type Fault } from "./faults";
 
 // The route files import these from ./api_types; kept here too for the ones that name the server.
 export type { ApiHandler, ApiReply, ApiRequest, ApiRoutes } from "./api_types";
@@ -162,6 +162,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       response.end("<html>service unavailable</html>");
       return;
     }
+    if (fault?.kind === "code") {
+      sendJson(response, 200, fail(fault.code, fault.msg));
+      return;
+    }
 
     const handler = routes.get(`${method} ${url.pathname}`) ?? routes.get(url.pathname);
     if (!handler) {
@@ -177,7 +181,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       rawBody,
     });
     if (isEnvelope(reply)) {
-      sendJson(response, 200, reply);
+      sendJson(response, 200, fault?.kind === "wrong_kind" ? withWrongKind(reply) : reply);
     } else if (reply.contentType && typeof reply.body === "string") {
       response.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType });
       response.end(reply.body);

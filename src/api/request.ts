@@ -32,7 +32,7 @@ import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */
-export const TIMEOUT_MS = 10000;
+export const TIMEOUT_MS = BuildSettings.httpTimeoutMs;
 const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 const BAR = "=".repeat(33);
 

@@ -14,6 +14,7 @@ export function AppBar({ title, testID }: { title: string; testID?: string }) {
           <Pressable
             style={styles.back}
             onPress={() => RouteService.back()}
+            accessibilityRole="button"
             accessibilityLabel="返回"
             testID={testID ? `${testID}.back` : undefined}
           >

@@ -12,6 +12,7 @@ type OriginKey =
 interface BuildExtra extends Partial<Record<OriginKey, string>> {
   isProd?: boolean;
   platformToken?: string;
+  httpTimeoutMs?: number;
   amapIosKey?: string;
   amapAndroidKey?: string;
   loginOnce?: string;
@@ -58,6 +59,8 @@ export const BuildSettings = {
   isProdBuild: extra.isProd === true,
   /** The build's platform token; app.config.ts holds its default. */
   platformToken: extra.platformToken ?? "",
+  /** Connect and receive time-out of every request. */
+  httpTimeoutMs: extra.httpTimeoutMs || 10000,
   amapIosKey: extra.amapIosKey ?? "",
   amapAndroidKey: extra.amapAndroidKey ?? "",
   /** The fixed "once" that SMS-code requests are signed with (32 lowercase hex digits). */

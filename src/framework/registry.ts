@@ -134,6 +134,13 @@ export const Registry = {
     }
   },
 
+  /** Tests only: how many controllers are registered, to see that the registry stays bounded. */
+  sizeForTest(): number {
+    let size = 0;
+    entries.forEach((byTag) => (size += byTag.size));
+    return size;
+  },
+
   /** Tests only: drop every controller without closing it. */
   resetForTest(): void {
     // Cleared inside too: a pending ready hook looks its key up in the inner map.

@@ -120,10 +120,10 @@ describe("Carousel", () => {
 
   it("hands a tap on an item its index", () => {
     const { onTap } = renderCarousel({ autoplay: true, duration: 300 });
-    fireEvent.press(screen.getByTestId("c.item.0"));
+    fireEvent.press(screen.getByRole("button", { name: "第1张" }));
     expect(onTap).toHaveBeenLastCalledWith(0);
     advance(3000 + 300);
-    fireEvent.press(screen.getByTestId("c.item.1"));
+    fireEvent.press(screen.getByRole("button", { name: "第2张" }));
     expect(onTap).toHaveBeenLastCalledWith(1);
   });
 

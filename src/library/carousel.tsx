@@ -340,6 +340,8 @@ export const Carousel = observer(function Carousel({
         >
           {onTap ? (
             <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`第${i + 1}张`}
               style={styles.fill}
               onPress={() => onTap(i)}
               testID={testID ? `${testID}.item.${i}` : undefined}

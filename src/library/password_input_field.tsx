@@ -49,12 +49,20 @@ export function PasswordInputField(props: InputFieldProps) {
       {text === "" ? null : (
         // The visibility glyph reaches past this box by the gap; nothing is clipped.
         <View style={[styles.glyphs, { width: iconSize * 2 }]}>
-          <Pressable onPress={clear} style={[fieldStyles.glyph, square]} testID={`${testID}.clear`}>
+          <Pressable
+            onPress={clear}
+            style={[fieldStyles.glyph, square]}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID={`${testID}.clear`}
+          >
             <IconFont code={CLEAR_GLYPH} size={iconSize} color={FIELD_GLYPH_COLOR} />
           </Pressable>
           <View style={{ width: GLYPH_GAP }} />
           <Pressable
             onPress={() => setHidden((value) => !value)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? "显示密码" : "隐藏密码"}
             style={[fieldStyles.glyph, square]}
             testID={`${testID}.visibility`}
           >

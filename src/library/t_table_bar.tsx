@@ -197,6 +197,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
       const active = index === activeIndex;
       return (
         <Pressable
+          accessibilityRole="tab"
           key={index}
           testID={`t_tab_bar.tab.${index}`}
           accessibilityState={{ selected: active }}
@@ -216,6 +217,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   return (
     <View
       ref={boxRef}
+      accessibilityRole="tablist"
       testID="t_tab_bar"
       style={{ height }}
       onLayout={() =>

@@ -67,7 +67,7 @@ describe("TelCodeInput typing", () => {
     const { type, onComplete, digits } = setup();
     type("12345");
     fireEvent(screen.getByTestId("tel_code.input"), "submitEditing");
-    fireEvent.press(screen.getByTestId("tel_code.box.2"));
+    fireEvent.press(screen.getByRole("button", { name: "验证码第3位" }));
     expect(digits()).toBe(",,,,,");
     fireEvent(screen.getByTestId("tel_code.input"), "submitEditing");
     expect(onComplete).not.toHaveBeenCalled();

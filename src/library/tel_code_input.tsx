@@ -83,6 +83,8 @@ export const TelCodeInput = observer(function TelCodeInput({
       <View style={[styles.row, { height: ScreenUtil.height(150) }]}>
         {codes.map((digit, i) => (
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`验证码第${i + 1}位`}
             key={i}
             onPress={onBoxPress}
             style={[

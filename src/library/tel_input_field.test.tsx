@@ -42,7 +42,7 @@ describe.each([
     fireEvent.changeText(input(), "1");
     expect(onChange).toHaveBeenLastCalledWith("1");
     expect(glyph(CLEAR)).not.toBeNull();
-    fireEvent.press(screen.getByTestId(`${testID}.clear`));
+    fireEvent.press(screen.getByRole("button", { name: "清除" }));
     expect(input().props.value).toBe("");
     expect(glyph(CLEAR)).toBeNull();
     expect(onChange).toHaveBeenLastCalledWith("");
@@ -75,13 +75,13 @@ describe("the two lines apart", () => {
     expect(input().props.secureTextEntry).toBe(true);
     expect(glyph(HIDDEN)).not.toBeNull();
 
-    fireEvent.press(screen.getByTestId("password_input.visibility"));
+    fireEvent.press(screen.getByRole("button", { name: "显示密码" }));
     expect(input().props.secureTextEntry).toBe(false);
     expect(input().props.keyboardType).toBe("visible-password");
     expect(glyph(SHOWN)).not.toBeNull();
     expect(input().props.value).toBe("secret12");
 
-    fireEvent.press(screen.getByTestId("password_input.visibility"));
+    fireEvent.press(screen.getByRole("button", { name: "隐藏密码" }));
     expect(input().props.secureTextEntry).toBe(true);
     expect(glyph(HIDDEN)).not.toBeNull();
     expect(onChange).toHaveBeenCalledTimes(1);

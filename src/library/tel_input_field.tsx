@@ -83,6 +83,8 @@ export function TelInputField(props: InputFieldProps) {
         <Pressable
           onPress={clear}
           style={[fieldStyles.glyph, { width: iconSize, height: iconSize }]}
+          accessibilityRole="button"
+          accessibilityLabel="清除"
           testID={`${testID}.clear`}
         >
           <IconFont code={CLEAR_GLYPH} size={iconSize} color={FIELD_GLYPH_COLOR} />

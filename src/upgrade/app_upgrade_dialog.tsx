@@ -49,6 +49,7 @@ export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpg
       <View style={styles.actions}>
         {force ? null : (
           <Pressable
+            accessibilityRole="button"
             style={({ pressed }) => [
               styles.button,
               { borderBottomLeftRadius: radius },
@@ -61,6 +62,7 @@ export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpg
           </Pressable>
         )}
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, okCorners, styles.clip]}
           onPress={() => void state.clickOk()}
           testID="app_upgrade.ok"

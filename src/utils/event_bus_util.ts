@@ -29,6 +29,13 @@ export class EventBus {
     this.emitter.emit(this.channel(event.constructor as EventClass<unknown>), event);
   }
 
+  /** Tests only: the listeners subscribed now, of every event class. */
+  subscriptionCountForTest(): number {
+    let count = 0;
+    this.emitter.all.forEach((handlers) => (count += handlers?.length ?? 0));
+    return count;
+  }
+
   on<T>(cls: EventClass<T>, listener: (event: T) => void): EventSubscription {
     const key = this.channel(cls);
     // A wrapper of its own, so that cancelling removes this subscription and no other one of the

@@ -114,13 +114,23 @@ function ConfirmDialog(props: ConfirmDialogProps) {
         <Text style={styles.alertContent}>{props.content}</Text>
       </View>
       <View style={styles.alertActions}>
-        <Pressable style={styles.alertAction} onPress={props.onCancel} testID="dialog.cancel">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.alertAction}
+          onPress={props.onCancel}
+          testID="dialog.cancel"
+        >
           <Text style={[styles.alertActionText, { color: "rgb(39, 39, 39)" }]}>
             {props.cancelText}
           </Text>
         </Pressable>
         <View style={styles.alertDivider} />
-        <Pressable style={styles.alertAction} onPress={props.onConfirm} testID="dialog.confirm">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.alertAction}
+          onPress={props.onConfirm}
+          testID="dialog.confirm"
+        >
           <Text style={[styles.alertActionText, { color: confirmColor }]}>{props.confirmText}</Text>
         </Pressable>
       </View>
@@ -135,7 +145,12 @@ function OverlayView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.barrierLayer}>
-        <Pressable style={styles.barrier} onPress={dismiss} testID="dialog.barrier" />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.barrier}
+          onPress={dismiss}
+          testID="dialog.barrier"
+        />
         {content}
       </View>
       {topmost ? <ToastLayer /> : null}

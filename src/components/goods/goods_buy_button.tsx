@@ -19,6 +19,7 @@ export const GoodsBuyButton = observer(function GoodsBuyButton({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       style={{

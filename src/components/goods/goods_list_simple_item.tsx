@@ -65,6 +65,7 @@ export function GoodsListSimpleItem({
   };
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={_goToGoodsPage}
       style={[styles.cell, { width, marginRight: k(marginRight) }]}

@@ -50,6 +50,7 @@ export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
         <Fragment key={index}>
           {index > 0 ? separator : null}
           <Pressable
+            accessibilityRole="button"
             testID={`list_bar.item.${index}`}
             onPress={() => onRowTap(item)}
             style={[styles.row, { padding: kwidth(30) }]}

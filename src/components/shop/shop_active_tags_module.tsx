@@ -143,6 +143,7 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
   return (
     // Every tap on the row stays here, also when it toggles nothing.
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       style={styles.row}
       onPress={() => state.toggleAllTagIsShow(businessType, fromType)}

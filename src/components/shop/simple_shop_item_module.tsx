@@ -123,6 +123,7 @@ export function SimpleShopItemModule({
 
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => {
         openShopPage(showBusiness, shop.shopToken);

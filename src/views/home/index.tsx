@@ -82,7 +82,11 @@ export const IndexPage = observer(function IndexPage() {
       <View style={styles.body}>
         <TabPageView page={controller.currentPage} />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabbar">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="tabbar"
+      >
         {items.map((item, index) => {
           const selected = index === controller.currentIndex;
           return (

@@ -66,6 +66,7 @@ export const IndexIndexPage = observer(function IndexIndexPage({
   }
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.page}
       onPress={() => controller.getPlatformModuleInfo()}
       testID={`${testID}.empty`}

@@ -173,11 +173,11 @@ describe("header", () => {
     fireEvent.press(screen.getByTestId("my_page.header.user"));
     expect(navigateCustomLink).toHaveBeenCalledWith(2, "/userInfo");
 
-    await act(async () => fireEvent.press(screen.getByTestId("my_page.header.setting")));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "设置" })));
     expect(toNamed).toHaveBeenLastCalledWith("setting");
     expect(initData).not.toHaveBeenCalled();
     toNamed.mockResolvedValueOnce("success");
-    await act(async () => fireEvent.press(screen.getByTestId("my_page.header.setting")));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "设置" })));
     expect(initData).toHaveBeenCalledTimes(1);
   });
 
@@ -205,8 +205,14 @@ describe("header", () => {
       (name) => screen.queryByTestId(`my_page.header.${name}`) !== null,
     );
     expect(shown).toEqual(icons);
+    const labels = { setting: "设置", chat: "客服消息", messages: "消息中心" };
+    for (const name of icons) {
+      expect(
+        screen.getByRole("button", { name: labels[name as keyof typeof labels] }),
+      ).toBeTruthy();
+    }
     if (chat && type === 1) {
-      fireEvent.press(screen.getByTestId("my_page.header.chat"));
+      fireEvent.press(screen.getByRole("button", { name: "客服消息" }));
       expect(navigateCustomLink).toHaveBeenCalledWith(2, "%2FchatWith%3Fshop_id%3D12%26type%3D4");
     }
   });

@@ -85,7 +85,12 @@ export const MyPage = observer(function MyPage() {
               {BasePage.lodingPage()}
             </View>
           ) : (
-            <Pressable style={styles.grow} onPress={refresh} testID="my_page.empty">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.grow}
+              onPress={refresh}
+              testID="my_page.empty"
+            >
               {BasePage.emptyPage()}
             </Pressable>
           )}

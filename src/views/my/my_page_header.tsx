@@ -64,7 +64,12 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
 
   const row = (
     <View style={styles.row}>
-      <Pressable style={styles.user} onPress={openUser} testID="my_page.header.user">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.user}
+        onPress={openUser}
+        testID="my_page.header.user"
+      >
         <Image
           testID="my_page.header.avatar"
           source={avatarSource(userInfo)}
@@ -85,13 +90,20 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
       </Pressable>
       {isLogin ? (
         <View style={styles.icons}>
-          <Pressable onPress={openSettings} testID="my_page.header.setting">
+          <Pressable
+            onPress={openSettings}
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            testID="my_page.header.setting"
+          >
             <IconFont codePoint={SETTINGS} color={color} size={iconSize} />
           </Pressable>
           <View style={{ width: kwidth(34) }} />
           {type === 1 && controller.chatIsAvailable ? (
             <Pressable
               onPress={() => navigateCustomLink(2, controller.chatLink)}
+              accessibilityRole="button"
+              accessibilityLabel="客服消息"
               testID="my_page.header.chat"
             >
               <IconFont codePoint={CHAT} color={color} size={iconSize} />
@@ -100,6 +112,8 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
           {type !== 1 ? (
             <Pressable
               onPress={() => navigateCustomLink(2, "/newsCenter")}
+              accessibilityRole="button"
+              accessibilityLabel="消息中心"
               testID="my_page.header.messages"
             >
               <IconFont codePoint={MESSAGES} color={color} size={iconSize} />

@@ -47,6 +47,7 @@ export const SettingPage = observer(function SettingPage() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable
+            accessibilityRole="button"
             style={styles.back}
             // Leaving by the back icon gives no result: the user centre does not reload.
             onPress={() => RouteService.back()}
@@ -61,6 +62,7 @@ export const SettingPage = observer(function SettingPage() {
       <View style={styles.body}>
         <ListBar itemList={SETTING_ITEMS} type={2} isShowIcon={false} />
         <Pressable
+          accessibilityRole="button"
           testID="setting_page.logout"
           // At the touch, not the release: sliding off the button still asks.
           onPressIn={confirmLogout}

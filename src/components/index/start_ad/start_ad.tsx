@@ -37,6 +37,7 @@ export function StartAdview({ seconds, onImageTap, onFinish }: Props) {
   return (
     <View style={styles.page} testID="start_ad">
       <Pressable
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => onImageTap(true)}
         testID="start_ad.image"

@@ -62,6 +62,7 @@ export function IndexUserGuide({
       >
         {images.map((path, i) => (
           <Pressable
+            accessibilityRole="button"
             key={path}
             testID={`user_guide.page.${i}`}
             onPress={() => {

@@ -48,6 +48,7 @@ export function BaseRadiusBlock({
         )}
         {actionText !== undefined ? (
           <Pressable
+            accessibilityRole="button"
             style={styles.action}
             // Whatever its text, the action leads to the full order list.
             onPress={() => navigateCustomLink(2, "/myorder/0")}

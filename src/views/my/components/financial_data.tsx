@@ -74,6 +74,7 @@ export const FinancialData = observer(function FinancialData({
     <View style={styles.items}>
       {financialItemList(controller.userInfo).map((item) => (
         <Pressable
+          accessibilityRole="button"
           key={item.type}
           testID={`my_page.financial.${item.type}`}
           style={styles.item}

@@ -31,6 +31,7 @@ export function Marketing({
         >
           {serveListOf(module).map((entry, index) => (
             <Pressable
+              accessibilityRole="button"
               key={index}
               testID={`${testID}.item.${index}`}
               onPress={() => navigateCustomLink(entry.linkType, entry.link)}

@@ -59,6 +59,7 @@ export const MyAccount = observer(function MyAccount({ testID }: { testID: strin
         <View style={[styles.row, { marginTop: kwidth(32) }]}>
           {accountItemList(controller.userInfo).map((item) => (
             <Pressable
+              accessibilityRole="button"
               key={item.type}
               testID={`${testID}.${item.type}`}
               style={styles.item}

@@ -56,7 +56,11 @@ export const MyOrder = observer(function MyOrder({
 function OrderItemView({ item, testID }: { item: OrderItem; testID: string }) {
   const unread = item.unread;
   return (
-    <Pressable testID={testID} onPress={() => navigateCustomLink(2, orderLink(item.type))}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => navigateCustomLink(2, orderLink(item.type))}
+    >
       <View style={{ width: kwidth(72), marginBottom: kwidth(20) }}>
         <View style={{ marginLeft: kwidth(12), width: kwidth(40) }}>
           <IconFont

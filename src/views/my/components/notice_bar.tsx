@@ -22,6 +22,7 @@ export const NoticeBar = observer(function NoticeBar() {
   const controller = useController(MyController);
   return (
     <Pressable
+      accessibilityRole="button"
       testID="my_page.notice_bar"
       onPress={() => navigateCustomLink(2, "/newsCenter")}
       style={[

@@ -40,6 +40,7 @@ export function OtherServiceUsed({
         >
           {serveListOf(module).map((entry, index) => (
             <Pressable
+              accessibilityRole="button"
               key={index}
               testID={`${testID}.item.${index}`}
               onPress={() => navigateCustomLink(entry.linkType, entry.link)}

@@ -76,7 +76,12 @@ export function ClassifyItem({
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
   const title = typeof icon.linkTitle === "string" ? icon.linkTitle : "";
   return (
-    <Pressable style={[styles.item, { width }]} onPress={() => onTap(icon)} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.item, { width }]}
+      onPress={() => onTap(icon)}
+      testID={testID}
+    >
       <View style={{ width: square, height: square }}>
         {uri ? (
           <Image

@@ -131,6 +131,7 @@ function _buildSearchItem(word: JsonValue, index: number, color: number) {
   const text = jsonText(word);
   return (
     <Pressable
+      accessibilityRole="button"
       key={index}
       onPress={() =>
         navigateCustomLink(2, `/shopSearchResults?keywords=${encodeURIComponent(text)}`)

@@ -50,7 +50,13 @@ function ImagePlace({
   const uri = typeof image?.url === "string" ? image.url : "";
   const style = { width: k(width), height: k(height), borderRadius: k(16) };
   return (
-    <Pressable onPress={onTap} style={style} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="广告图片"
+      onPress={onTap}
+      style={style}
+      testID={testID}
+    >
       {uri ? (
         <Image
           source={{ uri }}

@@ -51,7 +51,11 @@ function _showItem(controller: InfoController, index: number): ReactNode {
       <CommItem post={post} infoType={infoType} testID={`${testID}.comm`} />
     );
   return (
-    <Pressable testID={testID} onPress={() => navigateCustomLink(2, postLink(post))}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => navigateCustomLink(2, postLink(post))}
+    >
       {item}
     </Pressable>
   );

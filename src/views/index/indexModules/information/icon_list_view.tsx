@@ -88,6 +88,7 @@ function _showItem(controller: InfoController, category: JsonObject, index: numb
   const columns = showType === TWO_COLUMNS;
   return (
     <Pressable
+      accessibilityRole="button"
       key={index}
       testID={`home.info.icon.${index}`}
       onPress={() => navigateCustomLink(2, categoryLink(category))}

@@ -90,6 +90,7 @@ export function VVMarquee({
           testID={testID ? `${testID}.slot.${i}` : undefined}
         >
           <Pressable
+            accessibilityRole="button"
             style={styles.fill}
             onPress={() => onItemTap(i)}
             testID={testID ? `${testID}.item.${i}` : undefined}

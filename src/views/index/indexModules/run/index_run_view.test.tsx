@@ -68,7 +68,7 @@ describe("IndexRunView", () => {
     [101, "/customrun/101.0"],
   ])("opens the page of scene type %p", (type, link) => {
     shown(`{"style":2,"list":[${type}]}`, [type]);
-    fireEvent.press(screen.getByTestId("home.run.item.0"));
+    fireEvent.press(screen.getByRole("button", { name: `场景${type}` }));
     expect(navigate).toHaveBeenCalledWith({ type: 2, link });
   });
 });

@@ -75,6 +75,7 @@ function _showItem(controller: RunController, scene: RunSceneEntity, index: numb
   const card = CARDS[style];
   return (
     <Pressable
+      accessibilityRole="button"
       key={index}
       testID={`home.run.item.${index}`}
       onPress={() => navigateCustomLink(2, sceneLink(scene.sceneType))}

@@ -1,0 +1,647 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { GEOLOCATION } from "./harness";
+import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
+import { issueUserToken } from "../local-platform/auth";
+import { FAULT_1001_MSG } from "../local-platform/faults";
+import type { StandIn } from "../local-platform/server";
+
+/** The faults played on every path, by the names of the table's columns. */
+export const FAULTS = ["500", "204", "text", "timeout", "drop", "1001", "1002", "kind"] as const;
+export type FaultName = (typeof FAULTS)[number];
+
+/** The user's way, step by step; each path is faulted in the step that calls it. */
+export type StepName = "home" | "shop list" | "special page" | "user centre" | "login";
+
+/** One play in progress: its page, its stand-in and what it has seen. */
+export interface Play {
+  page: Page;
+  standIn: StandIn;
+  pageErrors: Error[];
+  /** Requests sent to the path before this play's fault was lifted. */
+  faultedCount: number;
+  path: string;
+}
+
+export interface PathPlay {
+  path: string;
+  step: StepName;
+  /** The user's doing in that step that calls the path; the fault is set before it. */
+  act(play: Play): Promise<void>;
+  /** How the user asks again once the fault is gone. */
+  again(play: Play): Promise<void>;
+  /** Waits until this path's good answer is on screen (or, without a view of its own, sent). */
+  shown(play: Play): Promise<void>;
+  /** Played on one worker only: the stand-in's codes are one list, and a newer code voids an older. */
+  serial?: boolean;
+  /** One of the few paths on which the time-out is played. */
+  timeout?: boolean;
+  /**
+   * Who handles the envelope codes: the client's default handling (a toast for 1001, the login
+   * page for 1002), the caller itself ("caller": neither), or nobody ("ignored", the tourist token).
+   */
+  codes?: "default" | "caller" | "ignored";
+  /** The step's own toasts, which the fault does not make. */
+  ownToasts?: string[];
+  /**
+   * The toasts of a success, allowed only when one field was of the wrong kind (the app may read
+   * such an answer as the success it is); after any other fault one would be a failure shown as
+   * a success.
+   */
+  successToasts?: string[];
+}
+
+const LOADING = '[data-testid$=".loading"], [data-testid$=".loading.spinner"]';
+const LOGIN = '[data-testid="login_page"]';
+/** A user whom the stand-in knows, logged in before the app starts in the user-centre plays. */
+const USER_PHONE = "13800005678";
+const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
+
+/**
+ * Records every toast text and whether a login page ever appeared, from the page's own DOM. Text,
+ * not a function: the test runner's compiler would add helpers that the page does not have.
+ */
+const RECORD_SCRIPT = `if (window === window.top) {
+  const seen = { toasts: [], login: false };
+  window.__faultSeen = seen;
+  new MutationObserver(() => {
+    document.querySelectorAll('[data-testid="toast"]').forEach((toast) => {
+      const text = toast.textContent ?? "";
+      if (seen.toasts.at(-1) !== text) seen.toasts.push(text);
+    });
+    if (document.querySelector('${LOGIN}')) seen.login = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}`;
+
+async function seen(page: Page): Promise<{ toasts: string[]; login: boolean }> {
+  return page.evaluate(
+    () => (window as unknown as { __faultSeen: { toasts: string[]; login: boolean } }).__faultSeen,
+  );
+}
+
+function requestsTo(standIn: StandIn, path: string): number {
+  return standIn.requests.filter((request) => request.path === path).length;
+}
+
+async function until(test: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await test()) return true;
+    if (Date.now() > end) return false;
+    await new Promise((wake) => setTimeout(wake, 50));
+  }
+}
+
+/**
+ * Opens the app as a returning user and waits until the tab shell is up, or until a login page
+ * that an answer asked for lies over the launch advertisement.
+ */
+async function startApp({ page, standIn }: Play): Promise<void> {
+  await page.goto(standIn.url);
+  const skip = page.getByTestId("start_ad.skip");
+  const login = page.locator(LOGIN).first();
+  await until(async () => (await skip.isVisible()) || (await login.isVisible()), 15000);
+  if (!(await skip.isVisible())) return;
+  // A login page may come over the advertisement while the click is on its way.
+  await skip.click({ timeout: 3000 }).catch(() => undefined);
+  if (await login.isVisible()) return;
+  await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+}
+
+/** Starts the app (a logged-in user's token is in its storage) and opens the user centre. */
+async function startLoggedIn(play: Play): Promise<void> {
+  await startApp(play);
+  await openUserCentre(play);
+}
+
+/** Skips the launch advertisement when it is still up (a login page lay over it). */
+async function pastLaunch(page: Page): Promise<void> {
+  const skip = page.getByTestId("start_ad.skip");
+  if (!(await skip.isVisible())) return;
+  await skip.click({ timeout: 3000 }).catch(() => undefined);
+  if (await page.locator(LOGIN).first().isVisible()) return;
+  await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+}
+
+async function openUserCentre({ page }: Play): Promise<void> {
+  if (await page.locator(LOGIN).first().isVisible()) return;
+  // A login page that an answer asked for may come over the tab bar meanwhile.
+  await page
+    .getByTestId("tabbar")
+    .getByText("我的")
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  if (await page.locator(LOGIN).first().isVisible()) return;
+  await page.getByTestId("my_page").waitFor();
+}
+
+/** Pulls a list down, or taps its page's empty view. */
+async function pullDown(page: Page, list: string, empty: string): Promise<void> {
+  if (await page.getByTestId(empty).isVisible()) {
+    await page.getByTestId(empty).click();
+    return;
+  }
+  const view = page.getByTestId(list);
+  await view.evaluate((element) => (element.scrollTop = 0));
+  const box = (await view.boundingBox())!;
+  const x = box.x + box.width / 2;
+  // Below any header that lies over the list's top.
+  const y = box.y + Math.min(200, box.height / 3);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await page.getByTestId(`${list}.refresh_indicator`).waitFor();
+  await page.mouse.up();
+}
+
+async function openLogin(play: Play): Promise<void> {
+  await startApp(play);
+  await openUserCentre(play);
+  await play.page.getByTestId("my_page.header.user").click();
+  await play.page.getByTestId("login_page").waitFor();
+}
+
+/** Fills the login page's fields for the registered user, in the password mode. */
+async function fillPasswordLogin({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.link").click();
+  await page.getByTestId("login_page.password").waitFor();
+  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
+  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
+  await tickAgreement(page);
+}
+
+/** Fills the phone number for a code and ticks the agreement, in the code mode. */
+async function fillCodeLogin({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.tel").fill("18628001234");
+  await tickAgreement(page);
+}
+
+async function tickAgreement(page: Page): Promise<void> {
+  const agreement = page.getByTestId("login_page.agreement");
+  await agreement.click();
+  await until(async () => (await agreement.getAttribute("aria-checked")) === "true", 3000);
+}
+
+/** The latest code that the stand-in sent to the registered user's phone. */
+function lastCode(): string {
+  return sentSmsCodes.filter((sent) => sent.tel === SEEDED_USER.phone).at(-1)?.code ?? "";
+}
+
+/** Password recovery up to the code screen: the code was sent. */
+async function toRecoveryCode(play: Play): Promise<void> {
+  const { page } = play;
+  await openLogin(play);
+  await page.getByTestId("login_page.link").click();
+  await page.getByTestId("login_page.forget").click();
+  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
+  await page.getByTestId("login_page.primary").click();
+  await page.getByTestId("tel_code.input").waitFor();
+}
+
+async function enterCode({ page }: Play): Promise<void> {
+  // A code screen that an accepted answer already left needs no code.
+  if (!(await page.getByTestId("tel_code.input").isVisible())) return;
+  await page.getByTestId("tel_code.input").fill("");
+  await page.getByTestId("tel_code.input").fill(lastCode());
+}
+
+/** The new password, the same as the old one: the plays on other workers log in with it. */
+async function confirmNewPassword({ page }: Play): Promise<void> {
+  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.re_password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.primary").click();
+}
+
+/** Waits for a view of the path's answer. */
+function visible(testID: string, text?: string): PathPlay["shown"] {
+  return async ({ page }) => {
+    const view = page.getByTestId(testID).first();
+    await (text === undefined ? view : view.getByText(text)).waitFor({ timeout: 10000 });
+  };
+}
+
+/** For a path without a view: the path was asked again (and the page is up). */
+function askedAgain(testID: string): PathPlay["shown"] {
+  return async (play) => {
+    await play.page.getByTestId(testID).first().waitFor({ timeout: 10000 });
+    const asked = await until(() => requestsTo(play.standIn, play.path) > play.faultedCount, 10000);
+    if (!asked) throw new Error("not asked again");
+  };
+}
+
+const home = {
+  step: "home" as const,
+  act: startApp,
+  again: async ({ page }: Play) => {
+    await pastLaunch(page);
+    await pullDown(page, "home.module_list", "home.empty");
+  },
+};
+/** Paths asked once per run: the next answer comes with the next start. */
+const homeOnce = { ...home, again: startApp };
+const userCentre = {
+  step: "user centre" as const,
+  act: startLoggedIn,
+  again: async (play: Play) => {
+    await pastLaunch(play.page);
+    await openUserCentre(play);
+    await pullDown(play.page, "my_page.list", "my_page.empty");
+  },
+};
+
+/** Opens special page 36 from the banner's first picture, which links to it. */
+async function openSpecialPage({ page }: Play): Promise<void> {
+  const picture = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
+  const body = page.getByTestId("special_page.body");
+  // The carousel turns by itself: wait until the picture is in view; a tap that met the next
+  // picture instead opened another page, which is left again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await until(async () => {
+      const box = await picture.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 376;
+    }, 15000);
+    await picture.click({ timeout: 5000 }).catch(() => undefined);
+    if (await until(() => body.isVisible(), 3000)) return;
+    if (await page.getByTestId("tabbar").isHidden()) await page.goBack();
+  }
+  await body.waitFor();
+}
+
+const specialPage = {
+  step: "special page" as const,
+  act: async (play: Play) => {
+    await startApp(play);
+    await openSpecialPage(play);
+  },
+  // The user leaves the page and opens it again: a new page asks anew.
+  again: async (play: Play) => {
+    await play.page.getByTestId("special_page.app_bar.back").click();
+    await play.page.getByTestId("special_page").waitFor({ state: "detached" });
+    await openSpecialPage(play);
+  },
+};
+
+/** Every platform path the app calls, in the step of the user's way that calls it. */
+export const PATH_PLAYS: PathPlay[] = [
+  {
+    ...home,
+    path: "/mall/v2/ShopIndex/getAppTouristToken",
+    codes: "ignored",
+    timeout: true,
+    shown: visible("home.header.location"),
+  },
+  {
+    ...homeOnce,
+    path: "/user/v3/user/getAgentByPoint",
+    shown: askedAgain("home.header.location"),
+  },
+  {
+    ...homeOnce,
+    path: "/mall/v1/ShopIndex/getSpreadConfig",
+    shown: askedAgain("home.header.location"),
+  },
+  {
+    ...home,
+    path: "/platform/v1/PlatModule/getPlatformModuleInfo",
+    timeout: true,
+    shown: visible("home.header.location"),
+  },
+  { ...home, path: "/run/v1/RunScene/getSceneList", shown: visible("home.run.item.0") },
+  {
+    ...home,
+    path: "/info/v1/InfoPublish/listInfoPublishByUser",
+    timeout: true,
+    shown: visible("home.info.post.0"),
+  },
+  {
+    ...home,
+    path: "/mall/v2/ShopIndex/getShopListBySorting",
+    shown: async ({ page }) => {
+      await page.locator('[data-testid$=".shop.0.name"]').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    ...home,
+    path: "/mall/v1/Goods/getGroupGoods",
+    shown: async ({ page }) => {
+      await page
+        .locator('[data-testid^="home.goods_list."][data-testid$=".item.0"]')
+        .first()
+        .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    // The shop-list modules of the home page ask for their first page as the page is built.
+    ...home,
+    step: "shop list",
+    path: "/mall/v2/ShopIndex/getShopListInSortV2",
+    timeout: true,
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("shop_list.1010.item.0")
+        .waitFor({ state: "attached", timeout: 10000 });
+    },
+  },
+  {
+    ...specialPage,
+    path: "/info/v1/InfoModule/getInfoModuleList",
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("special_page")
+        .getByTestId("home.info.icon.0")
+        .first()
+        .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    ...specialPage,
+    path: "/mall/v1/Goods/getGoodsListBySearch",
+    shown: askedAgain("special_page.body"),
+  },
+  {
+    ...userCentre,
+    path: "/platform/v2/PlatModule/getUserCenterPageConfig",
+    timeout: true,
+    shown: visible("my_page.header"),
+  },
+  {
+    ...userCentre,
+    path: "/general/v2/Auth/checkLogin",
+    // Its own `special` callback takes every other envelope as "logged out".
+    codes: "caller",
+    shown: visible("my_page.header.setting"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getUserInfo",
+    shown: visible("my_page.header.name", "小李"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getNoReadNotice",
+    shown: visible("my_page.notice_bar.text", "3条新消息未读"),
+  },
+  {
+    ...userCentre,
+    path: "/user/v1/user/getOrderState",
+    shown: visible("my_page.block.1.item.0.badge", "2"),
+  },
+  { ...userCentre, path: "/chat/v1/Chat/getChatUserInfo", shown: askedAgain("my_page.header") },
+  {
+    ...userCentre,
+    path: "/user/v1/UserCardUnion/checkAppIsAvailable",
+    shown: visible("my_page.header.chat"),
+  },
+  {
+    path: "/platform/v2/Agreement/getHomeTypeAgreementList",
+    step: "login",
+    act: openLogin,
+    again: async ({ page }) => {
+      await page.getByTestId("login_page.back").click();
+      await page.getByTestId("login_page").waitFor({ state: "detached" });
+      await page.getByTestId("my_page.header.user").click();
+    },
+    shown: visible("login_page.agreement.item.1"),
+  },
+  {
+    path: "/general/v3/Auth/sendBusinessTelCode",
+    step: "login",
+    act: async (play) => {
+      await openLogin(play);
+      await fillCodeLogin(play);
+      const before = requestsTo(play.standIn, play.path);
+      // A tap lost while the page settles is tapped again, as a user would.
+      for (let tap = 0; tap < 3; tap++) {
+        await play.page.getByTestId("login_page.primary").click();
+        if (await until(() => requestsTo(play.standIn, play.path) > before, 3000)) break;
+      }
+    },
+    // An answer with a field of the wrong kind is still a success: the code screen is up.
+    again: async ({ page }) => {
+      const send = page.getByTestId("login_page.primary");
+      if (await send.isVisible()) await send.click();
+    },
+    ownToasts: ["短信验证码发送中..."],
+    shown: visible("tel_code.countdown"),
+  },
+  {
+    path: "/general/v2/Auth/verifyShortMessage",
+    step: "login",
+    serial: true,
+    act: async (play) => {
+      await toRecoveryCode(play);
+      await enterCode(play);
+    },
+    again: enterCode,
+    ownToasts: ["短信验证码发送中..."],
+    successToasts: ["验证码正确，请重置密码"],
+    shown: visible("login_page.re_password"),
+  },
+  {
+    path: "/general/v2/Auth/getBackPassword",
+    step: "login",
+    serial: true,
+    act: async (play) => {
+      await toRecoveryCode(play);
+      await enterCode(play);
+      await play.page.getByTestId("login_page.re_password").waitFor();
+      await confirmNewPassword(play);
+    },
+    again: ({ page }) => page.getByTestId("login_page.primary").click(),
+    ownToasts: ["短信验证码发送中...", "验证码正确，请重置密码"],
+    successToasts: ["重置密码成功"],
+    shown: async ({ page }) => {
+      await page
+        .getByTestId("login_page.re_password")
+        .waitFor({ state: "detached", timeout: 10000 });
+    },
+  },
+  {
+    path: "/general/v2/Auth/userLogin",
+    step: "login",
+    timeout: true,
+    act: async (play) => {
+      await openLogin(play);
+      await fillPasswordLogin(play);
+      await play.page.getByTestId("login_page.primary").click();
+    },
+    again: ({ page }) => page.getByTestId("login_page.primary").click(),
+    shown: async ({ page }) => {
+      await page.getByTestId("login_page").waitFor({ state: "detached", timeout: 10000 });
+      await page.getByTestId("my_page.header.setting").waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+export interface PlayResult {
+  path: string;
+  fault: FaultName;
+  /** "ok", or what went wrong. */
+  outcome: string;
+  ms: number;
+  /** The harness's failure of a first play that was played again. */
+  retried?: string;
+}
+
+export interface PlaySettings {
+  browser: Browser;
+  standIn: StandIn;
+  /** The build's HTTP time-out, in ms. */
+  timeoutMs: number;
+}
+
+function standInFault(fault: FaultName, timeoutMs: number): string {
+  return fault === "timeout" ? `delay:${timeoutMs + 1500}` : fault;
+}
+
+async function newContext(browser: Browser, loggedIn: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    geolocation: GEOLOCATION,
+    permissions: ["geolocation"],
+    locale: "zh-CN",
+  });
+  // The app's own window only: the operator's pages in frames may not reach its storage.
+  await context.addInitScript(
+    'if (window === window.top) localStorage.setItem("IS_NOT_NEW_USER", "true");',
+  );
+  if (loggedIn) {
+    // Before the first start only: the user may log out later in the play.
+    const token = JSON.stringify(issueUserToken(USER_PHONE));
+    await context.addInitScript(
+      `if (window === window.top && !sessionStorage.getItem("seeded")) {
+        localStorage.setItem("${TOKEN_KEY}", ${token});
+        sessionStorage.setItem("seeded", "1");
+      }`,
+    );
+  }
+  await context.addInitScript(RECORD_SCRIPT);
+  return context;
+}
+
+/** Plays one fault on one path; what the user would see decides the outcome. */
+export async function playFault(
+  settings: PlaySettings,
+  case_: PathPlay,
+  fault: FaultName,
+): Promise<PlayResult> {
+  const { standIn, timeoutMs } = settings;
+  const context = await newContext(settings.browser, case_.step === "user centre");
+  const page = await context.newPage();
+  const play: Play = { page, standIn, pageErrors: [], faultedCount: 0, path: case_.path };
+  page.on("pageerror", (error) => play.pageErrors.push(error));
+  const problems: string[] = [];
+  const started = Date.now();
+  const codes = case_.codes ?? "default";
+  const toastDue = fault === "1001" && codes === "default";
+  const loginDue = fault === "1002" && codes === "default";
+  const onLogin = case_.step === "login";
+  const login = page.locator(LOGIN);
+  try {
+    const before = requestsTo(standIn, case_.path);
+    standIn.setFault(standInFault(fault, timeoutMs), case_.path);
+    await case_.act(play);
+    if (!(await until(() => requestsTo(standIn, case_.path) > before, 10000))) {
+      throw new Error("path not asked");
+    }
+    // The faulted answer has come (a time-out: once the client gave up).
+    if (fault === "timeout") await page.waitForTimeout(timeoutMs + 300);
+    if (toastDue) {
+      const toasted = await until(
+        async () => (await seen(page)).toasts.includes(FAULT_1001_MSG),
+        4000,
+      );
+      if (!toasted) problems.push("no toast");
+    }
+    if (loginDue && !onLogin) {
+      if (!(await until(async () => (await seen(page)).login, 4000))) problems.push("no login");
+    }
+    const stillLoading = !(await until(
+      async () => !(await page.locator(LOADING).first().isVisible()),
+      4000,
+    ));
+    if (stillLoading) problems.push("left loading");
+    const sawn = await seen(page);
+    const allowed = [
+      ...(case_.ownToasts ?? []),
+      ...(toastDue ? [FAULT_1001_MSG] : []),
+      ...(fault === "kind" ? (case_.successToasts ?? []) : []),
+    ];
+    const stray = sawn.toasts.filter((text) => !allowed.includes(text));
+    if (stray.length > 0) problems.push(`toast "${stray.join("|")}"`);
+    if (!loginDue && !onLogin && sawn.login) problems.push("login opened");
+    // On the login page itself, a login answer opens no second one.
+    if (onLogin && (await login.count()) !== 1) problems.push(`${await login.count()} login pages`);
+
+    // The next good answer.
+    play.faultedCount = requestsTo(standIn, case_.path);
+    standIn.setFault(undefined, case_.path);
+    if (!onLogin && (await login.first().isVisible())) {
+      await page.getByTestId("login_page.back").click();
+      await login.first().waitFor({ state: "detached", timeout: 5000 });
+    }
+    await case_.again(play);
+    try {
+      await case_.shown(play);
+    } catch {
+      problems.push("next answer not shown");
+    }
+  } catch (error) {
+    const where = String((error as Error).stack).match(/fault_plays\.ts:\d+/)?.[0] ?? "";
+    problems.push(`play failed: ${String(error).split("\n")[0]} (${where})`);
+  } finally {
+    standIn.setFault(undefined, case_.path);
+    if (play.pageErrors.length > 0) {
+      problems.unshift(`page error: ${play.pageErrors[0].message.split("\n")[0]}`);
+    }
+    if (problems.length > 0 && process.env.FAULT_SHOTS) {
+      await page.screenshot({ path: `e2e/artifacts/fault_${fault}.png` }).catch(() => {});
+    }
+    await context.close();
+  }
+  return {
+    path: case_.path,
+    fault,
+    outcome: problems.length === 0 ? "ok" : problems.join("; "),
+    ms: Date.now() - started,
+  };
+}
+
+/** The plays to run: every fault on every path, the time-out only on the representative ones. */
+export function allPlays(): { case_: PathPlay; fault: FaultName }[] {
+  return PATH_PLAYS.flatMap((case_) =>
+    FAULTS.filter((fault) => fault !== "timeout" || case_.timeout).map((fault) => ({
+      case_,
+      fault,
+    })),
+  );
+}
+
+/** The table path × fault → outcome, and the survival line. */
+export function faultTable(results: PlayResult[]): string {
+  const paths = PATH_PLAYS.map((case_) => case_.path).filter((path) =>
+    results.some((result) => result.path === path),
+  );
+  const width = Math.max(...paths.map((path) => path.length));
+  const cell = (text: string) => (text.length > 8 ? text.slice(0, 8) : text.padEnd(8));
+  const lines = [`${"path".padEnd(width)} | ${FAULTS.map(cell).join(" | ")}`];
+  const notes: string[] = [];
+  for (const path of paths) {
+    const row = FAULTS.map((fault) => {
+      const result = results.find((item) => item.path === path && item.fault === fault);
+      if (!result) return cell("-");
+      if (result.outcome === "ok") return cell("ok");
+      notes.push(`${path} × ${fault}: ${result.outcome}`);
+      return cell("FAIL");
+    });
+    lines.push(`${path.padEnd(width)} | ${row.join(" | ")}`);
+  }
+  for (const result of results) {
+    if (result.retried)
+      notes.push(`${result.path} × ${result.fault}: played twice (${result.retried})`);
+  }
+  const survived = results.filter((result) => result.outcome === "ok").length;
+  return [...lines, ...notes, `faults survived ${survived} of ${results.length}`].join("\n");
+}
