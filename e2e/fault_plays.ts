@@ -542,12 +542,21 @@ export async function playFault(
   try {
     const before = requestsTo(standIn, case_.path);
     standIn.setFault(standInFault(fault, timeoutMs), case_.path);
+    // A time-out ends when the client gives the request up: the browser reports it failed.
+    const gaveUp =
+      fault === "timeout"
+        ? page.waitForEvent("requestfailed", {
+            predicate: (request) => new URL(request.url()).pathname === case_.path,
+            timeout: timeoutMs + 10000,
+          })
+        : undefined;
+    gaveUp?.catch(() => {});
     await case_.act(play);
     if (!(await until(() => requestsTo(standIn, case_.path) > before, 10000))) {
       throw new Error("path not asked");
     }
     // The faulted answer has come (a time-out: once the client gave up).
-    if (fault === "timeout") await page.waitForTimeout(timeoutMs + 300);
+    if (gaveUp) await gaveUp;
     if (toastDue) {
       const toasted = await until(
         async () => (await seen(page)).toasts.includes(FAULT_1001_MSG),
