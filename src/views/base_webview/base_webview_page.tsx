@@ -1,5 +1,6 @@
+import { NavigationContext } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -65,14 +66,18 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
     return () => controller.detach(view);
   }, [controller, view]);
 
+  // The route the page stands on (the start page's, for a web tab); none outside a navigator.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      // A page under another route leaves back to that route: it closes in any case.
+      if (navigation && !navigation.isFocused()) return false;
       // Not handled here: the route (or the tab shell) takes the back press.
       if (refused || goBack(controller)) return false;
       return true;
     });
     return () => subscription.remove();
-  }, [controller, refused]);
+  }, [controller, refused, navigation]);
 
   const onCreated = (handle: WebViewHandle) => {
     viewRef.current = handle;
