@@ -208,8 +208,8 @@ describe("login", () => {
     controller.accountLogin(2);
     answer(SEND_CODE_PATH, {});
     controller.vertifyCodeLogin("204816");
-    expect(sentTo(LOGIN_PATH).map((sent) => sent.params)).toEqual([
-      { tel: TEL, tel_code: "204816" },
+    expect(sentTo(LOGIN_PATH).map((sent) => [sent.method, sent.params])).toEqual([
+      ["post", { tel: TEL, tel_code: "204816" }],
     ]);
     answer(LOGIN_PATH, { token: "eyJ.user.token" });
     expect(setUserToken).toHaveBeenCalledWith("eyJ.user.token");
