@@ -293,6 +293,7 @@ describe("login", () => {
   });
 
   it("takes a token of 4,096 characters", () => {
+    jest.useFakeTimers();
     const token = `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.${"s".repeat(4059)}`;
     expect(token).toHaveLength(4096);
     const controller = controllerIn(2);
