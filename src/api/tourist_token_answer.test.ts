@@ -68,10 +68,7 @@ describe("a tourist-token answer", () => {
   ])("with %s fails the waiting request, unsent, and stores nothing", async (_, data) => {
     touristBody = `{"code":1000,"data":${data}}`;
     expect(await request()).toEqual([
-      [
-        "error",
-        { code: 999, msg: `${ECHO}--the tourist token answer holds no well-formed token` },
-      ],
+      ["error", { code: 999, msg: `${ECHO}--the tourist token answer holds no well-formed token` }],
     ]);
     expect(sent).toEqual([]);
     expect(SystemTokenManager.userToken).toBe(EXPIRED);

@@ -224,6 +224,56 @@ describe("navigation filter", () => {
   });
 });
 
+describe("windows a page asks for", () => {
+  it("keeps multiple windows on, so that no window's page can replace the page shown", () => {
+    open();
+    expect(lastView().props.setSupportMultipleWindows).toBe(true);
+    expect(typeof lastView().props.onOpenWindow).toBe("function");
+  });
+
+  /** The page shown is `page`; it asks for a window at `target`. */
+  function askWindow(page: string, target: string): MockView {
+    open();
+    const view = lastView();
+    act(() => view.props.onLoadStart({ nativeEvent: { url: page } }));
+    act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: target } }));
+    return view;
+  }
+
+  it.each([
+    ["another origin", FOREIGN],
+    ["an address that only contains the operator's", `https://evil.example/?u=${SITE}/wap`],
+  ])("refuses every window of a page of %s", (_, page) => {
+    for (const target of [`${SITE}/wap/entry?to=/a`, "https://evil.example/next", "tel:10086"]) {
+      const view = askWindow(page, target);
+      expect(view.sources).toEqual([
+        { uri: PAGE },
+        { uri: PAGE, headers: { Referer: `${SITE}/` } },
+      ]);
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "a web page",
+      "https://m.example.com/coupon",
+      [{ uri: "https://m.example.com/coupon" }],
+      undefined,
+    ],
+    ["the dialler", "tel:10086", [], "tel:10086"],
+    ["a script", "javascript:alert(1)", [], undefined],
+  ])(
+    "opens a window of the operator's page at %s in the same view, through the filter",
+    (_, target, loaded, launched) => {
+      const view = askWindow(PAGE, target);
+      expect(view.sources.slice(2)).toEqual(loaded);
+      if (launched) expect(Linking.openURL).toHaveBeenCalledWith(launched);
+      else expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe("channel messages", () => {
   it("picks an address sent with text coordinates, then reloads the home page", async () => {
     jest.useFakeTimers();

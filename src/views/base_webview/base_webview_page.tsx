@@ -14,6 +14,7 @@ import {
   flutterGetJavascriptChannel,
   goBack,
   navigationDelegate,
+  openWindow,
   pageFinished,
   pageStarted,
   resourceError,
@@ -23,7 +24,12 @@ import {
   BaseWebviewController,
   ensureBaseWebviewController,
 } from "@/views/base_webview/base_webview_controller";
-import { isLoadableAddress, refererHeaders, USER_AGENT } from "@/views/base_webview/web_bridge";
+import {
+  isLoadableAddress,
+  isOperatorPage,
+  refererHeaders,
+  USER_AGENT,
+} from "@/views/base_webview/web_bridge";
 
 /** The full-page failure view; a tap runs `onPress`. */
 function BaseWebViewFail({ onPress }: { onPress: () => void }) {
@@ -108,6 +114,8 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
             onPageFinished={(url) => viewRef.current && pageFinished(viewRef.current, url)}
             onChannelMessage={(message) => channel.onMessageReceived(message)}
             onResourceError={(error) => resourceError(controller, error)}
+            onOpenWindow={(url) => viewRef.current && openWindow(controller, viewRef.current, url)}
+            mayOpenWindows={isOperatorPage}
           />
         )}
         {showFail ? (
