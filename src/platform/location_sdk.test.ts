@@ -137,6 +137,7 @@ const originalOS = Platform.OS;
 beforeEach(() => {
   resetLocationSdkForTest();
   jest.clearAllMocks();
+  jest.spyOn(console, "log").mockImplementation(() => {});
   sdk.requestLocationPermission.mockResolvedValue({ granted: true } as never);
   sdk.getCurrentLocation.mockResolvedValue(iosFix);
   search.mockResolvedValue(reGeocodeAnswer([]) as never);
@@ -144,6 +145,7 @@ beforeEach(() => {
 afterEach(() => {
   onPlatform(originalOS as "ios");
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe("init", () => {

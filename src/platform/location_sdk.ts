@@ -1,6 +1,8 @@
 import ExpoGaodeMapModule, { reGeocode } from "expo-gaode-map";
 import { PermissionsAndroid, Platform } from "react-native";
 
+import { Log } from "@/utils/log";
+
 /** One fix: the coordinate in degrees, the address there and the name of its point of interest. */
 export interface LocationFix {
   latitude: number;
@@ -93,8 +95,11 @@ async function nearestPlaceName(latitude: number, longitude: number): Promise<st
       }
     }
     return nearest?.name ?? "";
-  } catch {
+  } catch (error) {
     // The address still names the place.
+    Log.print(
+      `no place name for the fix: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return "";
   }
 }
@@ -131,7 +136,8 @@ export const locationSdk = {
     if (!ready) throw new Error("the location SDK is not initialised");
     const fix = await withTimeout(ExpoGaodeMapModule.getCurrentLocation(), FIX_TIMEOUT_MS);
     let poiName = "poiName" in fix ? text(fix.poiName) : "";
-    if (poiName === "" && Platform.OS === "ios") {
+    const located = Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
+    if (poiName === "" && Platform.OS === "ios" && located) {
       poiName = await nearestPlaceName(fix.latitude, fix.longitude);
     }
     return {
