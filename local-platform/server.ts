@@ -34,6 +34,8 @@ export interface StandInOptions {
   /** A fault for every API request of this run. */
   fault?: string;
   quiet?: boolean;
+  /** How many of the newest requests `requests` keeps (500); tests that count them keep all. */
+  keepRequests?: number;
 }
 
 export interface StandIn {
@@ -150,7 +152,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       authorization: request.headers.authorization,
       body,
     });
-    if (requests.length > 500) requests.shift();
+    if (requests.length > (options.keepRequests ?? 500)) requests.shift();
 
     const fault =
       parseFault(request.headers["x-stand-in-fault"] as string | undefined) ??
