@@ -293,32 +293,37 @@ const userCentre = {
 
 /** Opens special page 36 from the banner's first picture, which links to it. */
 async function openSpecialPage({ page }: Play): Promise<void> {
-  // A login page that a home answer asked for is left first, as the user would.
-  if (await page.locator(LOGIN).first().isVisible()) {
-    await page.getByTestId("login_page.back").click();
-    await page.locator(LOGIN).first().waitFor({ state: "detached" });
-  }
   const picture = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
-  const body = page.getByTestId("special_page.body");
+  // The page itself: what it shows depends on the answers of the play.
+  const special = page.getByTestId("special_page");
   const inView = async () => {
+    // A login page that a home answer asked for is left first, as the user would.
+    if (await page.locator(LOGIN).first().isVisible()) {
+      await page.getByTestId("login_page.back").click();
+      await page.locator(LOGIN).first().waitFor({ state: "detached" });
+    }
     const box = await picture.boundingBox();
     return box !== null && box.x >= 0 && box.x + box.width <= 376 ? box : undefined;
   };
   // The carousel turns by itself: the picture is tapped where it lies in view. A tap that opened
-  // no special page is the harness's miss only when the picture has moved away from that point.
+  // no special page is the harness's miss only when the picture was seen moving under it.
   for (let attempt = 0; attempt < 3; attempt++) {
     if (!(await until(async () => (await inView()) !== undefined, 15000))) {
       throw new AppFault("the banner's first picture never came into view");
     }
     const box = (await inView())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Gone at once: the tap opened a page, so it met the picture where it lay.
     const after = await picture.boundingBox();
-    const steady = after !== null && Math.abs(after.x - box.x) < 1;
-    if (await until(() => body.isVisible(), 10000)) return;
-    if (steady) throw new AppFault("a tap on the banner's first picture opened no special page");
+    const moving = after !== null && Math.abs(after.x - box.x) >= 1;
+    // Opened, though a login page that its answers asked for may lie over it.
+    if (await until(async () => (await special.count()) > 0, 10000)) return;
+    // A login page that a home answer asked for came over the picture: it took the tap.
+    if (await page.locator(LOGIN).first().isVisible()) continue;
+    if (!moving) throw new AppFault("a tap on the banner's first picture opened no special page");
     if (await page.getByTestId("tabbar").isHidden()) await page.goBack();
   }
-  throw new HarnessMiss("the carousel turned under each of three taps");
+  throw new HarnessMiss("the carousel moved under each of three taps");
 }
 
 const specialPage = {
