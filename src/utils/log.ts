@@ -2,6 +2,8 @@ import { JsonReal } from "@/utils/json_value";
 
 /** What a log line shows in place of a credential. */
 export const MASK = "***";
+/** How much of a long text (an answer's body, a toast) a log line shows: its first 4 KB. */
+export const PRINTED_HEAD = 4096;
 
 // The same names the lint rule refuses in log calls, and the other names credentials go by.
 const SECRET_KEY = /token|password|passwd|pwd|secret|cookie|jwt/i;
@@ -92,7 +94,7 @@ export class SecretValues {
     if (SecretValues.forms) return SecretValues.forms;
     const forms = new Set<string>();
     for (const value of [...SecretValues.slots.values(), ...SecretValues.retired]) {
-      const encoded = encodeURIComponent(value);
+      const encoded = addressForm(value);
       forms.add(value);
       forms.add(encoded);
       forms.add(encoded.replace(/%20/g, "+"));
@@ -102,6 +104,23 @@ export class SecretValues {
     return SecretValues.forms;
   }
 }
+
+/**
+ * A value as an address carries it. A lone surrogate has no UTF-8 form: `encodeURIComponent`
+ * throws on it, where an address writes it as U+FFFD, as WHATWG URLs do.
+ */
+function addressForm(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A pair matches whole and stays; a surrogate matched alone is lone.
+    return encodeURIComponent(
+      value.replace(SURROGATES, (match) => (match.length === 2 ? match : "\uFFFD")),
+    );
+  }
+}
+
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 // A JSON Web Token (its header always begins with '{"', "eyJ" in Base64), held or not yet held:
 // a login answer shows the new token before the app has taken it.
@@ -170,16 +189,41 @@ export function maskText(text: string): string {
   return shown;
 }
 
+// What may be a credential that the cut of a long text's head runs through: the start of a JWT,
+// and an unfinished JSON string under a key.
+const CUT_JWT = /eyJ[\w-]*(?:\.[\w-]*){0,2}$/;
+const CUT_JSON_STRING = /"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*\\?$/;
+
+/**
+ * The first `limit` characters of a long text as a log line shows them, masked, followed by the
+ * text's length; a text within the limit is masked whole. Only the head is masked, so the cost
+ * does not grow with the text; what the cut runs through is masked as if it went on.
+ */
+export function maskedHead(text: string, limit: number): string {
+  if (text.length <= limit) return maskText(text);
+  return `${maskText(maskCutEnd(text.slice(0, limit)))}…(${text.length} characters)`;
+}
+
+function maskCutEnd(head: string): string {
+  let shown = head;
+  for (const form of SecretValues.shownForms()) {
+    // The longest end of the head that begins a held value.
+    const first = form.charAt(0);
+    let at = shown.indexOf(first, Math.max(0, shown.length - form.length + 1));
+    while (at >= 0 && !form.startsWith(shown.slice(at))) at = shown.indexOf(first, at + 1);
+    if (at >= 0) shown = shown.slice(0, at) + MASK;
+  }
+  shown = shown.replace(CUT_JWT, MASK);
+  const string = CUT_JSON_STRING.exec(shown);
+  if (string && isSecretKey(string[1])) {
+    shown = `${shown.slice(0, string.index)}"${string[1]}"${string[2]}"${MASK}`;
+  }
+  return shown;
+}
+
 // Walking an object handed straight to the console stops here: a graph that large (a view tree)
 // shows as a mask rather than unchecked. Decoded answers are walked whole.
 const MAX_CONSOLE_NODES = 5000;
-
-interface Walk {
-  /** The objects on the way from the root: a way back to one of them is a cycle. */
-  path: Set<object>;
-  nodes: number;
-  maxNodes: number;
-}
 
 /** Objects of the platform that are printed as they are: they carry no decoded data. */
 function opaque(value: object): boolean {
@@ -194,36 +238,87 @@ function opaque(value: object): boolean {
   );
 }
 
-function maskEntry(key: string, value: unknown, walk: Walk): unknown {
-  if (!isSecretKey(key)) return maskValue(value, walk);
+function maskEntry(key: string, value: unknown): unknown {
   if (typeof value !== "string") return value === undefined || value === null ? value : MASK;
   return AUTHORIZATION_KEY.test(key) ? maskAuthorization(value) : maskSecret(value);
 }
 
-/** `value` with its credentials masked: the same value when it holds none. */
-function maskValue(value: unknown, walk: Walk): unknown {
+/** An array or object being masked: its entries, and the copy made at its first change. */
+interface MaskFrame {
+  readonly source: object;
+  readonly keys: readonly string[] | undefined;
+  readonly items: readonly unknown[];
+  next: number;
+  copy: unknown[] | Record<string, unknown> | undefined;
+}
+
+/**
+ * `value` with its credentials masked: the same value when it holds none, else a copy of each
+ * container on the way to a change. Walked with a stack of its own, so any depth is taken; past
+ * `maxNodes` containers the rest shows as a mask.
+ */
+function maskValue(value: unknown, maxNodes: number): unknown {
   if (typeof value === "string") return maskText(value);
-  if (typeof value !== "object" || value === null) return value;
-  if (value instanceof Error || opaque(value)) return value;
-  if (walk.path.has(value)) return "[Circular]";
-  walk.nodes += 1;
-  if (walk.nodes > walk.maxNodes) return MASK;
-  walk.path.add(value);
-  try {
-    if (Array.isArray(value)) {
-      const items = value.map((item) => maskValue(item, walk));
-      return items.every((item, index) => item === value[index]) ? value : items;
+  if (!walked(value)) return value;
+  const onPath = new Set<object>();
+  const stack: MaskFrame[] = [];
+  let nodes = 0;
+  let result: unknown;
+  const enter = (item: object): unknown => {
+    if (onPath.has(item)) return "[Circular]";
+    if (++nodes > maxNodes) return MASK;
+    onPath.add(item);
+    const keys = Array.isArray(item) ? undefined : Object.keys(item);
+    const record = item as Record<string, unknown>;
+    const items = keys === undefined ? (item as unknown[]) : keys.map((key) => record[key]);
+    stack.push({ source: item, keys, items, next: 0, copy: undefined });
+    return undefined;
+  };
+  const settle = (frame: MaskFrame, index: number, masked: unknown) => {
+    if (masked === frame.items[index]) return;
+    if (frame.copy === undefined) {
+      frame.copy = frame.keys === undefined ? frame.items.slice() : copyEntries(frame);
     }
-    let changed = false;
-    const masked: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      masked[key] = maskEntry(key, item, walk);
-      if (masked[key] !== item) changed = true;
+    if (frame.keys === undefined) (frame.copy as unknown[])[index] = masked;
+    else (frame.copy as Record<string, unknown>)[frame.keys[index]] = masked;
+  };
+  const early = enter(value);
+  if (early !== undefined) return early;
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.items.length) {
+      stack.pop();
+      onPath.delete(frame.source);
+      const done = frame.copy ?? frame.source;
+      const parent = stack[stack.length - 1];
+      if (parent === undefined) result = done;
+      else settle(parent, parent.next - 1, done);
+      continue;
     }
-    return changed ? masked : value;
-  } finally {
-    walk.path.delete(value);
+    const index = frame.next++;
+    const item = frame.items[index];
+    const key = frame.keys?.[index];
+    if (key !== undefined && isSecretKey(key)) {
+      settle(frame, index, maskEntry(key, item));
+    } else if (typeof item === "string") {
+      settle(frame, index, maskText(item));
+    } else if (walked(item)) {
+      const early = enter(item);
+      if (early !== undefined) settle(frame, index, early);
+    }
   }
+  return result;
+}
+
+/** Whether masking looks inside a value: arrays and objects that carry data. */
+function walked(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !(value instanceof Error) && !opaque(value);
+}
+
+/** A new plain object with the frame's entries, as own keys ("__proto__" included). */
+function copyEntries(frame: MaskFrame): Record<string, unknown> {
+  const keys = frame.keys!;
+  return Object.fromEntries(keys.map((key, i) => [key, frame.items[i]]));
 }
 
 /**
@@ -231,11 +326,22 @@ function maskValue(value: unknown, walk: Walk): unknown {
  * keys, and held credentials and tokens inside texts. The same value when it holds none.
  */
 export function maskSecrets(value: unknown): unknown {
-  return maskValue(value, { path: new Set(), nodes: 0, maxNodes: Infinity });
+  return maskValue(value, Infinity);
 }
 
-/** One argument of a console call as printed. */
+/**
+ * One argument of a console call as printed. Printing never fails the work that prints: a part
+ * that cannot be masked shows as a mask, never in the clear.
+ */
 function shown(part: unknown): unknown {
+  try {
+    return shownOrThrow(part);
+  } catch {
+    return MASK;
+  }
+}
+
+function shownOrThrow(part: unknown): unknown {
   if (typeof part === "string") return maskText(part);
   if (part instanceof Error) {
     // An error whose text carries a credential prints as its masked text.
@@ -243,7 +349,7 @@ function shown(part: unknown): unknown {
     const masked = maskText(text);
     return masked === text ? part : masked;
   }
-  return maskValue(part, { path: new Set(), nodes: 0, maxNodes: MAX_CONSOLE_NODES });
+  return maskValue(part, MAX_CONSOLE_NODES);
 }
 
 type ConsoleMethod = "log" | "info" | "warn" | "error" | "debug";
@@ -259,13 +365,22 @@ export function guardConsole(): void {
   consoleGuarded = true;
   for (const method of CONSOLE_METHODS) {
     const print = console[method].bind(console);
-    console[method] = (...parts: unknown[]) => print(...parts.map(shown));
+    console[method] = (...parts: unknown[]) => write(print, parts.map(shown));
   }
 }
 
 // Once the console is guarded, it masks what the logger hands it: masking twice would only cost.
 function masked(parts: unknown[]): unknown[] {
   return consoleGuarded ? parts : parts.map(shown);
+}
+
+/** A console call that cannot fail its caller: a console that throws loses the line, nothing more. */
+function write(print: (...parts: unknown[]) => void, parts: unknown[]): void {
+  try {
+    print(...parts);
+  } catch {
+    // Nowhere left to report it.
+  }
 }
 
 /**
@@ -275,7 +390,7 @@ function masked(parts: unknown[]): unknown[] {
 export const Log = {
   /** A plain line, or several values the way `console.log` prints them. */
   print(...parts: unknown[]): void {
-    console.log(...masked(parts));
+    write((...line) => console.log(...line), masked(parts));
   },
 
   /** A line that carries a name, as diagnostics do: "[name] text". */
@@ -284,10 +399,10 @@ export const Log = {
   },
 
   warn(...parts: unknown[]): void {
-    console.warn(...masked(parts));
+    write((...line) => console.warn(...line), masked(parts));
   },
 
   error(...parts: unknown[]): void {
-    console.error(...masked(parts));
+    write((...line) => console.error(...line), masked(parts));
   },
 };
