@@ -13,10 +13,10 @@ import { join } from "node:path";
 import { transformAsync, transformSync } from "@babel/core";
 import { build, type Plugin } from "esbuild";
 
-import { setShopCount } from "../local-platform/api/shop_list";
-import { startStandIn } from "../local-platform/server";
 import { shopPage } from "./bench_json_cases";
 import type { BenchAnswer, CaseResult, ProfileLine } from "./bench_json_run";
+import { setShopCount } from "../local-platform/api/shop_list";
+import { startStandIn } from "../local-platform/server";
 
 const root = join(__dirname, "..");
 const HERMES_V1 = join(root, "..", "shared", "tools", "hermes", "hermes");
