@@ -11,7 +11,7 @@ import { SystemTokenManager } from "@/config/system_token_manager";
 import type { EntityClass } from "@/generated/json/base/json_convert_content";
 import { decodeJson, encodeJson, toReal } from "@/utils/json_value";
 import { LocalStorage } from "@/utils/local_storage";
-import { guardConsole, maskedHead, PRINTED_HEAD } from "@/utils/log";
+import { guardConsole, Log, maskedHead, PRINTED_HEAD } from "@/utils/log";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -181,7 +181,31 @@ export async function profileCases(
       sections["whole path"] - sections["decodeJson"] - sections["conversion"];
     lines.push({ name: answer.name, sections });
   }
+  lines.push({
+    name: "every request, whatever its answer",
+    sections: await fixedCosts(now, minMs),
+  });
   return lines;
+}
+
+/** What a request costs before its answer's size counts: a minimal answer, with and without logs. */
+async function fixedCosts(now: () => number, minMs: number): Promise<Record<string, number>> {
+  const minimal: BenchAnswer = {
+    name: "minimal",
+    path: "/mall/v2/ShopIndex/getShopListInSortV2",
+    params: { size: 10, page: 1 },
+    entity: "shops",
+    text: '{"code":1000,"msg":"","data":{}}',
+  };
+  served = minimal.text;
+  const sections: Record<string, number> = {};
+  sections["whole path, minimal answer"] = await timeRuns(now, () => getOnce(minimal), minMs);
+  sections["a new axios instance"] = await timeRuns(now, () => axios.create({}), minMs);
+  const { print, named } = Log;
+  Object.assign(Log, { print: () => {}, named: () => {} });
+  sections["whole path without its log lines"] = await timeRuns(now, () => getOnce(minimal), minMs);
+  Object.assign(Log, { print, named });
+  return sections;
 }
 
 export async function runCases(

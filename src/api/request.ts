@@ -28,7 +28,7 @@ import {
   numericValue,
   type JsonObject,
 } from "@/utils/json_value";
-import { Log, MASK, maskedHead, maskSecret, maskSecrets, maskUrl, PRINTED_HEAD } from "@/utils/log";
+import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */
@@ -223,13 +223,12 @@ function bodyText(body: unknown): string {
 }
 
 /**
- * The body as its log line shows it: at most its first `PRINTED_HEAD` characters, every credential
- * masked, and its length when it is longer. Printed from the answer's text where there is one, so
- * a large answer costs no more to print than a small one.
+ * The body as its log line shows it, before the line's own bound and masks: the answer's text
+ * where there is one, so that a large answer costs no more to print than a small one.
  */
 function shownBody(path: string, body: unknown, text: string | undefined): string {
-  if (path === TOURIST_TOKEN_PATH) return maskedHead(bodyText(touristShown(body)), PRINTED_HEAD);
-  return maskedHead(text ?? bodyText(body), PRINTED_HEAD);
+  if (path === TOURIST_TOKEN_PATH) return bodyText(touristShown(body));
+  return text ?? bodyText(body);
 }
 
 /**
@@ -569,7 +568,8 @@ export class HttpUtil {
     Log.print("");
     Log.print(`${BAR} 响应数据开始 ${BAR}`);
     Log.print(`code = ${response.status}`);
-    Log.named(`响应数据${path}`, `data = ${shown}`);
+    // At most the head of the body, masked, with its length.
+    Log.head(`[响应数据${path}] data = `, shown);
     Log.print(`${BAR} 响应数据结束 ${BAR}`);
     Log.print("");
   }

@@ -183,10 +183,31 @@ export function maskText(text: string): string {
     if (shown.includes(form)) shown = shown.split(form).join(MASK);
   }
   if (shown.includes("eyJ")) shown = shown.replace(JWT, MASK);
-  if (/Bearer|Basic/.test(shown)) shown = shown.replace(SCHEMED, `$1$2${MASK}`);
-  if (shown.includes("=")) shown = maskUrl(shown);
-  if (shown.includes('"')) shown = shown.replace(JSON_PAIR, maskJsonPair);
+  if (shown.includes("Bearer") || shown.includes("Basic")) {
+    shown = shown.replace(SCHEMED, `$1$2${MASK}`);
+  }
+  // The pair patterns cost the most by far: they run only where a credential key may stand, as
+  // it is or escaped (percent-encoded in an address, \u-escaped in a JSON text).
+  const keyWord = holdsKeyWord(shown);
+  if (shown.includes("=") && (keyWord || shown.includes("%"))) shown = maskUrl(shown);
+  if (shown.includes('"') && (keyWord || shown.includes("\\u"))) {
+    shown = shown.replace(JSON_PAIR, maskJsonPair);
+  }
   return shown;
+}
+
+// What every key that `isSecretKey` takes holds, in lower case; the SMS-code keys apart.
+const KEY_WORDS = ["token", "passw", "pwd", "secret", "cookie", "jwt", "authorization", "once"];
+
+/** Whether `text` holds, as it is, a word that every credential key holds. */
+function holdsKeyWord(text: string): boolean {
+  const lower = text.toLowerCase();
+  for (const word of KEY_WORDS) if (lower.includes(word)) return true;
+  // "code" alone is the envelope's status; a code key has its kind before it ("sms_code").
+  for (let at = lower.indexOf("code"); at >= 0; at = lower.indexOf("code", at + 4)) {
+    if (CODE_KEY.test(lower.slice(Math.max(0, at - 13), at + 4))) return true;
+  }
+  return false;
 }
 
 // What may be a credential that the cut of a long text's head runs through: the start of a JWT,
@@ -355,6 +376,8 @@ function shownOrThrow(part: unknown): unknown {
 type ConsoleMethod = "log" | "info" | "warn" | "error" | "debug";
 const CONSOLE_METHODS: readonly ConsoleMethod[] = ["log", "info", "warn", "error", "debug"];
 let consoleGuarded = false;
+/** `console.log` as it was before the guard: for lines that are masked already. */
+let unguardedLog: ((...parts: unknown[]) => void) | undefined;
 
 /**
  * Every console line of the run, the libraries' own included, goes through the masks: a
@@ -365,6 +388,7 @@ export function guardConsole(): void {
   consoleGuarded = true;
   for (const method of CONSOLE_METHODS) {
     const print = console[method].bind(console);
+    if (method === "log") unguardedLog = print;
     console[method] = (...parts: unknown[]) => write(print, parts.map(shown));
   }
 }
@@ -396,6 +420,21 @@ export const Log = {
   /** A line that carries a name, as diagnostics do: "[name] text". */
   named(name: string, text: string): void {
     Log.print(`[${name}] ${text}`);
+  },
+
+  /**
+   * A line of a long text (an answer's body, a toast): `lead`, then at most the text's first
+   * `PRINTED_HEAD` characters, masked once, with its length when it is longer.
+   */
+  head(lead: string, text: string): void {
+    let line: string;
+    try {
+      line = maskText(lead) + maskedHead(text, PRINTED_HEAD);
+    } catch {
+      line = MASK;
+    }
+    // Masked here already: the guarded console would only mask it again.
+    write(unguardedLog ?? ((...parts) => console.log(...parts)), [line]);
   },
 
   warn(...parts: unknown[]): void {

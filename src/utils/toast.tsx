@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Guarded } from "@/framework/error_boundary";
 import { themeHolder } from "@/framework/theme";
 import { toCssColor } from "@/utils/color";
-import { Log, maskedHead, PRINTED_HEAD } from "@/utils/log";
+import { Log } from "@/utils/log";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
 
 /** How long a short toast stays on screen. */
@@ -47,7 +47,7 @@ export const toastStore = new ToastStore();
 /** A one-line message in the middle of the screen; returns at once. */
 export function showToast(message: string | null | undefined): void {
   if (message === null || message === undefined) return;
-  Log.print(maskedHead(message, PRINTED_HEAD));
+  Log.head("", message);
   toastStore.show(toastText(message));
 }
 
