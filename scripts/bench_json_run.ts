@@ -2,7 +2,7 @@
 // `HttpUtil.get` per answer through an in-process axios adapter that answers with the answer's
 // text, so that decoding, conversion and everything the HTTP layer does to an answer (its log
 // lines, their masks) are timed, against `JSON.parse` of the same text. The VM hands in its clock.
-import axios, { type AxiosAdapter } from "axios";
+import axios, { create as createAxios, type AxiosAdapter } from "axios";
 import { parse } from "lossless-json";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
@@ -200,7 +200,7 @@ async function fixedCosts(now: () => number, minMs: number): Promise<Record<stri
   served = minimal.text;
   const sections: Record<string, number> = {};
   sections["whole path, minimal answer"] = await timeRuns(now, () => getOnce(minimal), minMs);
-  sections["a new axios instance"] = await timeRuns(now, () => axios.create({}), minMs);
+  sections["a new axios instance"] = await timeRuns(now, () => createAxios({}), minMs);
   const { print, named } = Log;
   Object.assign(Log, { print: () => {}, named: () => {} });
   sections["whole path without its log lines"] = await timeRuns(now, () => getOnce(minimal), minMs);
