@@ -13,11 +13,20 @@ const AUTHORIZATION_KEY = /^(proxy-)?authorization$/i;
 
 /** Whether a key (header, query parameter, body field) holds a credential. */
 export function isSecretKey(key: string): boolean {
-  // "once" signs the SMS-code requests: a shared secret of the build.
-  return (
-    SECRET_KEY.test(key) || CODE_KEY.test(key) || AUTHORIZATION_KEY.test(key) || key === "once"
-  );
+  let secret = judgedKeys.get(key);
+  if (secret === undefined) {
+    // "once" signs the SMS-code requests: a shared secret of the build.
+    secret =
+      SECRET_KEY.test(key) || CODE_KEY.test(key) || AUTHORIZATION_KEY.test(key) || key === "once";
+    if (judgedKeys.size >= JUDGED_KEYS_KEPT) judgedKeys.clear();
+    judgedKeys.set(key, secret);
+  }
+  return secret;
 }
+
+// An answer repeats the same keys in every item: each is judged once by the three patterns.
+const JUDGED_KEYS_KEPT = 512;
+const judgedKeys = new Map<string, boolean>();
 
 /**
  * `text` with every occurrence of `secret` masked; without a secret, the whole text is the secret.
@@ -213,7 +222,7 @@ function holdsKeyWord(text: string): boolean {
 // What may be a credential that the cut of a long text's head runs through: the start of a JWT,
 // and an unfinished JSON string under a key.
 const CUT_JWT = /eyJ[\w-]*(?:\.[\w-]*){0,2}$/;
-const CUT_JSON_STRING = /"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*\\?$/;
+const CUT_JSON_STRING = /^"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*\\?$/;
 
 /**
  * The first `limit` characters of a long text as a log line shows them, masked, followed by the
@@ -235,9 +244,13 @@ function maskCutEnd(head: string): string {
     if (at >= 0) shown = shown.slice(0, at) + MASK;
   }
   shown = shown.replace(CUT_JWT, MASK);
-  const string = CUT_JSON_STRING.exec(shown);
+  // The pattern runs from the last key's opening quote only: tried at every quote of the head, it
+  // would cost as much as all the other masks together.
+  const keyEnd = shown.lastIndexOf('":');
+  const keyStart = keyEnd > 0 ? shown.lastIndexOf('"', keyEnd - 1) : -1;
+  const string = keyStart >= 0 ? CUT_JSON_STRING.exec(shown.slice(keyStart)) : null;
   if (string && isSecretKey(string[1])) {
-    shown = `${shown.slice(0, string.index)}"${string[1]}"${string[2]}"${MASK}`;
+    shown = `${shown.slice(0, keyStart)}"${string[1]}"${string[2]}"${MASK}`;
   }
   return shown;
 }
