@@ -103,11 +103,13 @@ describe("decodeJson", () => {
   ])('decodes 400 KiB of "1.1.1…" %s with reads linear in its length', (_, wrap) => {
     const dots = "1.".repeat(200 * 1024) + "1";
     const text = wrap(dots);
-    const small = wrap(dots.slice(0, 40 * 1024 + 1));
     expect(decodeJson(text)).toEqual(losslessReference(text));
-    const reads = (t: string) => countStringReads(() => decodeJson(t));
+    // Counted on smaller texts, so that a decoder that rescans fails here rather than hangs.
+    const reads = (t: string) => countStringReads(() => decodeJson(wrap(t)));
+    const large = reads(dots.slice(0, 20 * 1024 + 1));
+    const small = reads(dots.slice(0, 2 * 1024 + 1));
     // Ten times the input may take a few more reads than ten times as many, never a hundred.
-    expect(reads(text)).toBeLessThan(20 * reads(small) + 1000);
+    expect(large).toBeLessThan(20 * small + 1000);
   });
 
   it.each([
