@@ -399,13 +399,28 @@ function wholeRealSpans(text: string): number[] {
       readTo = addWholeReal(text, i, readTo, (exponents ??= []));
     }
   }
-  if (exponents === undefined) return spans;
-  // Literals with a fraction and an exponent are found twice.
-  const bySpan = new Map<number, number>();
-  for (const list of [spans, exponents]) {
-    for (let i = 0; i < list.length; i += 2) bySpan.set(list[i], list[i + 1]);
+  if (exponents === undefined || exponents.length === 0) return spans;
+  return mergeSpans(spans, exponents);
+}
+
+/**
+ * Two lists of spans, each in text order, as one in text order; a literal with a fraction and an
+ * exponent is in both, once.
+ */
+function mergeSpans(a: number[], b: number[]): number[] {
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && a[i] <= b[j]) ? a : b;
+    const at = next === a ? i : j;
+    if (merged.length === 0 || merged[merged.length - 2] !== next[at]) {
+      merged.push(next[at], next[at + 1]);
+    }
+    if (next === a) i += 2;
+    else j += 2;
   }
-  return [...bySpan.keys()].sort((a, b) => a - b).flatMap((start) => [start, bySpan.get(start)!]);
+  return merged;
 }
 
 /**
