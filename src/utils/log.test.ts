@@ -92,6 +92,11 @@ describe("maskText", () => {
       '{"msg":"","data":"{\\"token\\":\\"***\\"}"}',
     ],
     [
+      "lists and objects under credential keys, brackets in their texts included",
+      '{"token":{"access":"a]}","refresh":["r"]},"cookies":[["x"]],"name":{"a":[1]}}',
+      '{"token":"***","cookies":"***","name":{"a":[1]}}',
+    ],
+    [
       "a line without credentials",
       "code = 200, 12345 shops, 请求数据",
       "code = 200, 12345 shops, 请求数据",
@@ -197,6 +202,11 @@ describe("maskedHead", () => {
       "a JWT that the cut runs through",
       "x".repeat(cut - 20) + " " + JWT,
       `${"x".repeat(cut - 20)} ***…(${cut - 19 + JWT.length} characters)`,
+    ],
+    [
+      "an object under a credential key that the cut runs through",
+      `{"a":"${"x".repeat(cut - 20)}","token":{"access":"abcdefghijklmnopqrstuvwxyz"}}`,
+      `{"a":"${"x".repeat(cut - 20)}","token":"***"…(${cut + 36} characters)`,
     ],
     [
       "a token value that the cut runs through",

@@ -140,6 +140,8 @@ const SCHEMED = /\b(Bearer|Basic)( +)[\w.~+/=-]+/g;
 const ADDRESS_PAIR = /(^|[?&#])([^=?&#\s"'<>]+)=([^&#\s"'<>]*)/g;
 // "key": value in a JSON text; a string value is one whole JSON string, escapes and all.
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+// "key": followed by a list or an object.
+const JSON_CONTAINER_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*(?=[[{])/g;
 
 function keyOf(key: string): string {
   try {
@@ -200,9 +202,44 @@ export function maskText(text: string): string {
   const keyWord = holdsKeyWord(shown);
   if (shown.includes("=") && (keyWord || shown.includes("%"))) shown = maskUrl(shown);
   if (shown.includes('"') && (keyWord || shown.includes("\\u"))) {
-    shown = shown.replace(JSON_PAIR, maskJsonPair);
+    shown = maskJsonContainers(shown.replace(JSON_PAIR, maskJsonPair));
   }
   return shown;
+}
+
+/** A JSON text whose lists and objects under credential keys show as a mask, whole. */
+function maskJsonContainers(text: string): string {
+  let shown = "";
+  let last = 0;
+  JSON_CONTAINER_PAIR.lastIndex = 0;
+  for (let pair = JSON_CONTAINER_PAIR.exec(text); pair; pair = JSON_CONTAINER_PAIR.exec(text)) {
+    if (!isSecretKey(pair[1])) continue;
+    const start = pair.index + pair[0].length;
+    const end = containerEnd(text, start);
+    shown += `${text.slice(last, start)}"${MASK}"`;
+    last = end;
+    JSON_CONTAINER_PAIR.lastIndex = end;
+  }
+  return last === 0 ? text : shown + text.slice(last);
+}
+
+/** Where the list or object that opens at `start` ends; the text's end when it is cut short. */
+function containerEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) {
+      // A string: brackets inside it count for nothing.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (code === 0x7b || code === 0x5b) {
+      depth++;
+    } else if ((code === 0x7d || code === 0x5d) && --depth === 0) {
+      return i + 1;
+    }
+  }
+  return text.length;
 }
 
 // What every key that `isSecretKey` takes holds, in lower case; the SMS-code keys apart.
