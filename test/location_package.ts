@@ -23,6 +23,13 @@ export function permissionModuleMock() {
   return { __esModule: true, default: { requestMultiplePermissions: jest.fn() } };
 }
 
+/** The permission module's mock that `permissionModuleMock` made for this test file. */
+export function mockedPermissionModule() {
+  return jest.requireMock<ReturnType<typeof permissionModuleMock>>(
+    "react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid",
+  ).default;
+}
+
 export const FINE = "android.permission.ACCESS_FINE_LOCATION";
 export const COARSE = "android.permission.ACCESS_COARSE_LOCATION";
 

@@ -13,6 +13,7 @@ import {
   COARSE,
   FINE,
   iosFix,
+  mockedPermissionModule,
   onPlatform,
   poi,
   reGeocodeAnswer,
@@ -29,9 +30,7 @@ jest.mock("react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid", 
 
 const sdk = jest.mocked(ExpoGaodeMapModule);
 const search = jest.mocked(reGeocode);
-const permissions = jest.requireMock<{
-  default: { requestMultiplePermissions: jest.Mock };
-}>("react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid").default;
+const permissions = mockedPermissionModule();
 const keys: LocationSdkKeys = { iosKey: "ios-key", androidKey: "android-key" };
 const coordinateOnly = ({ latitude, longitude, accuracy, altitude, timestamp }: typeof iosFix) => ({
   latitude,

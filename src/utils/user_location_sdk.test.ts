@@ -8,6 +8,7 @@ import {
   COARSE,
   FINE,
   iosFix,
+  mockedPermissionModule,
   onPlatform,
   poi,
   reGeocodeAnswer,
@@ -25,9 +26,7 @@ jest.mock("react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid", 
 );
 
 const sdk = jest.mocked(ExpoGaodeMapModule);
-const permissions = jest.requireMock<{
-  default: { requestMultiplePermissions: jest.Mock };
-}>("react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid").default;
+const permissions = mockedPermissionModule();
 
 /** A run's first position, as the home page asks for it. */
 async function firstPosition(os: "ios" | "android", waitMs: number) {
