@@ -15,6 +15,8 @@ import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { MoreShopAppBar } from "@/views/shop/more_shop_list/more_shop_app_bar";
 
 const TEST_ID = "more_shop_page";
+/** The page's own loading animation, in logical pixels. */
+const LOADING_SIZE = 50;
 
 /** Every shop of one configured list, page by page, with the sort bar and the filter chips. */
 export const MoreShopList = observer(function MoreShopList() {
@@ -45,10 +47,21 @@ const MoreShopScroll = observer(function MoreShopScroll({
   const size = useRef({ viewport: 0, content: 0, pixels: 0 });
   const report = () => {
     const { viewport, content, pixels } = size.current;
+    // Until both sizes are known the extent means nothing.
+    if (viewport <= 0 || content <= 0) return;
     controller.sideslipController.update({
       pixels,
       maxScrollExtent: Math.max(0, content - viewport),
     });
+  };
+  // A rest: the finger lifts after a drag, or the momentum of one runs out; a tap scrolls
+  // nothing. Android ends every drag with a momentum end as well: one rest per place.
+  const restedAt = useRef<number | undefined>(undefined);
+  const rest = () => {
+    const { pixels } = controller.sideslipController.metrics;
+    if (restedAt.current === pixels) return;
+    restedAt.current = pixels;
+    controller.sideslipController.settle();
   };
   return (
     <RefreshScrollView
@@ -66,13 +79,18 @@ const MoreShopScroll = observer(function MoreShopScroll({
       }}
       onLayout={(event: LayoutChangeEvent) => {
         size.current.viewport = event.nativeEvent.layout.height;
+        report();
       }}
+      // A page arrived: the end moved away from where the list stands.
       onContentSizeChange={(_, height) => {
         size.current.content = height;
+        report();
       }}
-      // The finger has let go: the list comes to rest where it stands.
-      onTouchEnd={() => controller.sideslipController.settle()}
-      onMomentumScrollEnd={() => controller.sideslipController.settle()}
+      onScrollBeginDrag={() => {
+        restedAt.current = undefined;
+      }}
+      onScrollEndDrag={rest}
+      onMomentumScrollEnd={rest}
       // Ends at once: the loading animation shows the request.
       onRefresh={() => controller.initRequestShopData()}
       color={toCssColor(themeHolder.theme.primaryColor)}
@@ -116,7 +134,7 @@ const MoreShopLoading = observer(function MoreShopLoading({
   if (!controller.isLoading) return null;
   return (
     <View pointerEvents="none" style={styles.loading} testID={`${TEST_ID}.loading`}>
-      {BasePage.lodingPage()}
+      {BasePage.lodingPage(LOADING_SIZE)}
     </View>
   );
 });
