@@ -57,6 +57,9 @@ function scrollTo(y: number, contentHeight: number): void {
   );
 }
 
+/** The drag and momentum events of a phone's scroll view carry its velocity. */
+const scrollEvent = () => ({ nativeEvent: { velocity: { x: 0, y: 0 } } });
+
 /** What a phone's scroll view hears from a tap on a card: the finger goes down and up. */
 function tap(): void {
   const list = screen.getByTestId(LIST);
@@ -71,7 +74,7 @@ function press(): void {
   const list = screen.getByTestId(LIST);
   act(() => {
     fireEvent(list, "touchStart", { nativeEvent: { touches: [{ pageY: 500 }] } });
-    fireEvent(list, "scrollBeginDrag");
+    fireEvent(list, "scrollBeginDrag", scrollEvent());
   });
 }
 
@@ -80,9 +83,9 @@ function lift(momentum: boolean): void {
   const list = screen.getByTestId(LIST);
   act(() => {
     fireEvent(list, "touchEnd", { nativeEvent: { changedTouches: [{ pageY: 100 }] } });
-    fireEvent(list, "scrollEndDrag");
+    fireEvent(list, "scrollEndDrag", scrollEvent());
     // Android follows every drag with the end of a (possibly empty) momentum.
-    if (momentum) fireEvent(list, "momentumScrollEnd");
+    if (momentum) fireEvent(list, "momentumScrollEnd", scrollEvent());
   });
 }
 
