@@ -6,7 +6,8 @@
 // share over 10 s of the idle home page with 10 and with 590 shops. At 1 ×: the longest task
 // after an answer of 10,000 shops, of 10,000 recommended shops and of a 1 MB notice text.
 // Run: npm run bench:list (CHROMIUM_PATH picks the browser; else `chromium` on PATH;
-// BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/).
+// BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/; BENCH_ONLY=appends
+// stops after the 1000 shops).
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
@@ -33,6 +34,14 @@ const watchPage = `
   (() => {
     window.__cardAt = {};
     window.__longTasks = [];
+    // The element that scrolls: the list's own, or (lists that wrap their scroll view) one inside.
+    window.__scroller = (element) => {
+      const scrolls = (node) =>
+        node.scrollHeight > node.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+      if (scrolls(element)) return element;
+      return [...element.querySelectorAll("*")].find(scrolls) || element;
+    };
     const pattern = /^${LIST.replace(".", "\\.")}\\.item\\.(\\d+)$/;
     const seen = (index) => {
       if (window.__cardAt[index] !== undefined) return;
@@ -92,6 +101,22 @@ async function openHome(
   return { page, cdp, close: () => context.close() };
 }
 
+/** Scrolls the home page's list down until `testID` is mounted (the list mounts rows near the screen). */
+async function scrollToRow(page: Page, testID: string): Promise<void> {
+  const row = page.getByTestId(testID);
+  const list = page.getByTestId("home.module_list");
+  for (let step = 0; step < 200 && (await row.count()) === 0; step++) {
+    await list.evaluate((element) => {
+      const scroller = (window as unknown as { __scroller(e: Element): Element }).__scroller(
+        element,
+      );
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+    });
+    await page.waitForTimeout(150);
+  }
+  await row.waitFor({ state: "attached", timeout: 60_000 });
+}
+
 /** `count` shops made from the shops of an answer, each with a token of its own. */
 function multiplied(shops: unknown[], count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => {
@@ -136,7 +161,8 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
   setShopCount(SHOPS);
   const { page, cdp, close } = await openHome(browser, url, THROTTLED);
   try {
-    await page.getByTestId(`${LIST}.item.9`).waitFor({ state: "attached", timeout: 60_000 });
+    await page.getByTestId("home.module_list").waitFor({ timeout: 60_000 });
+    await scrollToRow(page, `${LIST}.item.9`);
     const list = page.getByTestId("home.module_list");
     const appends: Append[] = [];
     for (let n = 2; n <= PAGES; n++) {
@@ -151,7 +177,9 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
               element.querySelector(`[data-testid="${id}.end"]`) ??
               element.querySelector(`[data-testid="${id}.list"]`)?.nextElementSibling;
             marker?.scrollIntoView({ block: "end" });
-            element.scrollBy(0, by);
+            (window as unknown as { __scroller(e: Element): Element })
+              .__scroller(element)
+              .scrollBy(0, by);
           },
           { id: LIST, by: 1 + nudge },
         );
@@ -216,8 +244,8 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
 async function measureScroll(browser: Browser, url: string) {
   const { page, close } = await openHome(browser, url, THROTTLED);
   try {
-    await page.getByTestId(`${LIST}.item.9`).waitFor({ state: "attached", timeout: 60_000 });
-    await page.waitForTimeout(3000);
+    await page.getByTestId("home.module_list").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(5000);
     await page.mouse.move(187, 400);
     // A string: the bundler's helpers for named functions do not exist in the page.
     await page.evaluate(`(() => {
@@ -260,12 +288,17 @@ async function measureScroll(browser: Browser, url: string) {
 
 /** The main thread's busy share over 10 s of the untouched home page. */
 async function measureIdle(browser: Browser, url: string, shops: number): Promise<number> {
-  const { page, cdp, close } = await openHome(browser, url, THROTTLED, (p) =>
-    shops > 10 ? manyShops(p, SORT_PATH, "sort_id=11", shops) : Promise.resolve(),
-  );
+  let answered: Promise<unknown> = Promise.resolve();
+  const { page, cdp, close } = await openHome(browser, url, THROTTLED, async (p) => {
+    // The list's answer (its cards mount only near the screen, so none may show).
+    answered = p.waitForResponse((response) => response.url().includes("sort_id=11"), {
+      timeout: 120_000,
+    });
+    if (shops > 10) await manyShops(p, SORT_PATH, "sort_id=11", shops);
+  });
   try {
-    await page.getByTestId(`${LIST}.item.9`).waitFor({ state: "attached", timeout: 120_000 });
-    await page.waitForTimeout(4000);
+    await answered;
+    await page.waitForTimeout(6000);
     const before = await busyMs(cdp);
     await page.waitForTimeout(IDLE_MS);
     return (await busyMs(cdp)) - before;
@@ -375,6 +408,8 @@ async function main(): Promise<void> {
     console.log(`  elements at ${SHOPS} shops:          ${elements} (goal: under 5000)`);
     console.log(`  heap after collection:           ${heapMb.toFixed(1)} MB (goal: under 100 MB)`);
     console.log(`  end marker after the last card:  ${markerAfterLast ? "yes" : "NO"}`);
+    // BENCH_ONLY=appends: this part alone (to set one list against another).
+    if (process.env.BENCH_ONLY === "appends") return;
     const scroll = await measureScroll(browser, url);
     console.log(
       `  wheel scroll of the home page:   ${(scroll.share * 100).toFixed(1)} % frames dropped ` +

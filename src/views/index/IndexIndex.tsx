@@ -24,10 +24,10 @@ const HOME_TOP_INSET = 35;
  */
 const FIRST_MODULES = 3;
 /**
- * The list keeps mounted the rows within two screens above and below the one shown (five in all),
- * and mounts rows past that as the list nears them.
+ * The list keeps mounted the rows within five screens above and below the one shown (eleven
+ * screens in all), and mounts rows past that as the list nears them.
  */
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 11;
 /** Rows drawn with the list: about the first screens of a page. */
 const FIRST_ROWS = 12;
 

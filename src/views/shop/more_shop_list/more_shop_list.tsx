@@ -25,8 +25,8 @@ import { MoreShopAppBar } from "@/views/shop/more_shop_list/more_shop_app_bar";
 const TEST_ID = "more_shop_page";
 /** The page's own loading animation, in logical pixels. */
 const LOADING_SIZE = 50;
-/** Rows kept mounted: the screen shown and two above and below it. */
-const WINDOW_SCREENS = 5;
+/** Rows kept mounted: the screen shown and three above and below it. */
+const WINDOW_SCREENS = 7;
 
 /** Every shop of one configured list, page by page, with the sort bar and the filter chips. */
 export const MoreShopList = observer(function MoreShopList() {
