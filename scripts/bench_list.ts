@@ -17,7 +17,8 @@ import { launchChromium } from "../e2e/browser";
 import { setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn } from "../local-platform/server";
 
-const SHOPS = 1000;
+// BENCH_SHOPS: another count of shops for the appends (to set one list against another quickly).
+const SHOPS = Number(process.env.BENCH_SHOPS ?? 1000);
 const PAGES = SHOPS / 10;
 const LIST = "shop_list.1010";
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
@@ -176,10 +177,13 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
             const marker =
               element.querySelector(`[data-testid="${id}.end"]`) ??
               element.querySelector(`[data-testid="${id}.list"]`)?.nextElementSibling;
+            const scroller = (window as unknown as { __scroller(e: Element): Element }).__scroller(
+              element,
+            );
+            // A virtualized list mounts the marker only once it is near: on towards it.
+            if (!marker) scroller.scrollBy(0, scroller.clientHeight);
             marker?.scrollIntoView({ block: "end" });
-            (window as unknown as { __scroller(e: Element): Element })
-              .__scroller(element)
-              .scrollBy(0, by);
+            scroller.scrollBy(0, by);
           },
           { id: LIST, by: 1 + nudge },
         );
@@ -218,7 +222,8 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
         `page ${String(n).padStart(3)}: first new row ${ms.toFixed(1)} ms after its answer`,
       );
     }
-    await page.getByTestId(`${LIST}.item.${SHOPS - 1}`).waitFor({ state: "attached" });
+    await scrollToRow(page, `${LIST}.item.${SHOPS - 1}`);
+    await scrollToRow(page, `${LIST}.end`);
     const markerAfterLast = await page.evaluate(
       ({ id, last }) => {
         const card = document.querySelector(`[data-testid="${id}.item.${last}"]`);
