@@ -35,6 +35,8 @@ const watchPage = `
   (() => {
     window.__cardAt = {};
     window.__longTasks = [];
+    // Room for every answer's timing: the default keeps only the first 250 resources.
+    performance.setResourceTimingBufferSize(100000);
     // The element that scrolls: the list's own, or (lists that wrap their scroll view) one inside.
     window.__scroller = (element) => {
       const scrolls = (node) =>
