@@ -60,18 +60,50 @@ function moduleView(type: number, id: number): string | undefined {
   return `home.${kind}.${id}`;
 }
 
-/** The test ids of `views` that are not in the page. */
-async function missing(page: Page, views: string[]): Promise<string[]> {
+/** Which of `views` are in the page now. */
+async function present(page: Page, views: string[]): Promise<string[]> {
   return page.evaluate(
-    (ids) => ids.filter((id) => !document.querySelector(`[data-testid="${id}"]`)),
+    (ids) => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
     views,
   );
 }
 
-/** Waits until every view is in the page; pushes the missing ones when some never came. */
+/**
+ * Scrolls the home list one screen on, back to its top once it is at its end; nothing when the
+ * page shows no home list.
+ */
+async function scrollOn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home.module_list"]');
+    if (!list) return;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    // Set directly: the web build's scroll view replaces the element's own `scrollTo`.
+    list.scrollTop = atEnd ? 0 : list.scrollTop + list.clientHeight;
+  });
+}
+
+/**
+ * Waits until every view has been in the page; pushes the missing ones when some never came. The
+ * home list mounts only the rows near the screen, so it is walked a screen at a time and each view
+ * counts once it has been seen.
+ */
 async function expectViews(page: Page, views: string[], problems: string[]): Promise<void> {
-  await until(async () => (await missing(page, views)).length === 0, 20000);
-  const absent = await missing(page, views);
+  const shown = new Set<string>();
+  const allShown = async () => {
+    for (const id of await present(page, views)) shown.add(id);
+    return views.every((id) => shown.has(id));
+  };
+  await until(async () => {
+    if (await allShown()) return true;
+    await scrollOn(page);
+    return false;
+  }, 20000);
+  // What follows (a pull to refresh, the next answer's check) starts from the top of the list.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home.module_list"]');
+    if (list) list.scrollTop = 0;
+  });
+  const absent = views.filter((id) => !shown.has(id));
   if (absent.length > 0) problems.push(`not drawn: ${absent.join(", ")}`);
 }
 
