@@ -4,7 +4,6 @@ import { domElement, watchOnScreen } from "@/library/web_motion";
 
 import type { ShownWatcher, SlideRunner } from "./carousel_motion";
 
-
 /** Keyframes per transition: the curve is sampled, the compositor runs straight between them. */
 const SAMPLES = 30;
 

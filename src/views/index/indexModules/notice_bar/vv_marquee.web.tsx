@@ -49,10 +49,7 @@ export const VVMarquee = function VVMarquee({ items, speed, onItemTap, testID })
     for (const i of [mod(page - 1, count), mod(page, count)]) {
       const rest = slotOffset(i, page, count) * height;
       domElement(slots.current[i])?.animate(
-        [
-          { transform: `translateY(${rest + height}px)` },
-          { transform: `translateY(${rest}px)` },
-        ],
+        [{ transform: `translateY(${rest + height}px)` }, { transform: `translateY(${rest}px)` }],
         { duration: VV_MARQUEE_TURN_MS, easing: "linear" },
       );
     }
