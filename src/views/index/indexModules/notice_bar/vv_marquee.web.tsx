@@ -2,10 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { domElement, watchOnScreen } from "@/library/web_motion";
-import {
-  VV_MARQUEE_TURN_MS,
-  type VVMarquee as PhoneVVMarquee,
-} from "@/views/index/indexModules/notice_bar/vv_marquee";
+import { VV_MARQUEE_TURN_MS } from "@/views/index/indexModules/notice_bar/marquee_timing";
+import type { VVMarquee as PhoneVVMarquee } from "@/views/index/indexModules/notice_bar/vv_marquee";
 
 function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
