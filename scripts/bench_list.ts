@@ -264,7 +264,10 @@ async function measureScroll(browser: Browser, url: string) {
       };
       requestAnimationFrame(tick);
     })()`);
-    const list = page.getByTestId("home.module_list");
+    // One handle for the whole scroll: a locator would query the document on the page's main
+    // thread at every step, and those queries would count as the page's dropped frames.
+    const list = await page.getByTestId("home.module_list").elementHandle();
+    if (!list) throw new Error("no home module list");
     for (let i = 0; i < 400; i++) {
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(16);
