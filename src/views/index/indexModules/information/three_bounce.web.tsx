@@ -33,7 +33,8 @@ export const ThreeBounce = observer(function ThreeBounce({ size, durationMs, tes
       for (let k = 0; k <= SAMPLES; k++) {
         const x = (durationMs * k) / SAMPLES;
         const scale = x < half ? curve(x / half) : 1 - curve((x - half) / half);
-        keyframes.push({ offset: (start + x) / cycle, transform: `scale(${scale})` });
+        // Rounding must not carry an offset past the end.
+        keyframes.push({ offset: Math.min(1, (start + x) / cycle), transform: `scale(${scale})` });
       }
       keyframes.push({ offset: 1, transform: "scale(0)" });
       return [element.animate(keyframes, { duration: cycle, iterations: Infinity })];
