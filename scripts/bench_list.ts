@@ -7,7 +7,7 @@
 // after an answer of 10,000 shops, of 10,000 recommended shops and of a 1 MB notice text.
 // Run: npm run bench:list (CHROMIUM_PATH picks the browser; else `chromium` on PATH;
 // BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/; BENCH_ONLY=appends
-// stops after the 1000 shops).
+// stops after the 1000 shops; BENCH_ONLY=scroll or BENCH_ONLY=idle measures that part alone).
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
@@ -264,7 +264,10 @@ async function measureScroll(browser: Browser, url: string) {
       };
       requestAnimationFrame(tick);
     })()`);
-    const list = page.getByTestId("home.module_list");
+    // One handle for the whole scroll: a locator would query the document on the page's main
+    // thread at every step, and those queries would count as the page's dropped frames.
+    const list = await page.getByTestId("home.module_list").elementHandle();
+    if (!list) throw new Error("no home module list");
     for (let i = 0; i < 400; i++) {
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(16);
@@ -381,6 +384,21 @@ async function hugeNotice(page: Page, bytes: number): Promise<void> {
   );
 }
 
+function printScroll(scroll: Awaited<ReturnType<typeof measureScroll>>): void {
+  console.log(
+    `  wheel scroll of the home page:   ${(scroll.share * 100).toFixed(1)} % frames dropped ` +
+      `(${scroll.dropped} of ${scroll.frames + scroll.dropped}), worst frame ${ms(scroll.worst)} ` +
+      `(goal: under 2 %)`,
+  );
+}
+
+function printIdle(shops: number, busy: number): void {
+  console.log(
+    `  idle home page, ${String(shops).padEnd(3)} shops:       ` +
+      `${((busy / IDLE_MS) * 100).toFixed(1)} % busy (goal: under 10 %)`,
+  );
+}
+
 function ms(value: number): string {
   return `${value.toFixed(0)} ms`;
 }
@@ -397,6 +415,13 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const url = standIn.url;
+    const only = process.env.BENCH_ONLY;
+    if (only === "scroll" || only === "idle") {
+      console.log(`\nAt ${THROTTLED} × CPU throttling:`);
+      if (only === "scroll") printScroll(await measureScroll(browser, url));
+      else for (const shops of [10, 590]) printIdle(shops, await measureIdle(browser, url, shops));
+      return;
+    }
     const { appends, elements, heapMb, markerAfterLast } = await measureAppends(browser, url);
     const second = appends[0];
     const slowest = appends.reduce((a, b) => (b.ms > a.ms ? b : a));
@@ -417,19 +442,8 @@ async function main(): Promise<void> {
     console.log(`  end marker after the last card:  ${markerAfterLast ? "yes" : "NO"}`);
     // BENCH_ONLY=appends: this part alone (to set one list against another).
     if (process.env.BENCH_ONLY === "appends") return;
-    const scroll = await measureScroll(browser, url);
-    console.log(
-      `  wheel scroll of the home page:   ${(scroll.share * 100).toFixed(1)} % frames dropped ` +
-        `(${scroll.dropped} of ${scroll.frames + scroll.dropped}), worst frame ${ms(scroll.worst)} ` +
-        `(goal: under 2 %)`,
-    );
-    for (const shops of [10, 590]) {
-      const busy = await measureIdle(browser, url, shops);
-      console.log(
-        `  idle home page, ${String(shops).padEnd(3)} shops:       ` +
-          `${((busy / IDLE_MS) * 100).toFixed(1)} % busy (goal: under 10 %)`,
-      );
-    }
+    printScroll(await measureScroll(browser, url));
+    for (const shops of [10, 590]) printIdle(shops, await measureIdle(browser, url, shops));
     console.log(`At 1 ×, the longest task (goal: under 1000 ms):`);
     const unsettled = (run: { settled: boolean }) => (run.settled ? "" : " (still busy at 180 s)");
     const shops = await longestTask(browser, url, SORT_PATH, (page) =>

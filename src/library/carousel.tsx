@@ -15,6 +15,12 @@ import {
 
 import { ScreenUtil } from "@/framework/screen_util";
 import { useCarouselClickGuard } from "@/library/carousel_click_guard";
+import {
+  runSlide,
+  useCarouselShown,
+  type Slide,
+  type SlideTarget,
+} from "@/library/carousel_motion";
 
 /** The autoplay period: one step every 3 seconds, whatever the transition length. */
 export const CAROUSEL_AUTOPLAY_MS = 3000;
@@ -70,12 +76,16 @@ export class CarouselController {
   page = 0;
   private options: CarouselOptions;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private animation: Animated.CompositeAnimation | undefined;
+  private animation: Slide | undefined;
   private dragFrom: number | undefined;
   private dragSlop = 0;
   private dragged = false;
   private current = 0;
   private started = false;
+  /** Counts transitions, so that only the latest one's arrival counts. */
+  private runs = 0;
+  /** The mounted items, for a transition that moves each of them itself. */
+  slideTargets: (from: number) => SlideTarget[] = () => [];
 
   constructor(options: CarouselOptions) {
     this.options = options;
@@ -131,6 +141,16 @@ export class CarouselController {
     this.stopAutoplay();
     this.animation?.stop();
     this.animation = undefined;
+  }
+
+  /** Out of sight autoplay waits; a transition under way still ends. */
+  setShown(shown: boolean): void {
+    if (shown) {
+      this.start();
+    } else {
+      this.started = false;
+      this.stopAutoplay();
+    }
   }
 
   /** One autoplay step: on to the next item, with a whole transition. */
@@ -191,18 +211,25 @@ export class CarouselController {
   private animateTo(page: number, duration: number, atRest?: () => void): void {
     this.animation?.stop();
     this.setPage(page);
-    const animation = Animated.timing(this.position, {
-      toValue: page,
+    const from = this.current;
+    const run = ++this.runs;
+    // A transition of no length may arrive before `runSlide` returns.
+    let arrived = false;
+    const animation = runSlide({
+      position: this.position,
+      from,
+      to: page,
       duration,
       easing: this.options.easing,
-      useNativeDriver: Platform.OS !== "web",
+      targets: () => this.slideTargets(from),
+      done: () => {
+        if (this.runs !== run) return;
+        arrived = true;
+        this.animation = undefined;
+        atRest?.();
+      },
     });
-    this.animation = animation;
-    animation.start(({ finished }) => {
-      if (!finished || this.animation !== animation) return;
-      this.animation = undefined;
-      atRest?.();
-    });
+    if (!arrived) this.animation = animation;
   }
 
   private setPage(page: number): void {
@@ -332,6 +359,16 @@ export const Carousel = observer(function Carousel({
   const frame = useRef<View>(null);
   const [swallowClick] = useState(() => () => controller.draggedSinceTouch);
   useCarouselClickGuard(frame, swallowClick);
+  const [onShown] = useState(() => (shown: boolean) => controller.setShown(shown));
+  useCarouselShown(frame, onShown);
+
+  const views = useRef(new Map<number, unknown>());
+  controller.slideTargets = (from) =>
+    Array.from(views.current, ([i, view]) => ({
+      view,
+      offsetAtFrom: (mod(i - from + count / 2, count) - count / 2) * pageWidth,
+      pageWidth,
+    }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -349,6 +386,10 @@ export const Carousel = observer(function Carousel({
       {slots.map((i) => (
         <Animated.View
           key={i}
+          ref={(view: unknown) => {
+            if (view) views.current.set(i, view);
+            else views.current.delete(i);
+          }}
           testID={testID ? `${testID}.slot.${i}` : undefined}
           style={[
             styles.item,

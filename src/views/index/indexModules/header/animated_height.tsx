@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, type StyleProp, type ViewStyle } from "react-native";
 
-/** How long the header's pieces take to slide to a new height. */
-export const HEADER_SIZE_ANIMATION_MS = 400;
+import { HEADER_SIZE_ANIMATION_MS } from "@/views/index/indexModules/header/header_motion";
+
+export { HEADER_SIZE_ANIMATION_MS };
 
 /** A box whose height follows `height` (logical pixels) over 400 ms, clipping its content. */
 export function AnimatedHeight({

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { MarqueeTicker } from "@/views/index/indexModules/notice_bar/marquee_ticker";
+import { VV_MARQUEE_TURN_MS } from "@/views/index/indexModules/notice_bar/marquee_timing";
 
-/** How long the next item takes to rise into view. */
-export const VV_MARQUEE_TURN_MS = 1000;
+export { VV_MARQUEE_TURN_MS };
 
 /** The state of a vertical marquee: the page shown (unbounded) and its turning timer. */
 export class VVMarqueeState extends MarqueeTicker {
