@@ -7,7 +7,7 @@
 //   npx tsx scripts/screens.ts compare /tmp/screens-before /tmp/screens-after
 //
 // `shoot DIR [NAME…]` takes only the named screen groups when names are given.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from "playwright-core";
@@ -354,6 +354,12 @@ function compare(before: string, after: string): number {
   let differing = 0;
   for (const name of [...names].filter((file) => file.endsWith(".png")).sort()) {
     let line: string;
+    const missing = [before, after].filter((folder) => !existsSync(join(folder, name)));
+    if (missing.length > 0) {
+      differing++;
+      console.log(`${name.padEnd(32)} missing in ${missing.join(" and ")}`);
+      continue;
+    }
     try {
       const a = decodePng(readFileSync(join(before, name)));
       const b = decodePng(readFileSync(join(after, name)));
