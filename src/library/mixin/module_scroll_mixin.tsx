@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from "react";
 import { View } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
 import {
   EventBusUtil,
@@ -31,7 +32,7 @@ function ScrollHoldMarker({ host }: { host: HoldMarkerHost }) {
     },
     [host],
   );
-  return <View ref={ref} collapsable={false} pointerEvents="none" style={{ height: 1 }} />;
+  return <View ref={ref} collapsable={false} pointerEvents="none" style={styles().marker} />;
 }
 
 /**
@@ -96,3 +97,7 @@ export function ModuleScrollMixin<TBase extends Constructor>(Base: TBase) {
     }
   };
 }
+
+const styles = designStyles(() => ({
+  marker: { height: 1 },
+}));
