@@ -86,7 +86,7 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/utils/log.ts"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/framework/log.ts"],
     rules: {
       // Every diagnostic goes through the logger, where masking lives.
       "no-console": "error",

@@ -1,6 +1,6 @@
+import { SecretValues } from "@/framework/log";
 import { validityJwtToken } from "@/utils/jwt_token";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
-import { SecretValues } from "@/utils/log";
 
 const AGENT_TOKEN_KEY = "AGENT_TOKEN";
 const SHOP_TOKEN_KEY = "SHOP_TOKEN";

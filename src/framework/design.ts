@@ -1,8 +1,8 @@
 import { StyleSheet } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder, type AppTheme } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 
 /** The fixed colours of the design, named by what they colour (ARGB, as the icons take them). */
 export const Palette = {

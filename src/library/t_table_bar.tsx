@@ -12,8 +12,8 @@ import {
   type TextStyle,
 } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 
 /** A title (any `type` but 2), or a map with "sort_name" and "description" (`type` 2). */
 export type TTabBarTab = string | Readonly<Record<string, unknown>>;

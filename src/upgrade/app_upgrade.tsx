@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useWindowDimensions, View } from "react-native";
 
 import { Colours, designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { themeHolder } from "@/framework/theme";
-import { Log } from "@/utils/log";
 import { overlays } from "@/utils/overlay";
 
 import { AppUpgradeDialog } from "./app_upgrade_dialog";

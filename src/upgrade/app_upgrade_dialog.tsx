@@ -2,8 +2,8 @@ import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { withAlpha } from "@/framework/color";
 import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
-import { withAlpha } from "@/utils/color";
 
 import type { AppUpgradeDialogState } from "./app_upgrade_dialog_state";
 import { LiquidLinearProgressIndicator } from "./liquid_linear_progress_indicator";

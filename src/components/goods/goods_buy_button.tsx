@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, Text } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 
 const k = BasePage.kwidth;

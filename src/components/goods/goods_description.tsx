@@ -1,6 +1,6 @@
 import { Text } from "react-native";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 
 const k = BasePage.kwidth;

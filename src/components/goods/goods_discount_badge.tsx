@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import { priceRateText } from "@/components/goods/goods_texts";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 
 const k = BasePage.kwidth;

@@ -6,7 +6,7 @@ import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { spreadConfigShows, valueText } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 

@@ -7,8 +7,8 @@ import {
   recommendedGoodsLink,
   showsFacePrice,
 } from "@/components/goods/goods_texts";
+import { toCssColor } from "@/framework/color";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { BasePage } from "@/views/base";
 import type { ShopListDataRecommandGoods } from "@/views/index/indexModules/shop_list/shop_list_entity";

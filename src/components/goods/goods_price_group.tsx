@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { priceText } from "@/components/goods/goods_texts";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 
 /** What the indicator needs of its carousel. */
 export interface PaginationConfig {

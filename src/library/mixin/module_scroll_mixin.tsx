@@ -2,13 +2,13 @@ import { useCallback, type ReactElement } from "react";
 import { View } from "react-native";
 
 import { designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { ScreenUtil } from "@/framework/screen_util";
 import {
   EventBusUtil,
   IndexContentScrollEvent,
   type EventSubscription,
 } from "@/utils/event_bus_util";
-import { Log } from "@/utils/log";
 import { RenderBoxOffset, type MeasurableView } from "@/utils/render_box_offset";
 import { roundHalfAway } from "@/utils/rounding";
 

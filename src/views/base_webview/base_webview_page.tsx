@@ -4,10 +4,10 @@ import { BackHandler, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colours, cssColor, designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController, useRenewal } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { AppWebView, type WebViewHandle } from "@/platform/web_view";
-import { Log } from "@/utils/log";
 import {
   flutterGetJavascriptChannel,
   goBack,

@@ -4,9 +4,9 @@ import { AppState, Pressable, View, type AppStateStatus } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
 import { DviceUtils } from "@/utils/device_utils";
-import { Log } from "@/utils/log";
 import { BasePage } from "@/views/base";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { AdSwiper } from "@/views/my/components/ad_swiper";

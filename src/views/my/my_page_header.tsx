@@ -3,12 +3,12 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from "react-na
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colours, designStyles, Layout, Palette, TextSize, useDesign } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
-import { Log } from "@/utils/log";
 import { ThemeGradient } from "@/views/my/components/theme_gradient";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { MyController } from "@/views/my/my_controller";

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { designStyles } from "@/framework/design";
+import { BuildSettings } from "@/platform/build_settings";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 
 /** The web site's order list, for the user token given. */

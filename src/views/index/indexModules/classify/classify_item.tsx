@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";

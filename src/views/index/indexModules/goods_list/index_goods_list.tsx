@@ -6,7 +6,7 @@ import { GoodsListRowItem } from "@/components/goods/goods_list_row_item";
 import { GoodsListShopItem } from "@/components/goods/goods_list_shop_item";
 import { WaterfullGoodsListItem } from "@/components/goods/waterfull_goods_list_item";
 import { BaseBlockView } from "@/components/index/base_block_view";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListController } from "@/views/index/indexModules/goods_list/goods_list_controller";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
+import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
 import { DviceUtils } from "@/utils/device_utils";
 import {
@@ -9,7 +10,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { isIntegerText } from "@/utils/value_text";
 
 /** A whole number, also from a text that holds one; anything else leaves the field alone. */

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BaseUtils } from "@/utils/base";
-import { toCssColor } from "@/utils/color";
 import { jsonText, type JsonValue } from "@/utils/json_value";
 import type { UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import type { UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";
 import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";

@@ -2,12 +2,12 @@ import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { jsonText, numericValue, type JsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";

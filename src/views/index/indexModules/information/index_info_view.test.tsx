@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { BuildSettings } from "@/platform/build_settings";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { InfoController } from "@/views/index/indexModules/information/info_controller";

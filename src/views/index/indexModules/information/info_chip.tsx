@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 
 const k = BasePage.kwidth;

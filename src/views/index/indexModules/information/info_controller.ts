@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from "mobx";
 
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
+import { Log } from "@/framework/log";
 import { Registry, type Controller } from "@/framework/registry";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { isJsonObject, jsonText, numericValue, type JsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { publishTimeText, viewCountText } from "@/views/index/indexModules/information/post_texts";

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";

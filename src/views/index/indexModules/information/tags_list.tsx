@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { _tagsFilter } from "@/views/index/indexModules/information/publish_ext";
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { PostFigures } from "@/views/index/indexModules/information/post_figures";

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { BaseBlockView } from "@/components/index/base_block_view";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
+import { toCssColor } from "@/framework/color";
 import { Carousel } from "@/library/carousel";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import type { RecomShopController } from "@/views/index/indexModules/recom_shop/recom_shop_controller";

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { FitHeightImage } from "@/views/index/indexModules/run/fit_height_image";

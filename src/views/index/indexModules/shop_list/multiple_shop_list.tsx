@@ -4,9 +4,9 @@ import { View } from "react-native";
 
 import { BaseBlockView } from "@/components/index/base_block_view";
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
+import { toCssColor, withAlpha } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
 import { TTabBar } from "@/library/t_table_bar";
-import { toCssColor, withAlpha } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopOutOfRange } from "@/views/index/indexModules/shop_list/shop_out_of_range";

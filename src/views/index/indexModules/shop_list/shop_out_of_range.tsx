@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 
 /** What a list shows when no shop serves the user's position. */

@@ -3,7 +3,7 @@ import { Fragment } from "react";
 import { View } from "react-native";
 
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
