@@ -320,6 +320,7 @@ const styles = designStyles((u) => ({
     fontSize: u(TextSize.caption),
     marginLeft: u(Space.hair),
   },
+  // Coloured by the caller's primary colour.
   agreementTitle: { fontWeight: "bold" },
   button: {
     alignItems: "center",
