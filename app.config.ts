@@ -10,6 +10,9 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
  */
 const isProdBuild = process.env.APP_ENV === "production";
 
+/** Why the app asks for the location, shown in the iPhone's permission question. */
+const LOCATION_USAGE = "用于确定您所在的位置，为您展示附近的商家、商品和本地服务";
+
 const originKeys = {
   apiOrigin: "API_ORIGIN",
   h5Origin: "H5_ORIGIN",
@@ -84,8 +87,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       "expo-font",
       "expo-secure-store",
       "expo-screen-orientation",
-      // The location SDK's keys reach the native projects here, from the environment only.
-      ["expo-gaode-map", { iosKey: amapKeys.iosKey, androidKey: amapKeys.androidKey }],
+      // The location SDK's keys reach the native projects here, from the environment only. The
+      // iPhone's permission question says why the app asks, as the App Store review requires.
+      [
+        "expo-gaode-map",
+        {
+          iosKey: amapKeys.iosKey,
+          androidKey: amapKeys.androidKey,
+          locationDescription: LOCATION_USAGE,
+        },
+      ],
     ],
     extra: {
       ...origins,

@@ -1,5 +1,5 @@
-// `npm test`: lint, typecheck, jest, the phone bundles, then the browser tests, stopping at the
-// first failure. Ends with one line that counts the tests of both runners.
+// `npm test`: lint, typecheck, jest, the phone bundles, the native projects, then the browser
+// tests, stopping at the first failure. Ends with one line that counts the tests of both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -70,6 +70,13 @@ for (const platform of ["android", "ios"]) {
     console.error(`the ${platform} bundle did not build into Hermes bytecode`);
     stop(passed, failed, 1);
   }
+}
+
+// The native projects that prebuild writes must carry the location SDK's keys, the location
+// permissions and our own location question; the check runs offline in a temporary copy.
+if (step("native projects", "node", ["scripts/check_native_projects.mjs"]).status !== 0) {
+  console.error("the native projects lack what the phones need");
+  stop(passed, failed, 1);
 }
 
 const e2e = step("browser tests", "node", ["e2e/run.mjs"], { capture: true });

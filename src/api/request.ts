@@ -459,6 +459,10 @@ export class HttpUtil {
       }
       const data = answer.data["data"];
       const tourist = typeof data === "string" ? data : "";
+      // Kept and sent only when well-formed: an unfit one would spoil every later request.
+      if (!SystemTokenManager.isFitUserToken(tourist)) {
+        throw new HttpFailure("the tourist token answer holds no well-formed token");
+      }
       SystemTokenManager.setUserToken(tourist).catch(reportUncaughtError);
       return tourist;
     } finally {

@@ -9,6 +9,13 @@ import { jwtWith } from "../../test/jwt";
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
+// Tokens of the shape the platform issues: three base64url parts.
+const T1 = jwtWith({ sub: "t1" });
+const OLD = jwtWith({ sub: "old" });
+const STORED = jwtWith({ sub: "stored" });
+const STORED_USER = jwtWith({ sub: "stored-user-1" });
+const TOURIST = jwtWith({ sub: "tourist-2" });
+
 async function newRun(): Promise<void> {
   LocalStorage.resetForTest();
   SystemTokenManager.userToken = undefined;
@@ -38,25 +45,25 @@ describe("LocalStorage", () => {
   });
 
   it("keeps the user token in secure storage, never in the plain store", async () => {
-    await SystemTokenManager.setUserToken("t1");
-    expect(secureValues.get(USER_TOKEN_KEY)).toBe("t1");
+    await SystemTokenManager.setUserToken(T1);
+    expect(secureValues.get(USER_TOKEN_KEY)).toBe(T1);
     expect(await AsyncStorage.getItem(USER_TOKEN_KEY)).toBeNull();
     await newRun();
-    expect(SystemTokenManager.getUserToken()).toBe("t1");
+    expect(SystemTokenManager.getUserToken()).toBe(T1);
   });
 
   it("moves a token stored in the clear by an earlier version into secure storage", async () => {
-    await AsyncStorage.setItem(USER_TOKEN_KEY, "old");
+    await AsyncStorage.setItem(USER_TOKEN_KEY, OLD);
     await newRun();
-    expect(SystemTokenManager.getUserToken()).toBe("old");
-    expect(secureValues.get(USER_TOKEN_KEY)).toBe("old");
+    expect(SystemTokenManager.getUserToken()).toBe(OLD);
+    expect(secureValues.get(USER_TOKEN_KEY)).toBe(OLD);
     expect(await AsyncStorage.getItem(USER_TOKEN_KEY)).toBeNull();
   });
 
   it.each([
     ["cannot be read", SecureStore.getItemAsync, undefined, ""],
-    ["cannot be read after a token moved in", SecureStore.getItemAsync, "old", "old"],
-    ["cannot take a token from the clear", SecureStore.setItemAsync, "old", "old"],
+    ["cannot be read after a token moved in", SecureStore.getItemAsync, OLD, OLD],
+    ["cannot take a token from the clear", SecureStore.setItemAsync, OLD, OLD],
   ])("still opens when secure storage %s", async (_, failing, plain, token) => {
     await AsyncStorage.setItem("AGENT_TOKEN", "agent-1");
     if (plain !== undefined) await AsyncStorage.setItem(USER_TOKEN_KEY, plain);
@@ -83,9 +90,9 @@ describe("SystemTokenManager", () => {
     expect(SystemTokenManager.getUserToken()).toBe("");
     expect(SystemTokenManager.getUserToken()).toBe("");
     expect(read).toHaveBeenCalledTimes(2);
-    await LocalStorage.setItemAsString(USER_TOKEN_KEY, "stored");
-    expect(SystemTokenManager.getUserToken()).toBe("stored");
-    expect(SystemTokenManager.getUserToken()).toBe("stored");
+    await LocalStorage.setItemAsString(USER_TOKEN_KEY, STORED);
+    expect(SystemTokenManager.getUserToken()).toBe(STORED);
+    expect(SystemTokenManager.getUserToken()).toBe(STORED);
     expect(read).toHaveBeenCalledTimes(3);
   });
 
@@ -111,20 +118,94 @@ describe("SystemTokenManager", () => {
 
   it("has every token it reads or stores masked in log lines, the replaced ones too", async () => {
     SecretValues.clear();
-    await LocalStorage.setItemAsString(USER_TOKEN_KEY, "stored-user-1");
+    await LocalStorage.setItemAsString(USER_TOKEN_KEY, STORED_USER);
     await LocalStorage.setItemAsString("AGENT_TOKEN", "stored-agent-1");
     await LocalStorage.setItemAsString("SHOP_TOKEN", "stored-shop-1");
     await newRun();
-    expect(maskText("stored-user-1 stored-agent-1 stored-shop-1")).toBe(
-      "stored-user-1 stored-agent-1 stored-shop-1",
-    );
+    // A user token is masked by its form alone; the opaque ones once they are held.
+    expect(maskText("stored-agent-1 stored-shop-1")).toBe("stored-agent-1 stored-shop-1");
     SystemTokenManager.getUserToken();
     SystemTokenManager.getAgentToken();
     SystemTokenManager.getShopToken();
-    expect(maskText("stored-user-1 stored-agent-1 stored-shop-1")).toBe("*** *** ***");
-    await SystemTokenManager.setUserToken("tourist-2");
+    expect(maskText(`${STORED_USER} stored-agent-1 stored-shop-1`)).toBe("*** *** ***");
+    await SystemTokenManager.setUserToken(TOURIST);
     await new SystemTokenManager().setAgentToken("agent-2x");
-    expect(maskText("stored-user-1 tourist-2 stored-agent-1 agent-2x")).toBe("*** *** *** ***");
+    expect(maskText(`${STORED_USER} ${TOURIST} stored-agent-1 agent-2x`)).toBe("*** *** *** ***");
     SecretValues.clear();
+  });
+});
+
+describe("tokens the app may not keep or send", () => {
+  const fit = jwtWith({ sub: "u", exp: 4102444800 });
+  const [header, payload, signature] = fit.split(".");
+  // 4,096 characters is the most a token may have; one more is refused.
+  const atBound = `${header}.${payload}.${"s".repeat(4094 - header.length - payload.length)}`;
+  const unfitUserTokens: [string, string][] = [
+    ["two parts", `${header}.${payload}`],
+    ["four parts", `${fit}.x`],
+    ["an empty part", `${header}..${signature}`],
+    ["padding", `${header}.${payload}=.${signature}`],
+    ["the standard alphabet", `${header}.${payload}+/.${signature}`],
+    ["a blank", `${fit} `],
+    ["a lone high surrogate", `${fit}\ud800`],
+    ["a lone low surrogate", `${header}.\udc00${payload}.${signature}`],
+    ["4,097 characters", `${atBound}s`],
+    ["a megabyte", `${header}.${payload}.${"s".repeat(1 << 20)}`],
+  ];
+  const unfitTexts: [string, string][] = [
+    ["a lone high surrogate", "agent-\ud800"],
+    ["a lone low surrogate", "\udfffshop"],
+    ["a high surrogate at the end", "shop-7\udbff"],
+    ["4,097 characters", "a".repeat(4097)],
+    ["20,000 characters", "s".repeat(20000)],
+  ];
+
+  beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("keeps a token of 4,096 characters and texts with whole surrogate pairs", async () => {
+    expect(atBound).toHaveLength(4096);
+    await SystemTokenManager.setUserToken(atBound);
+    expect(SystemTokenManager.getUserToken()).toBe(atBound);
+    await new SystemTokenManager().setAgentToken(`代理😀${"a".repeat(4090)}`);
+    expect(SystemTokenManager.getAgentToken()).toBe(`代理😀${"a".repeat(4090)}`);
+  });
+
+  it.each(unfitUserTokens)(
+    "drops a stored user token with %s; the app goes on as a tourist",
+    async (_, token) => {
+      await LocalStorage.setItemAsString(USER_TOKEN_KEY, token);
+      await newRun();
+      expect(SystemTokenManager.getUserToken()).toBe("");
+      expect(SystemTokenManager.validityCurrentToken()).toBe(false);
+      // Dropped for good: the next run does not read it again.
+      await newRun();
+      expect(secureValues.get(USER_TOKEN_KEY)).toBe("");
+      expect(SystemTokenManager.getUserToken()).toBe("");
+    },
+  );
+
+  it.each(unfitUserTokens)("refuses to store a user token with %s", async (_, token) => {
+    await SystemTokenManager.setUserToken(fit);
+    await expect(SystemTokenManager.setUserToken(token)).rejects.toThrow();
+    expect(SystemTokenManager.getUserToken()).toBe(fit);
+    expect(secureValues.get(USER_TOKEN_KEY)).toBe(fit);
+  });
+
+  it.each(unfitTexts)("drops a stored agent or shop token with %s", async (_, token) => {
+    await LocalStorage.setItemAsString("AGENT_TOKEN", token);
+    await LocalStorage.setItemAsString("SHOP_TOKEN", token);
+    await newRun();
+    expect(SystemTokenManager.getAgentToken()).toBe("");
+    expect(SystemTokenManager.getShopToken()).toBe("");
+    await newRun();
+    expect(LocalStorage.getItemAsString("AGENT_TOKEN") ?? "").toBe("");
+    expect(LocalStorage.getItemAsString("SHOP_TOKEN") ?? "").toBe("");
+  });
+
+  it.each(unfitTexts)("refuses to store an agent token with %s", async (_, token) => {
+    await new SystemTokenManager().setAgentToken("agent-1");
+    await expect(new SystemTokenManager().setAgentToken(token)).rejects.toThrow();
+    expect(SystemTokenManager.getAgentToken()).toBe("agent-1");
   });
 });

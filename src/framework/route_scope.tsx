@@ -39,7 +39,7 @@ export function RouteScope({
   args?: RouteArgs;
   children: ReactNode;
 }) {
-  const [scope] = useState<RegistryScope>(() => ({ keys: [] }));
+  const [scope] = useState<RegistryScope>(() => RouteService.routeScope(resultId));
   const [ready, setReady] = useState(prepare === undefined);
   // The arguments the route was opened with; the factory runs once, with those.
   const [openedWith] = useState(() => args ?? {});

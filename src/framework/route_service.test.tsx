@@ -89,6 +89,44 @@ describe("RouteService", () => {
     expect(Registry.isRegistered(DetailController)).toBe(false);
   });
 
+  it("closes the page of a controller with every page above it, handing its result to its opener", async () => {
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = RouteService.toNamed("/detail", { id: 4 });
+    });
+    await screen.findByText("4");
+    const controller = Registry.find(DetailController);
+    let above: Promise<unknown> | undefined;
+    await act(async () => {
+      above = RouteService.toNamed("/webview", { h5Path: "https://h5.example.com/a" });
+    });
+    await screen.findByTestId("web");
+    await act(async () => RouteService.backFrom(controller, "success"));
+    expect(RouteService.navigationRef.getState()?.routes.map((route) => route.name)).toEqual(["/"]);
+    await expect(result).resolves.toBe("success");
+    await expect(above).resolves.toBeUndefined();
+    expect(controller.closed).toBe(true);
+  });
+
+  it("closes nothing for a controller whose page is gone or that belongs to no page", async () => {
+    await act(async () => {
+      void RouteService.toNamed("/detail", { id: 5 });
+    });
+    await screen.findByText("5");
+    const controller = Registry.find(DetailController);
+    await act(async () => RouteService.back());
+    await act(async () => {
+      void RouteService.toNamed("/webview", { h5Path: "https://h5.example.com/b" });
+    });
+    await screen.findByTestId("web");
+    await act(async () => RouteService.backFrom(controller, "success"));
+    await act(async () => RouteService.backFrom(new DetailController(), "success"));
+    expect(RouteService.navigationRef.getState()?.routes.map((route) => route.name)).toEqual([
+      "/",
+      "/webview",
+    ]);
+  });
+
   it("ignores a name that matches no route", async () => {
     await expect(RouteService.toNamed("/nowhere")).resolves.toBeUndefined();
     expect(RouteService.currentName()).toBe("/");

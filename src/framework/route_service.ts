@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from "@react-navigation/na
 import type { ComponentType } from "react";
 
 import { Log } from "@/framework/log";
-import type { RegistryScope } from "@/framework/registry";
+import { Registry, type RegistryScope } from "@/framework/registry";
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -29,6 +29,8 @@ export function normalizeRouteName(name: string): string {
 let resultIds = 0;
 const pendingResults = new Map<string, (result: unknown) => void>();
 const givenResults = new Map<string, unknown>();
+/** The result id of the route each route scope belongs to. */
+const scopeRoutes = new WeakMap<RegistryScope, string>();
 
 /**
  * Named routes over React Navigation's native stack. `toNamed` resolves with what `back` hands
@@ -71,6 +73,38 @@ export const RouteService = {
       pendingResults.set(id, resolve as (result: unknown) => void);
       ref.dispatch(StackActions.push(routeName, { ...args, [RESULT_PARAM]: id }));
     });
+  },
+
+  /** A new scope for the controllers of the route opened under `resultId`. */
+  routeScope(resultId: unknown): RegistryScope {
+    const scope: RegistryScope = { keys: [] };
+    if (typeof resultId === "string") scopeRoutes.set(scope, resultId);
+    return scope;
+  },
+
+  /**
+   * Closes the route whose scope holds `owner` (a controller its route registered), with every
+   * route opened above it, and hands `result` to its opener. An answer that arrives while another
+   * page is on top must close its own page, not that one; a route already gone closes nothing.
+   */
+  backFrom(owner: object, result?: unknown): void {
+    const scope = Registry.scopeOf(owner);
+    const id = scope && scopeRoutes.get(scope);
+    const ref = RouteService.navigationRef;
+    if (id === undefined || !ref.isReady()) {
+      Log.print("back: the page is not open");
+      return;
+    }
+    const state = ref.getRootState();
+    const index = (state?.routes ?? []).findIndex(
+      (route) => (route.params as RouteArgs | undefined)?.[RESULT_PARAM] === id,
+    );
+    if (!state || index < 1) {
+      Log.print("back: the page is not open");
+      return;
+    }
+    givenResults.set(id, result);
+    ref.dispatch({ ...StackActions.pop(state.routes.length - index), target: state.key });
   },
 
   /** Closes the current route, handing `result` to whoever opened it. */

@@ -1,5 +1,7 @@
-import ExpoGaodeMapModule from "expo-gaode-map";
-import { Platform } from "react-native";
+import ExpoGaodeMapModule, { reGeocode } from "expo-gaode-map";
+import { PermissionsAndroid, Platform } from "react-native";
+
+import { Log } from "@/framework/log";
 
 /** One fix: the coordinate in degrees, the address there and the name of its point of interest. */
 export interface LocationFix {
@@ -27,6 +29,12 @@ export interface LocationSdkLayer {
 
 /** How long one fix may take before the app gives up on it. */
 export const FIX_TIMEOUT_MS = 15000;
+/** How long the place name of an iPhone's fix may take; the fix does without it after that. */
+export const PLACE_NAME_TIMEOUT_MS = 5000;
+/** Points of interest farther than this are not where the user is. */
+export const PLACE_NAME_RADIUS_M = 200;
+
+const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
 
 let ready = false;
 
@@ -51,6 +59,52 @@ function text(value: unknown): string {
 }
 
 /**
+ * Android asks for fine and coarse location together (Android 12 and later ignore a request for
+ * fine alone) and waits for the user's answer. An approximate location is enough for the shops
+ * nearby, so coarse alone counts as granted.
+ */
+async function requestAndroidPermission(): Promise<boolean> {
+  const statuses = await PermissionsAndroid.requestMultiple([
+    ACCESS_FINE_LOCATION,
+    ACCESS_COARSE_LOCATION,
+  ]);
+  const granted = PermissionsAndroid.RESULTS.GRANTED;
+  return statuses[ACCESS_COARSE_LOCATION] === granted || statuses[ACCESS_FINE_LOCATION] === granted;
+}
+
+/**
+ * The name of the point of interest nearest to a coordinate, by the SDK's reverse geocoding: the
+ * fix of an iPhone carries none. Empty when there is none near, or the lookup fails or is slow.
+ */
+async function nearestPlaceName(latitude: number, longitude: number): Promise<string> {
+  try {
+    const answer = await withTimeout(
+      reGeocode({
+        location: { latitude, longitude },
+        radius: PLACE_NAME_RADIUS_M,
+        requireExtension: true,
+      }),
+      PLACE_NAME_TIMEOUT_MS,
+    );
+    let nearest: { name: string; distance: number } | undefined;
+    for (const poi of Array.isArray(answer.pois) ? answer.pois : []) {
+      const name = text(poi?.name);
+      const distance = typeof poi?.distance === "number" ? poi.distance : Infinity;
+      if (name !== "" && (nearest === undefined || distance < nearest.distance)) {
+        nearest = { name, distance };
+      }
+    }
+    return nearest?.name ?? "";
+  } catch (error) {
+    // The address still names the place.
+    Log.print(
+      `no place name for the fix: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return "";
+  }
+}
+
+/**
  * The AMap SDK on phones: its coordinates are the GCJ-02 ones that the platform and the
  * operator's pages work in, and its reverse geocoding works without Google's services.
  */
@@ -72,17 +126,25 @@ export const locationSdk = {
     ExpoGaodeMapModule.setLocatingWithReGeocode(true);
     ready = true;
   },
-  // Without the SDK there is no position: the app takes the path of a refused permission.
-  requestPermission: async () =>
-    ready && (await ExpoGaodeMapModule.requestLocationPermission()).granted,
+  requestPermission: async () => {
+    // Without the SDK there is no position: the app takes the path of a refused permission.
+    if (!ready) return false;
+    if (Platform.OS === "android") return requestAndroidPermission();
+    return (await ExpoGaodeMapModule.requestLocationPermission()).granted;
+  },
   fetchLocation: async (): Promise<LocationFix> => {
     if (!ready) throw new Error("the location SDK is not initialised");
     const fix = await withTimeout(ExpoGaodeMapModule.getCurrentLocation(), FIX_TIMEOUT_MS);
+    let poiName = "poiName" in fix ? text(fix.poiName) : "";
+    const located = Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
+    if (poiName === "" && Platform.OS === "ios" && located) {
+      poiName = await nearestPlaceName(fix.latitude, fix.longitude);
+    }
     return {
       latitude: fix.latitude,
       longitude: fix.longitude,
       address: text(fix.address),
-      poiName: "poiName" in fix ? text(fix.poiName) : "",
+      poiName,
     };
   },
 } satisfies LocationSdkLayer;

@@ -5,6 +5,7 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
 /** What the app does with an embedded web page once its view exists. */
@@ -52,6 +53,13 @@ export interface AppWebViewProps {
   onPageFinished(url: string): void;
   onChannelMessage(message: WebViewChannelMessage): void;
   onResourceError(error: WebViewResourceError): void;
+  /**
+   * A new window the page asked for (a link with a target, `window.open`); it is never opened as
+   * a window: the app decides whether the address loads in this view.
+   */
+  onOpenWindow(url: string): void;
+  /** Whether a page at this address may open windows and show dialogs (the operator's pages). */
+  mayOpenWindows(url: string): boolean;
 }
 
 /** The one shape both twins of the web view take. */
@@ -100,6 +108,12 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
       webviewDebuggingEnabled={props.debuggingEnabled}
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
+      // Kept on (turning it off lets a window's page take over this view); every window the
+      // page asks for comes to `onOpenWindow` instead of opening.
+      setSupportMultipleWindows
+      onOpenWindow={({ nativeEvent }: WebViewOpenWindowEvent) =>
+        props.onOpenWindow(nativeEvent.targetUrl)
+      }
       injectedJavaScriptBeforeContentLoaded={channelScript(props.channelName)}
       onShouldStartLoadWithRequest={(request) =>
         props.onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })

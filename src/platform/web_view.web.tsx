@@ -6,10 +6,11 @@ import { Log } from "@/framework/log";
 import type { AppWebViewProps, WebViewHandle, WebViewLayer } from "./web_view";
 
 /**
- * No top navigation: a page of another origin must not replace the app. Scripts, forms, popups
- * and dialogs are the page's own.
+ * No top navigation: a page of another origin must not replace the app. Scripts and forms are
+ * every page's own; windows and dialogs only the operator's pages may open.
  */
-const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups allow-modals";
+const SANDBOX = "allow-scripts allow-same-origin allow-forms";
+const SANDBOX_WITH_WINDOWS = `${SANDBOX} allow-popups allow-modals`;
 
 /** The window of a frame whose document the app may reach (its own origin), else undefined. */
 function reachableWindow(frame: HTMLIFrameElement | null): Window | undefined {
@@ -38,6 +39,7 @@ function channelShim(channelName: string, appOrigin: string): string {
 export const AppWebView = function AppWebView(props: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState<string | undefined>(undefined);
+  const [sandbox, setSandbox] = useState(SANDBOX);
   const shown = useRef<string | undefined>(undefined);
   const loads = useRef(0);
   const depth = useRef(0);
@@ -48,6 +50,7 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     const open = (url: string) => {
       if (!latest.current.onNavigationRequest({ url, isTopFrame: true })) return;
+      sandboxFor(url);
       shown.current = url;
       latest.current.onPageStarted(url);
       setSrc(url);
@@ -121,7 +124,23 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
     latest.current.onPageFinished(url);
   };
 
+  /**
+   * The sandbox of the frame's next document, set before its navigation starts: the flags a
+   * document gets are those the frame has when it is navigated to.
+   */
+  const sandboxFor = (url: string) => {
+    const flags = latest.current.mayOpenWindows(url) ? SANDBOX_WITH_WINDOWS : SANDBOX;
+    frame.current?.setAttribute("sandbox", flags);
+    setSandbox(flags);
+  };
+
   const installBridge = (win: Window & { eval?: (code: string) => unknown }) => {
+    // Navigations the page starts itself (links, scripts, forms), where the browser tells them.
+    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener("navigate", (event) => {
+      const destination = (event as Event & { destination?: { url?: string } }).destination;
+      if (typeof destination?.url === "string") sandboxFor(destination.url);
+    });
     try {
       win.eval?.(channelShim(latest.current.channelName, window.location.origin));
     } catch (error) {
@@ -137,6 +156,8 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
         if (anchor.protocol === "javascript:") return;
         if (!latest.current.onNavigationRequest({ url: anchor.href, isTopFrame: true })) {
           event.preventDefault();
+        } else {
+          sandboxFor(anchor.href);
         }
       },
       true,
@@ -150,7 +171,7 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
         : createElement("iframe", {
             ref: frame,
             src,
-            sandbox: SANDBOX,
+            sandbox,
             onLoad,
             title: "web page",
             style: { border: "none", width: "100%", height: "100%" },

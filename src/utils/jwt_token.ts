@@ -45,3 +45,34 @@ export function validityJwtToken(token: string | null | undefined): boolean {
   const exp = getJwtTokenExpTime(token);
   return exp * 1000 > Date.now();
 }
+
+/** The longest token the app keeps or sends: a longer one would make every request fail. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+
+/** Whether the text holds a high surrogate without its low half, or a low one without its high. */
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    if (code > 0xdbff) return true;
+    const next = text.charCodeAt(i + 1);
+    if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+    i++;
+  }
+  return false;
+}
+
+/**
+ * Opaque token text (agent, shop) that may be kept and sent: bounded in length and whole UTF-16,
+ * so that it fits a header or a query and can be encoded.
+ */
+export function isFitTokenText(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && !hasLoneSurrogate(token);
+}
+
+/** A user or tourist token that may be kept and sent: three dot-separated base64url parts. */
+export function isFitJwtToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && JWT_SHAPE.test(token);
+}

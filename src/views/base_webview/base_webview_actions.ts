@@ -80,6 +80,27 @@ export function navigationDelegate(
   return false;
 }
 
+/**
+ * A window the page asked for. Only the operator's pages may open one, and it opens in the same
+ * view, through the navigation filter; a window asked for by any other page is refused.
+ */
+export function openWindow(
+  controller: BaseWebviewController,
+  view: WebViewHandle,
+  url: string,
+): void {
+  if (!isOperatorPage(pageUrls.get(view))) {
+    Log.print(`window refused ${maskUrl(url)}: the page is not the operator's`);
+    return;
+  }
+  if (!navigationDelegate(controller, { url, isTopFrame: true })) return;
+  if (!isLoadableAddress(url)) {
+    Log.print(`window refused ${maskUrl(url)}`);
+    return;
+  }
+  view.loadUrl(url);
+}
+
 /** Loads a payment page in the web view acted on, with the app's "Referer". */
 export function wxpay(controller: BaseWebviewController, value: unknown): void {
   const view = controller.webViewController;

@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, Linking } from "react-native";
+import { BackHandler, Linking, Platform } from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { defaultTheme, themeHolder } from "@/framework/theme";
+import { MyApp } from "@/main";
+import { LocalStorage } from "@/utils/local_storage";
 import { UserLocation } from "@/utils/user_location";
 import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
@@ -13,6 +15,8 @@ import { IndexController } from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { MyController } from "@/views/my/my_controller";
 import { AppPages } from "@/views/routes/app_pages";
+
+import { FakeHttp } from "../../../test/fake_http";
 
 /** One phone web view as the page drove it. */
 interface MockView {
@@ -220,6 +224,56 @@ describe("navigation filter", () => {
   });
 });
 
+describe("windows a page asks for", () => {
+  it("keeps multiple windows on, so that no window's page can replace the page shown", () => {
+    open();
+    expect(lastView().props.setSupportMultipleWindows).toBe(true);
+    expect(typeof lastView().props.onOpenWindow).toBe("function");
+  });
+
+  /** The page shown is `page`; it asks for a window at `target`. */
+  function askWindow(page: string, target: string): MockView {
+    open();
+    const view = lastView();
+    act(() => view.props.onLoadStart({ nativeEvent: { url: page } }));
+    act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: target } }));
+    return view;
+  }
+
+  it.each([
+    ["another origin", FOREIGN],
+    ["an address that only contains the operator's", `https://evil.example/?u=${SITE}/wap`],
+  ])("refuses every window of a page of %s", (_, page) => {
+    for (const target of [`${SITE}/wap/entry?to=/a`, "https://evil.example/next", "tel:10086"]) {
+      const view = askWindow(page, target);
+      expect(view.sources).toEqual([
+        { uri: PAGE },
+        { uri: PAGE, headers: { Referer: `${SITE}/` } },
+      ]);
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "a web page",
+      "https://m.example.com/coupon",
+      [{ uri: "https://m.example.com/coupon" }],
+      undefined,
+    ],
+    ["the dialler", "tel:10086", [], "tel:10086"],
+    ["a script", "javascript:alert(1)", [], undefined],
+  ])(
+    "opens a window of the operator's page at %s in the same view, through the filter",
+    (_, target, loaded, launched) => {
+      const view = askWindow(PAGE, target);
+      expect(view.sources.slice(2)).toEqual(loaded);
+      if (launched) expect(Linking.openURL).toHaveBeenCalledWith(launched);
+      else expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe("channel messages", () => {
   it("picks an address sent with text coordinates, then reloads the home page", async () => {
     jest.useFakeTimers();
@@ -305,10 +359,28 @@ describe("channel messages", () => {
     expect(view.sources).toHaveLength(sources);
   });
 
-  it.each(["not json", "[1,2]", '"text"', "null"])("ignores the message %j", (message) => {
-    open();
-    expect(() => send(lastView(), message)).not.toThrow();
-  });
+  it.each(["not json", "[1,2]", '"text"', "null", '{"redirectPath":"MyPage"}'])(
+    "ignores the message %j",
+    (message) => {
+      const shell = Registry.put(new IndexController());
+      const switchTab = jest.spyOn(shell, "switchTab");
+      const setLocation = jest.spyOn(UserLocation.prototype, "setLocation");
+      const toNamed = jest.spyOn(RouteService, "toNamed");
+      open();
+      const view = lastView();
+      const sources = view.sources.length;
+      expect(() => send(view, message)).not.toThrow();
+      expect(switchTab).not.toHaveBeenCalled();
+      expect(setLocation).not.toHaveBeenCalled();
+      expect(IndexIndexController.prototype.getUserLocation).not.toHaveBeenCalled();
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(view.sources).toHaveLength(sources);
+      expect(view.injectJavaScript).not.toHaveBeenCalled();
+      expect(view.reload).not.toHaveBeenCalled();
+      expect(Registry.find(BaseWebviewController).isErr).toBe(false);
+    },
+  );
 
   it.each([
     [{ weixinPay: "https://wx.tenpay.com/cgi-bin/mmpayweb?prepay_id=1" }, true],
@@ -417,6 +489,46 @@ describe("back", () => {
     act(() => view.props.onNavigationStateChange({ canGoBack: history, url: PAGE }));
     expect(backListeners[0]()).toBe(handled);
     expect(view.goBack).toHaveBeenCalledTimes(goBacks);
+  });
+});
+
+describe("back with the app's routes, on Android", () => {
+  const routeNames = () => RouteService.navigationRef.getState()?.routes.map((route) => route.name);
+
+  /** The system back press as Android hands it out: the newest listener first, until one takes it. */
+  function pressBack(): void {
+    act(() => {
+      for (const listener of [...backListeners]) if (listener()) return;
+    });
+  }
+
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, "OS", "android");
+    FakeHttp.install();
+    await LocalStorage.init();
+    render(<MyApp />);
+    await screen.findByTestId("app_init");
+  });
+
+  it("leaves the back press of the login page, opened over a web page with history, to the login page", async () => {
+    await act(async () => {
+      void RouteService.toNamed("/webview", { h5Path: PAGE });
+    });
+    const view = lastView();
+    act(() => view.props.onNavigationStateChange({ canGoBack: true, url: PAGE }));
+    await act(async () => {
+      void RouteService.toNamed("/login");
+    });
+    await screen.findByTestId("login_page.title");
+
+    pressBack();
+    expect(routeNames()).toEqual(["/", "/webview"]);
+    expect(view.goBack).not.toHaveBeenCalled();
+
+    // On top again, the web page steps back in its own history and stays.
+    pressBack();
+    expect(view.goBack).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(["/", "/webview"]);
   });
 });
 

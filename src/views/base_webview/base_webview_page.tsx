@@ -1,5 +1,6 @@
+import { NavigationContext } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -12,6 +13,7 @@ import {
   flutterGetJavascriptChannel,
   goBack,
   navigationDelegate,
+  openWindow,
   pageFinished,
   pageStarted,
   resourceError,
@@ -21,7 +23,12 @@ import {
   BaseWebviewController,
   ensureBaseWebviewController,
 } from "@/views/base_webview/base_webview_controller";
-import { isLoadableAddress, refererHeaders, USER_AGENT } from "@/views/base_webview/web_bridge";
+import {
+  isLoadableAddress,
+  isOperatorPage,
+  refererHeaders,
+  USER_AGENT,
+} from "@/views/base_webview/web_bridge";
 
 /** The full-page failure view; a tap runs `onPress`. */
 function BaseWebViewFail({ onPress }: { onPress: () => void }) {
@@ -60,14 +67,18 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
     return () => controller.detach(view);
   }, [controller, view]);
 
+  // The route the page stands on (the start page's, for a web tab); none outside a navigator.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      // A page under another route leaves back to that route: it closes in any case.
+      if (navigation && !navigation.isFocused()) return false;
       // Not handled here: the route (or the tab shell) takes the back press.
       if (refused || goBack(controller)) return false;
       return true;
     });
     return () => subscription.remove();
-  }, [controller, refused]);
+  }, [controller, refused, navigation]);
 
   const onCreated = (handle: WebViewHandle) => {
     viewRef.current = handle;
@@ -96,6 +107,8 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
             onPageFinished={(url) => viewRef.current && pageFinished(viewRef.current, url)}
             onChannelMessage={(message) => channel.onMessageReceived(message)}
             onResourceError={(error) => resourceError(controller, error)}
+            onOpenWindow={(url) => viewRef.current && openWindow(controller, viewRef.current, url)}
+            mayOpenWindows={isOperatorPage}
           />
         )}
         {showFail ? (

@@ -121,6 +121,16 @@ describe("requests", () => {
     expect(store.mock.calls).toEqual([[""]]);
   });
 
+  it.each([
+    ["a lone surrogate", "agent-\ud800"],
+    ["4,097 characters", "a".repeat(4097)],
+  ])("takes an agent token with %s for a failed lookup: nothing is stored", async (_, token) => {
+    const store = jest.spyOn(SystemTokenManager.prototype, "setAgentToken").mockResolvedValue();
+    await started();
+    http.answer(AGENT_PATH, { agent_token: token });
+    expect(store).not.toHaveBeenCalled();
+  });
+
   it("asks for a special page by its id", async () => {
     await started(36, "36");
     expect(http.last(CONFIG_PATH).params).toEqual({ special_type: 5, special_id: 36 });

@@ -161,8 +161,14 @@ export class IndexIndexController implements Controller {
     HttpUtil.getInstance().get("/user/v3/user/getAgentByPoint", {
       params: { tag },
       success: (data: unknown) => {
-        const token = isJsonObject(data) ? data.agent_token : undefined;
-        void new SystemTokenManager().setAgentToken(typeof token === "string" ? token : "");
+        const given = isJsonObject(data) ? data.agent_token : undefined;
+        const token = typeof given === "string" ? given : "";
+        // A token that could not be sent is a failed lookup: the stored one stays.
+        if (!SystemTokenManager.isFitAgentToken(token)) {
+          Log.print("agent lookup: the answer's token is refused");
+          return;
+        }
+        void new SystemTokenManager().setAgentToken(token);
       },
     });
   }

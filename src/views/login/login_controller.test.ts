@@ -14,46 +14,27 @@ import {
   SEND_CODE_PATH,
 } from "@/views/login/login_controller";
 
-interface Sent {
-  method: "get" | "post";
-  path: string;
-  options: {
-    params?: Record<string, unknown>;
-    success?: (data: unknown) => void;
-    error?: (error: unknown) => void;
-    complete?: () => void;
-  };
-}
-
-const mockSent: Sent[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: Sent["options"]) =>
-        mockSent.push({ method: "get", path, options }),
-      post: (path: string, options: Sent["options"]) =>
-        mockSent.push({ method: "post", path, options }),
-    }),
-  },
-}));
+import { FakeHttp, type RecordedRequest } from "../../../test/fake_http";
 
 const TEL = "13980012345";
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 
+let http: FakeHttp;
 let toasts: string[];
 let logs: string[];
 let back: jest.SpyInstance;
 let setUserToken: jest.SpyInstance;
 
 beforeEach(() => {
-  mockSent.length = 0;
+  http = FakeHttp.install();
   toasts = [];
   logs = [];
   jest.spyOn(toast, "showToast").mockImplementation((message) => void toasts.push(String(message)));
   jest.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
     logs.push(args.map((arg) => (typeof arg === "string" ? arg : JSON.stringify(arg))).join(" "));
   });
-  back = jest.spyOn(RouteService, "back").mockImplementation(() => {});
+  // Which page closes is the route service's rule, tested with the real routes beside the page.
+  back = jest.spyOn(RouteService, "backFrom").mockImplementation(() => {});
   setUserToken = jest.spyOn(SystemTokenManager, "setUserToken").mockResolvedValue();
 });
 
@@ -62,17 +43,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Requests sent to `path`, apart from the agreement list that every controller asks for. */
-function sentTo(path: string): Sent[] {
-  return mockSent.filter((sent) => sent.path === path);
+/** Requests sent to `path`. */
+function sentTo(path: string): RecordedRequest[] {
+  return http.to(path);
 }
 
 /** Answers the latest request to `path`: with data it succeeds; without, it only ends. */
 function answer(path: string, data?: unknown): void {
-  const request = sentTo(path).at(-1);
-  if (!request) throw new Error(`nothing was sent to ${path}`);
-  if (data !== undefined) request.options.success?.(data);
-  request.options.complete?.();
+  if (data === undefined) http.complete(path);
+  else http.answer(path, data);
 }
 
 function controllerIn(model: number, tel = TEL, ticked = true): LoginController {
@@ -105,7 +84,7 @@ describe("the phone-number check", () => {
   ])("asks for a code for %j", (tel) => {
     controllerIn(1, tel).accountLogin(2);
     expect(sentTo(SEND_CODE_PATH)).toHaveLength(1);
-    expect(sentTo(SEND_CODE_PATH)[0].options.params?.["tel"]).toBe(tel.trim());
+    expect(sentTo(SEND_CODE_PATH)[0].params?.["tel"]).toBe(tel.trim());
     expect(toasts).toEqual(["短信验证码发送中..."]);
   });
 
@@ -140,7 +119,7 @@ describe("the SMS-code request", () => {
     jest.setSystemTime(new Date("2026-12-26T13:01:00.250Z"));
     controller.accountLogin(2);
 
-    const [first, second] = sentTo(SEND_CODE_PATH).map((sent) => sent.options.params!);
+    const [first, second] = sentTo(SEND_CODE_PATH).map((sent) => sent.params!);
     const once = BuildSettings.loginOnce;
     expect(once).toMatch(/^[0-9a-f]{32}$/);
     expect(first).toEqual({
@@ -162,7 +141,7 @@ describe("the SMS-code request", () => {
   it("asks for a recovery code (mess_type 2) from the recovery screens", () => {
     jest.useFakeTimers({ now: 1798290000000 });
     controllerIn(4, TEL, false).accountLogin(2);
-    const params = sentTo(SEND_CODE_PATH)[0].options.params!;
+    const params = sentTo(SEND_CODE_PATH)[0].params!;
     expect(params["mess_type"]).toBe(2);
     expect(params["token"]).toBe(
       md5(md5(`mess_type=2&once=${BuildSettings.loginOnce}&tel=${TEL}&timestamp=1798290000000`)),
@@ -184,9 +163,7 @@ describe("the SMS-code request", () => {
     [5, true, [2]],
   ])("in mode %i an unticked box lets the code request go: %s", (model, goes, messTypes) => {
     controllerIn(model, TEL, false).accountLogin(2);
-    expect(sentTo(SEND_CODE_PATH).map((sent) => sent.options.params?.["mess_type"])).toEqual(
-      messTypes,
-    );
+    expect(sentTo(SEND_CODE_PATH).map((sent) => sent.params?.["mess_type"])).toEqual(messTypes);
     expect(toasts).toEqual(goes ? ["短信验证码发送中..."] : ["请阅读并同意用户协议，隐私协议"]);
   });
 
@@ -219,9 +196,7 @@ describe("the SMS-code request", () => {
   it("stays in its mode when the request fails", () => {
     const controller = controllerIn(1);
     controller.accountLogin(2);
-    const request = sentTo(SEND_CODE_PATH)[0];
-    request.options.error?.({ code: 999, msg: `${SEND_CODE_PATH}--网络状况不佳` });
-    request.options.complete?.();
+    http.fail(SEND_CODE_PATH);
     expect(controller.model).toBe(1);
   });
 });
@@ -233,15 +208,15 @@ describe("login", () => {
     controller.accountLogin(2);
     answer(SEND_CODE_PATH, {});
     controller.vertifyCodeLogin("204816");
-    expect(sentTo(LOGIN_PATH).map((sent) => sent.options.params)).toEqual([
-      { tel: TEL, tel_code: "204816" },
+    expect(sentTo(LOGIN_PATH).map((sent) => [sent.method, sent.params])).toEqual([
+      ["post", { tel: TEL, tel_code: "204816" }],
     ]);
     answer(LOGIN_PATH, { token: "eyJ.user.token" });
     expect(setUserToken).toHaveBeenCalledWith("eyJ.user.token");
     expect(toasts).toEqual(["短信验证码发送中...", "登录成功"]);
     expect(back).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
-    expect(back.mock.calls).toEqual([["success"]]);
+    expect(back.mock.calls).toEqual([[controller, "success"]]);
   });
 
   it.each([
@@ -251,7 +226,7 @@ describe("login", () => {
     const controller = controllerIn(2);
     controller.inputPassword(password);
     controller.accountLogin(3);
-    expect(sentTo(LOGIN_PATH).map((sent) => sent.options.params)).toEqual([{ tel: TEL, password }]);
+    expect(sentTo(LOGIN_PATH).map((sent) => sent.params)).toEqual([{ tel: TEL, password }]);
     expect(toasts).toEqual([]);
   });
 
@@ -299,6 +274,35 @@ describe("login", () => {
     expect(logs).toContain(`${LOGIN_PATH}: the answer carries no token`);
   });
 
+  it.each([
+    ["two parts", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0"],
+    ["a lone surrogate", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2ln\ud800"],
+    ["a blank inside", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIi OiJ1In0.c2ln"],
+    ["4,097 characters", `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.${"s".repeat(4060)}`],
+  ])("refuses a token with %s: no login, the page stays", (_, token) => {
+    jest.useFakeTimers();
+    const controller = controllerIn(2);
+    controller.inputPassword("abc123");
+    controller.accountLogin(3);
+    answer(LOGIN_PATH, { token });
+    jest.runAllTimers();
+    expect(setUserToken).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(logs).toContain(`${LOGIN_PATH}: the answer's token is refused`);
+  });
+
+  it("takes a token of 4,096 characters", () => {
+    jest.useFakeTimers();
+    const token = `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.${"s".repeat(4059)}`;
+    expect(token).toHaveLength(4096);
+    const controller = controllerIn(2);
+    controller.inputPassword("abc123");
+    controller.accountLogin(3);
+    answer(LOGIN_PATH, { token });
+    expect(setUserToken).toHaveBeenCalledWith(token);
+  });
+
   it("sends one login while one is under way", () => {
     const controller = controllerIn(2);
     controller.inputPassword("abc123");
@@ -313,7 +317,7 @@ describe("login", () => {
   it("does nothing with six digits outside the code modes", () => {
     const controller = controllerIn(1);
     controller.vertifyCodeLogin("204816");
-    expect(mockSent.filter((sent) => sent.path !== AGREEMENT_PATH)).toEqual([]);
+    expect(http.paths.filter((path) => path !== AGREEMENT_PATH)).toEqual([]);
   });
 });
 
@@ -326,7 +330,7 @@ describe("password recovery", () => {
     answer(SEND_CODE_PATH, {});
     expect(controller.model).toBe(5);
     controller.vertifyCodeLogin("731902");
-    expect(sentTo(CHECK_CODE_PATH).map((sent) => sent.options.params)).toEqual([
+    expect(sentTo(CHECK_CODE_PATH).map((sent) => sent.params)).toEqual([
       { tel: TEL, tel_code: "731902" },
     ]);
     answer(CHECK_CODE_PATH, {});
@@ -344,7 +348,7 @@ describe("password recovery", () => {
 
     controller.inputRePassword("newpass1");
     controller.resetPassword();
-    expect(sentTo(RESET_PASSWORD_PATH).map((sent) => sent.options.params)).toEqual([
+    expect(sentTo(RESET_PASSWORD_PATH).map((sent) => sent.params)).toEqual([
       { tel: TEL, tel_code: "731902", new_password: "newpass1" },
     ]);
     answer(RESET_PASSWORD_PATH, {});
@@ -400,8 +404,9 @@ describe("screens and the back icon", () => {
   });
 
   it("closes the page from mode 1 without a result", () => {
-    controllerIn(1).pageBack();
-    expect(back.mock.calls).toEqual([[]]);
+    const controller = controllerIn(1);
+    controller.pageBack();
+    expect(back.mock.calls).toEqual([[controller]]);
   });
 
   it.each([
@@ -433,7 +438,7 @@ describe("screens and the back icon", () => {
   it("loads the agreements once, from the list inside the answer's data", () => {
     const controller = new LoginController();
     controller.onInit();
-    expect(sentTo(AGREEMENT_PATH).map((sent) => [sent.method, sent.options.params])).toEqual([
+    expect(sentTo(AGREEMENT_PATH).map((sent) => [sent.method, sent.params])).toEqual([
       ["get", { type: 1 }],
     ]);
     const list = [

@@ -127,7 +127,7 @@ export class LoginController implements Controller {
     this._clearInputs();
     switch (this.model) {
       case LoginModel.telCode:
-        RouteService.back();
+        RouteService.backFrom(this);
         break;
       case LoginModel.password:
       case LoginModel.loginCode:
@@ -229,9 +229,14 @@ export class LoginController implements Controller {
       Log.print(`${LOGIN_PATH}: the answer carries no token`);
       return;
     }
+    if (!SystemTokenManager.isFitUserToken(token)) {
+      Log.print(`${LOGIN_PATH}: the answer's token is refused`);
+      return;
+    }
     SystemTokenManager.setUserToken(token).catch(reportUncaughtError);
     showToast("登录成功");
-    this._later(0, () => RouteService.back("success"));
+    // The login page closes, with whatever was opened over it meanwhile.
+    this._later(0, () => RouteService.backFrom(this, "success"));
   }
 
   /** Six digits typed: a code login in mode 3, the recovery's code check in mode 5. */

@@ -1,39 +1,34 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
+import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { MyApp } from "@/main";
+import { LocalStorage } from "@/utils/local_storage";
 import * as toast from "@/utils/toast";
+import { UserLocation, UserLocationData } from "@/utils/user_location";
 import {
   AGREEMENT_PATH,
+  LOGIN_PATH,
   SEND_CODE_PATH,
   ensureLoginController,
 } from "@/views/login/login_controller";
 import { UserLoginPage } from "@/views/login/user_login_page";
 
-interface Sent {
-  path: string;
-  options: { params?: Record<string, unknown>; success?: (data: unknown) => void };
-}
-
-const mockSent: Sent[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => {
-      const send = (path: string, options: Sent["options"]) => mockSent.push({ path, options });
-      return { get: send, post: send };
-    },
-  },
-}));
+import { FakeHttp } from "../../../test/fake_http";
+import { jwtWith } from "../../../test/jwt";
+import { quietLongLivedControllers } from "../../../test/quiet_controllers";
 
 const TEL = "13980012345";
+let http: FakeHttp;
 let toasts: string[];
 let navigate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockSent.length = 0;
+  http = FakeHttp.install();
   toasts = [];
   Registry.resetForTest();
   jest.spyOn(toast, "showToast").mockImplementation((message) => void toasts.push(String(message)));
@@ -48,12 +43,7 @@ afterEach(() => {
 });
 
 function answer(path: string, data: unknown): void {
-  act(() =>
-    mockSent
-      .filter((sent) => sent.path === path)
-      .at(-1)!
-      .options.success?.(data),
-  );
+  act(() => void http.answer(path, data));
 }
 
 /** The page as its route opens it: its controller made first. */
@@ -114,9 +104,10 @@ describe("UserLoginPage", () => {
     expect(title()).toBe("请输入短信验证码");
     expect(subtitle()).toBe(`验证码已发送至${TEL}`);
     fireEvent.changeText(screen.getByTestId("tel_code.input"), "204816");
-    expect(mockSent.at(-1)).toMatchObject({
-      path: "/general/v2/Auth/userLogin",
-      options: { params: { tel: TEL, tel_code: "204816" } },
+    expect(http.requests.at(-1)).toMatchObject({
+      method: "post",
+      path: LOGIN_PATH,
+      params: { tel: TEL, tel_code: "204816" },
     });
     // The bar's back icon returns to the number screen, its field empty.
     fireEvent.press(screen.getByTestId("login_page.back"));
@@ -153,5 +144,66 @@ describe("UserLoginPage", () => {
     const [, password] = screen.UNSAFE_getAllByType(TextInput);
     fireEvent(screen.getByTestId("login_page.tel"), "submitEditing");
     expect(password.instance.focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the login page's result, with the app's routes", () => {
+  const TOKEN = jwtWith({ sub: "user-1", exp: 4102444800 });
+  const routeNames = () => RouteService.navigationRef.getState()?.routes.map((route) => route.name);
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    navigate.mockRestore();
+    jest.mocked(RouteService.back).mockRestore();
+    jest.spyOn(SystemTokenManager, "setUserToken").mockResolvedValue();
+    jest
+      .spyOn(UserLocation, "debounceLocation")
+      .mockResolvedValue(new UserLocationData(30.5, 104.1, "天府广场"));
+    quietLongLivedControllers();
+    await LocalStorage.init();
+    render(<MyApp />);
+    await screen.findByTestId("app_init");
+  });
+
+  /** Opens the login page and sends a password login, left unanswered. */
+  async function passwordLoginOut(): Promise<{ result: Promise<unknown> }> {
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = RouteService.toNamed("/login");
+    });
+    await screen.findByTestId("login_page.title");
+    answer(AGREEMENT_PATH, { data: [{ agree_info_id: 11, title: "《用户服务协议》" }] });
+    fireEvent.press(screen.getByText("密码登录"));
+    typeTel(TEL);
+    fireEvent.changeText(screen.getByTestId("login_page.password"), "abc123");
+    fireEvent.press(screen.getByTestId("login_page.agreement"));
+    fireEvent.press(screen.getByTestId("login_page.primary"));
+    expect(http.to(LOGIN_PATH)).toHaveLength(1);
+    return { result };
+  }
+
+  it("closes the login page and the agreement opened over it, and gives its opener success", async () => {
+    const { result } = await passwordLoginOut();
+    await act(async () => fireEvent.press(screen.getByTestId("login_page.agreement.item.0")));
+    expect(routeNames()).toEqual(["/", "/login", "/webview"]);
+    await act(async () => {
+      http.answer(LOGIN_PATH, { token: TOKEN });
+      await new Promise((wake) => setTimeout(wake, 0));
+    });
+    expect(routeNames()).toEqual(["/"]);
+    await expect(result).resolves.toBe("success");
+  });
+
+  it("closes nothing when the login page was left before the answer came", async () => {
+    await passwordLoginOut();
+    await act(async () => RouteService.back());
+    await act(async () => {
+      void RouteService.toNamed("/webview", { h5Path: "http://127.0.0.1:8080/wap/entry?to=/a" });
+    });
+    await act(async () => {
+      http.answer(LOGIN_PATH, { token: TOKEN });
+      await new Promise((wake) => setTimeout(wake, 0));
+    });
+    expect(routeNames()).toEqual(["/", "/webview"]);
   });
 });

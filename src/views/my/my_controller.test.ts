@@ -1,66 +1,42 @@
 import { SystemBaseConfig } from "@/config/config";
-import { JsonConvert } from "@/generated/json/base/json_convert_content";
-import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { LocalStorage } from "@/utils/local_storage";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
 import { MyController } from "@/views/my/my_controller";
 
-interface Recorded {
-  method: "get" | "post";
-  path: string;
-  options: {
-    params?: Record<string, unknown>;
-    success?: (data: never) => void;
-    error?: (error: unknown) => void;
-    special?: (envelope: unknown) => void;
-    complete?: () => void;
-  };
-}
-
-const mockRequests: Recorded[] = [];
-jest.mock("@/api/request", () => ({
-  HttpUtil: {
-    getInstance: () => ({
-      get: (path: string, options: Recorded["options"]) =>
-        mockRequests.push({ method: "get", path, options }),
-      post: (path: string, options: Recorded["options"]) =>
-        mockRequests.push({ method: "post", path, options }),
-    }),
-  },
-}));
+import { FakeHttp } from "../../../test/fake_http";
+import { jwtWith } from "../../../test/jwt";
 
 const CONFIG = "/platform/v2/PlatModule/getUserCenterPageConfig";
 const CHECK_LOGIN = "/general/v2/Auth/checkLogin";
+const USER_INFO = "/user/v1/user/getUserInfo";
+const NO_READ = "/user/v1/user/getNoReadNotice";
 const ORDER_STATE = "/user/v1/user/getOrderState";
 const CHAT_USER = "/chat/v1/Chat/getChatUserInfo";
+const CHAT_AVAILABLE = "/user/v1/UserCardUnion/checkAppIsAvailable";
+
+const USER_A = jwtWith({ sub: "user-a", exp: 4102444800 });
+const USER_B = jwtWith({ sub: "user-b", exp: 4102444800 });
+
+let http: FakeHttp;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-/** The latest request to `path`, answered: data for `success`, or the end alone. */
+/** The latest request to `path`, answered as the platform does: data for `success`, or the end alone. */
 function answer(path: string, data?: unknown): void {
-  const request = mockRequests.filter((r) => r.path === path).at(-1)!;
-  if (data !== undefined) request.options.success?.(data as never);
-  request.options.complete?.();
+  if (data === undefined) http.complete(path);
+  else http.answer(path, data);
 }
 
-function config(type: number | undefined): UserCenterPageConfigEntity {
-  return JsonConvert.fromJsonAsT(UserCenterPageConfigEntity, {
-    type,
-    special_page_modules: [],
-  })!;
-}
+/** The configuration as the platform sends it. */
+const config = (type: number | undefined) => ({ type, special_page_modules: [] });
 
-const counts = JsonConvert.fromJsonAsT(MyOrderStateEntity, {
-  wait_pay: 3,
-  wait_use: 4,
-  wait_comment: 2,
-  wait_refund: 1,
-  wait_send: 9,
-})!;
+const counts = { wait_pay: 3, wait_use: 4, wait_comment: 2, wait_refund: 1, wait_send: 9 };
 
-const user = JsonConvert.fromJsonAsT(MyUserInfoEntity, { nick_name: "小李", money: 12.5 })!;
+const user = { nick_name: "小李", money: 12.5 };
 
 function started(): MyController {
   const controller = new MyController();
@@ -77,12 +53,15 @@ function loggedIn(): MyController {
 const badges = (controller: MyController) =>
   controller.showItemList.map((item) => [item.title, item.unread]);
 
-beforeEach(() => {
-  mockRequests.length = 0;
+beforeAll(() => LocalStorage.init());
+
+beforeEach(async () => {
+  http = FakeHttp.install();
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest
     .spyOn(SystemBaseConfig.prototype, "getPlatformInfo")
     .mockResolvedValue({ appName: "", packageName: "", version: "1.2.3", buildNumber: "7" });
+  await SystemTokenManager.setUserToken(USER_A);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,9 +69,9 @@ afterEach(() => jest.restoreAllMocks());
 describe("start", () => {
   it("sends nothing when made, and asks for the configuration and the login at once on init", async () => {
     const controller = new MyController();
-    expect(mockRequests).toEqual([]);
+    expect(http.requests).toEqual([]);
     controller.onInit();
-    expect(mockRequests.map((r) => [r.method, r.path])).toEqual([
+    expect(http.requests.map((r) => [r.method, r.path])).toEqual([
       ["get", CONFIG],
       ["post", CHECK_LOGIN],
     ]);
@@ -107,17 +86,18 @@ describe("login check", () => {
   it("logged in: loads the user's chat, messages, orders, record and chat availability", () => {
     const controller = loggedIn();
     expect(controller.isLogin).toBe(true);
-    expect(mockRequests.slice(2).map((r) => [r.path, r.options.params])).toEqual([
+    expect(http.requests.slice(2).map((r) => [r.path, r.params])).toEqual([
       [CHAT_USER, undefined],
-      ["/user/v1/user/getNoReadNotice", undefined],
+      [NO_READ, undefined],
       [ORDER_STATE, undefined],
-      ["/user/v1/user/getUserInfo", { show_more: true }],
-      ["/user/v1/UserCardUnion/checkAppIsAvailable", { app_id: 28 }],
+      [USER_INFO, { show_more: true }],
+      [CHAT_AVAILABLE, { app_id: 28 }],
     ]);
-    answer("/user/v1/user/getUserInfo", user);
-    answer("/user/v1/user/getNoReadNotice", 5);
-    answer("/user/v1/UserCardUnion/checkAppIsAvailable", true);
-    expect(controller.userInfo).toBe(user);
+    answer(USER_INFO, user);
+    answer(NO_READ, 5);
+    answer(CHAT_AVAILABLE, true);
+    expect(controller.userInfo).toBeInstanceOf(MyUserInfoEntity);
+    expect(controller.userInfo).toMatchObject({ nickName: "小李", money: 12.5 });
     expect(controller.noReadNotice).toBe(5);
     expect(controller.chatIsAvailable).toBe(true);
   });
@@ -125,17 +105,17 @@ describe("login check", () => {
   it("logged out: nothing of the previous user stays, and nothing more is asked", () => {
     const controller = loggedIn();
     answer(CONFIG, config(1));
-    answer("/user/v1/user/getUserInfo", user);
-    answer("/user/v1/user/getNoReadNotice", 5);
+    answer(USER_INFO, user);
+    answer(NO_READ, 5);
     answer(ORDER_STATE, counts);
     answer(CHAT_USER, { spread_id: 12 });
-    answer("/user/v1/UserCardUnion/checkAppIsAvailable", true);
-    const sent = mockRequests.length;
+    answer(CHAT_AVAILABLE, true);
+    const sent = http.requests.length;
 
     controller.checkLogin();
-    mockRequests.at(-1)!.options.special?.({ code: 1005, msg: "请先登录", data: null });
+    http.answerEnvelope(CHECK_LOGIN, { code: 1005, msg: "请先登录", data: null });
 
-    expect(mockRequests).toHaveLength(sent + 1);
+    expect(http.requests).toHaveLength(sent + 1);
     expect(controller.isLogin).toBe(false);
     expect(controller.userInfo).toBeUndefined();
     expect(controller.noReadNotice).toBe(0);
@@ -146,8 +126,8 @@ describe("login check", () => {
 
   it("ignores answers of the wrong kind", () => {
     const controller = loggedIn();
-    answer("/user/v1/user/getNoReadNotice", "5");
-    answer("/user/v1/UserCardUnion/checkAppIsAvailable", 1);
+    answer(NO_READ, "5");
+    answer(CHAT_AVAILABLE, 1);
     expect(controller.noReadNotice).toBe(0);
     expect(controller.chatIsAvailable).toBe(false);
   });
@@ -157,10 +137,7 @@ describe("configuration", () => {
   it.each([
     ["a success", () => answer(CONFIG, config(1))],
     ["an envelope failure", () => answer(CONFIG)],
-    [
-      "an error",
-      () => mockRequests[0].options.error?.({ code: 999, msg: `${CONFIG}--网络状况不佳` }),
-    ],
+    ["an error", () => http.fail(CONFIG)],
   ])("ends loading after %s", (_, end) => {
     const controller = started();
     end();
@@ -171,10 +148,10 @@ describe("configuration", () => {
     const controller = started();
     answer(CONFIG, config(3));
     controller.getUserCenterPageConfig();
-    const second = config(undefined);
-    answer(CONFIG, second);
+    answer(CONFIG, { ...config(undefined), special_name: "个人中心" });
     expect(controller.type).toBe(3);
-    expect(controller.userCenterCongfig).toBe(second);
+    expect(controller.userCenterCongfig).toBeInstanceOf(UserCenterPageConfigEntity);
+    expect(controller.userCenterCongfig?.specialName).toBe("个人中心");
   });
 });
 
@@ -263,5 +240,61 @@ describe("chat link", () => {
     const controller = loggedIn();
     answer(CHAT_USER, data);
     expect(controller.chatLink).toBe(link);
+  });
+});
+
+describe("answers of an earlier login", () => {
+  /** User A logged in and asked for its data; then the token changed before the answers came. */
+  function switchedUser(token: string): MyController {
+    const controller = loggedIn();
+    answer(CONFIG, config(1));
+    void SystemTokenManager.setUserToken(token);
+    return controller;
+  }
+
+  it.each([
+    ["a tourist after a logout", jwtWith({ sub: "tourist", exp: 4102444800 })],
+    ["user B after a new login", USER_B],
+  ])("are dropped once the token is that of %s", (_, token) => {
+    const controller = switchedUser(token);
+    answer(USER_INFO, user);
+    answer(NO_READ, 5);
+    answer(ORDER_STATE, counts);
+    answer(CHAT_USER, { spread_id: 12 });
+    answer(CHAT_AVAILABLE, true);
+    expect(controller.userInfo).toBeUndefined();
+    expect(controller.noReadNotice).toBe(0);
+    expect(badges(controller).map(([, unread]) => unread)).toEqual([0, 0, 0, 0]);
+    expect(controller.chatLink).toBe("");
+    expect(controller.chatIsAvailable).toBe(false);
+  });
+
+  it("keep their effect when the token is the same again", () => {
+    const controller = switchedUser(USER_A);
+    answer(USER_INFO, user);
+    answer(ORDER_STATE, counts);
+    expect(controller.userInfo?.nickName).toBe("小李");
+    expect(badges(controller).map(([, unread]) => unread)).toEqual([3, 4, 2, 1]);
+  });
+
+  it("a late login check of the previous user neither logs in nor asks for its data", () => {
+    const controller = started();
+    void SystemTokenManager.setUserToken(USER_B);
+    const sent = http.requests.length;
+    answer(CHECK_LOGIN, {});
+    expect(controller.isLogin).toBe(false);
+    expect(http.requests).toHaveLength(sent);
+  });
+
+  it("a late refusal of the previous user's login leaves the next user logged in", () => {
+    const controller = started();
+    void SystemTokenManager.setUserToken(USER_B);
+    controller.checkLogin();
+    answer(CHECK_LOGIN, {});
+    answer(USER_INFO, { nick_name: "小王" });
+    // The first check, sent with A's token, is the one still unanswered.
+    http.answerEnvelope(CHECK_LOGIN, { code: 1005, msg: "", data: null });
+    expect(controller.isLogin).toBe(true);
+    expect(controller.userInfo?.nickName).toBe("小王");
   });
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable } from "mobx";
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil, type ErrorResponseJson } from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
+import { SystemTokenManager } from "@/config/system_token_manager";
 import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { isJsonObject, jsonText } from "@/utils/json_value";
@@ -53,6 +54,21 @@ const MY_ORDER_ITEM: OrderItem = {
   unread: 0,
   type: "my_order",
 };
+
+/**
+ * An answer about the user, taken only while the user token is still the one its request was
+ * sent with: a slow answer of the previous login must not show over the next one.
+ */
+function forSameUser<T>(apply: (value: T) => void): (value: T) => void {
+  const sentWith = SystemTokenManager.getUserToken();
+  return (value) => {
+    if (SystemTokenManager.getUserToken() !== sentWith) {
+      Log.print("answer of an earlier login dropped");
+      return;
+    }
+    apply(value);
+  };
+}
 
 function logError(path: string) {
   return (error: ErrorResponseJson) => Log.print(`${path} ${JSON.stringify(error)}`);
@@ -127,16 +143,16 @@ export class MyController implements Controller {
 
   checkLogin(): void {
     HttpUtil.getInstance().post(CHECK_LOGIN_PATH, {
-      success: () => {
+      success: forSameUser(() => {
         this.getChatUserInfo();
         this.getNoReadNotice();
         this.getOrderState();
         this.getUserInfo();
         this.setLogin(true);
         this.checkChatIsAvailable();
-      },
+      }),
       // Not logged in, or the login has expired: nothing of the last user may stay on screen.
-      special: () => this.resetUserData(),
+      special: forSameUser(() => this.resetUserData()),
     });
   }
 
@@ -145,16 +161,16 @@ export class MyController implements Controller {
       envelope: HttpResponseEntity,
       entity: MyUserInfoEntity,
       params: { show_more: true },
-      success: (user) => this.setUserInfo(user),
+      success: forSameUser((user: MyUserInfoEntity | undefined) => this.setUserInfo(user)),
       error: logError(USER_INFO_PATH),
     });
   }
 
   getNoReadNotice(): void {
     HttpUtil.getInstance().get(NO_READ_NOTICE_PATH, {
-      success: (data) => {
+      success: forSameUser((data: unknown) => {
         if (typeof data === "number" && Number.isInteger(data)) this.setNoReadNotice(data);
-      },
+      }),
       error: logError(NO_READ_NOTICE_PATH),
     });
   }
@@ -163,16 +179,16 @@ export class MyController implements Controller {
     HttpUtil.getInstance().get(ORDER_STATE_PATH, {
       envelope: HttpResponseEntity,
       entity: MyOrderStateEntity,
-      success: (state) => {
+      success: forSameUser((state: MyOrderStateEntity | undefined) => {
         if (state) this.applyOrderState(state);
-      },
+      }),
       error: logError(ORDER_STATE_PATH),
     });
   }
 
   getChatUserInfo(): void {
     HttpUtil.getInstance().get(CHAT_USER_PATH, {
-      success: (data) => {
+      success: forSameUser((data: unknown) => {
         if (!isJsonObject(data)) return;
         const spreadId = data["spread_id"];
         // Without a shop the chat has nowhere to lead: no link rather than "shop_id=null".
@@ -180,7 +196,7 @@ export class MyController implements Controller {
         this.setChatLink(
           hasShop ? encodeURIComponent(`/chatWith?shop_id=${jsonText(spreadId)}&type=4`) : "",
         );
-      },
+      }),
       error: logError(CHAT_USER_PATH),
     });
   }
@@ -188,9 +204,9 @@ export class MyController implements Controller {
   checkChatIsAvailable(): void {
     HttpUtil.getInstance().get(CHAT_AVAILABLE_PATH, {
       params: { app_id: CHAT_APP_ID },
-      success: (data) => {
+      success: forSameUser((data: unknown) => {
         if (typeof data === "boolean") this.setChatIsAvailable(data);
-      },
+      }),
       error: logError(CHAT_AVAILABLE_PATH),
     });
   }

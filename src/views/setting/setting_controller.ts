@@ -10,6 +10,8 @@ const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 
 /** The settings page's logout; it holds no state. */
 export class SettingController implements Controller {
+  private loggingOut = false;
+
   onInit(): void {
     Log.print("SettingController onInit");
   }
@@ -27,15 +29,26 @@ export class SettingController implements Controller {
    * without a token is no logout: the user stays logged in and the page stays open.
    */
   loginOut(): void {
+    // One logout at a time: a second confirm while one is out sends nothing.
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     HttpUtil.getInstance().get(TOURIST_TOKEN_PATH, {
       success: (data) => {
         if (typeof data !== "string" || data === "") {
           Log.print("logout: the answer carries no tourist token");
           return;
         }
+        if (!SystemTokenManager.isFitUserToken(data)) {
+          Log.print("logout: the answer's tourist token is refused");
+          return;
+        }
         SystemTokenManager.setUserToken(data).catch(reportUncaughtError);
         showToast("退出成功");
-        setTimeout(() => RouteService.back("success"), 0);
+        // The settings page closes, with whatever was opened over it meanwhile.
+        setTimeout(() => RouteService.backFrom(this, "success"), 0);
+      },
+      complete: () => {
+        this.loggingOut = false;
       },
     });
   }

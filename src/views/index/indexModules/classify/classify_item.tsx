@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { toCssColor } from "@/framework/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";
+import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
 const TAG_COLOR = 0xfff04735;
 const TITLE_COLOR = 0xff333333;
@@ -82,15 +83,8 @@ export function ClassifyItem({
       onPress={() => onTap(icon)}
       testID={testID}
     >
-      <View style={{ width: square, height: square }}>
-        {uri ? (
-          <Image
-            source={{ uri }}
-            resizeMode="contain"
-            style={{ width: square, height: square }}
-            testID={`${testID}.image`}
-          />
-        ) : null}
+      <View style={{ width: square, height: square }} testID={`${testID}.square`}>
+        {uri ? <TopLeftImage uri={uri} side={square} testID={`${testID}.image`} /> : null}
         {icon.showTag !== 0 ? <RedTag icon={icon} testID={`${testID}.tag`} /> : null}
       </View>
       <Text

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Image, Platform, StyleSheet } from "react-native";
 
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -13,10 +13,19 @@ import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 jest.mock("@/library/mixin/navigation_mixin", () => ({ navigateCustomLink: jest.fn() }));
 
+/** The pixel size of every icon picture, as the image loader reports it; none: it fails. */
+let pictureSize: { width: number; height: number } | undefined;
+
 /** Design units on a 750-wide screen are logical pixels. */
 beforeEach(() => {
   ScreenUtil.init(750, 1334);
   jest.replaceProperty(Platform, "OS", "web");
+  pictureSize = { width: 90, height: 90 };
+  // The preset's image loader answers only the callback form.
+  jest.spyOn(Image, "getSize").mockImplementation((_uri, success, failure) => {
+    if (pictureSize) success?.(pictureSize.width, pictureSize.height);
+    else failure?.(new Error("Failed to load resource"));
+  });
 });
 
 afterEach(() => {
@@ -120,14 +129,49 @@ describe("IndexClassifyView", () => {
       />,
     );
     expect(screen.queryByTestId("home.classify.4.pages")).toBeNull();
-    expect(screen.getByTestId("home.classify.4.first.4.image")).toHaveStyle({
+    expect(screen.getByTestId("home.classify.4.first.4.square")).toHaveStyle({
       width: 90,
       height: 90,
     });
-    expect(screen.getByTestId("home.classify.4.second.5.image")).toHaveStyle({ width: 75 });
+    expect(screen.getByTestId("home.classify.4.second.5.square")).toHaveStyle({
+      width: 75,
+      height: 75,
+    });
     expect(screen.getByTestId("home.classify.4.second.0.image").props.source.uri).toMatch(
       /\/tessun-o2o\/home\/classify\/0\.png$/,
     );
+  });
+
+  it.each([
+    ["a smaller picture keeps its size", "first", 45, 30, 45, 30],
+    ["a picture of the square's size fills it", "first", 90, 90, 90, 90],
+    ["a wider picture is scaled down to the width", "first", 180, 90, 90, 45],
+    ["a taller picture is scaled down to the height", "second", 60, 240, 18.75, 75],
+    ["a small picture in a small square keeps its size", "second", 40, 60, 40, 60],
+  ])("places the picture at the square's top left: %s", (_, row, w, h, width, height) => {
+    pictureSize = { width: w, height: h };
+    render(
+      <IndexClassifyView
+        entry={grid({ navType: 2, firstClassifyList: icons(1), secondClassifyList: icons(1) })}
+      />,
+    );
+    const square = screen.getByTestId(`home.classify.4.${row}.0.square`);
+    const image = screen.getByTestId(`home.classify.4.${row}.0.image`);
+    expect(StyleSheet.flatten(image.props.style)).toEqual({ width, height });
+    expect(image.props.resizeMode ?? "cover").not.toBe("center");
+    // Nothing in the square moves the picture off its top left corner.
+    const box = StyleSheet.flatten(square.props.style);
+    expect(box.alignItems ?? "stretch").toBe("stretch");
+    expect(box.justifyContent ?? "flex-start").toBe("flex-start");
+    expect(within(square).getByTestId(`home.classify.4.${row}.0.image`)).toBe(image);
+  });
+
+  it("leaves the square empty when the picture fails to load", () => {
+    pictureSize = undefined;
+    render(<IndexClassifyView entry={grid({ classifyList: icons(1) })} />);
+    expect(screen.getByTestId("home.classify.4.icon.0.square")).toBeTruthy();
+    expect(screen.queryByTestId("home.classify.4.icon.0.image")).toBeNull();
+    expect(screen.getByTestId("home.classify.4.icon.0.title")).toHaveTextContent("分类0");
   });
 
   it("opens the tapped icon's link", () => {

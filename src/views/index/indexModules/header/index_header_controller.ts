@@ -88,7 +88,10 @@ export class IndexHeaderController implements Controller {
     this.holderWords = textOf(map.title) ?? this.holderWords;
     if (typeof map.headBg === "boolean") this.showHeadBg = map.headBg;
     this.imageUrl = textOf(map.imageUrl) ?? this.imageUrl;
-    if (Array.isArray(map.keyWorldList)) this.hotWorld = map.keyWorldList;
+    // A null entry is no word: it is skipped rather than shown as "null".
+    if (Array.isArray(map.keyWorldList)) {
+      this.hotWorld = map.keyWorldList.filter((word) => word !== null);
+    }
     this.showHotWords = wholeNumber(map.show_hotWords) ?? this.showHotWords;
     this.hotwordsColor = textOf(map.hotwords_color) ?? this.hotwordsColor;
     this.searchStyle = wholeNumber(map.search_style) ?? this.searchStyle;

@@ -87,7 +87,10 @@ function _listView(controller: InfoController): ReactNode {
       {controller.infoList.map((_, index) => (
         <Fragment key={index}>
           {index > 0 ? (
-            <View style={[styles.divider, { height: 1, marginHorizontal: k(30) }]} />
+            <View
+              style={[styles.divider, { height: k(1), marginHorizontal: k(30) }]}
+              testID={`home.info.divider.${index}`}
+            />
           ) : null}
           {_showItem(controller, index)}
         </Fragment>

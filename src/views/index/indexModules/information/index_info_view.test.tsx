@@ -109,6 +109,28 @@ describe("post list", () => {
     expect(screen.queryByTestId("home.info.post.1.comm.cate")).toBeNull();
   });
 
+  it("parts list posts by a divider 1 design unit high, indented 30 at both ends", () => {
+    // Half a logical pixel per design unit, so that units and pixels differ.
+    ScreenUtil.init(375, 667);
+    shown(tabs);
+    fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
+    act(
+      () =>
+        void http.answer(
+          POSTS,
+          [2, 3, 4].map((i) => ({ ...phone, info_type: i })),
+        ),
+    );
+    expect(screen.queryByTestId("home.info.divider.0")).toBeNull();
+    for (const index of [1, 2]) {
+      expect(style(`home.info.divider.${index}`)).toMatchObject({
+        height: 0.5,
+        marginHorizontal: 15,
+        backgroundColor: "rgb(237, 237, 237)",
+      });
+    }
+  });
+
   it("opens the detail page of the tapped post", () => {
     shown(tabs);
     act(() => void http.answer(POSTS, [phone]));

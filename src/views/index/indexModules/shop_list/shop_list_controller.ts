@@ -32,11 +32,11 @@ const MORE_SHOP_ROUTE = "/moreShop";
 const MORE_SHOP_DELAY_MS = 400;
 const PAGE_SIZE = 10;
 
-/** A tab of the tabbed list. */
+/** A tab of the tabbed list; a key it lacks leaves the list's own value as it is. */
 export interface ShopListTab {
-  sort_id: number;
+  sort_id?: number;
   sort_name: string;
-  showBusiness: number;
+  showBusiness?: number;
   description: string;
 }
 
@@ -229,13 +229,13 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
     this._setNumber("shopTypeChild", wholeNumberOrEmpty(content.shopTypeChild));
     if (Array.isArray(content.shop_arr)) {
       this.shopArr = content.shop_arr.filter(isJsonObject).map((tab) => ({
-        sort_id: wholeNumberOrEmpty(tab.sort_id) ?? 0,
+        sort_id: wholeNumberOrEmpty(tab.sort_id),
         sort_name: typeof tab.sort_name === "string" ? tab.sort_name : "",
-        showBusiness: wholeNumber(tab.showBusiness) ?? 0,
+        showBusiness: wholeNumber(tab.showBusiness),
         description: typeof tab.description === "string" ? tab.description : "",
       }));
     }
-    if (this.listType === 2 && this.shopArr.length > 0) this.sortId = this.shopArr[0].sort_id;
+    if (this.listType === 2) this._setNumber("sortId", this.shopArr[0]?.sort_id);
     this._getShopsList();
   }
 
@@ -324,8 +324,8 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
   multipleShopListChange(index: number): void {
     const tab = this.shopArr[index];
     if (!tab || tab.sort_id === this.sortId) return;
-    this.showBusiness = tab.showBusiness;
-    this.sortId = tab.sort_id;
+    this._setNumber("showBusiness", tab.showBusiness);
+    this._setNumber("sortId", tab.sort_id);
     this.initRequestShopData();
   }
 
