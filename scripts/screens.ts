@@ -7,6 +7,9 @@
 //   npx tsx scripts/screens.ts compare /tmp/screens-before /tmp/screens-after
 //
 // `shoot DIR [NAME…]` takes only the named screen groups when names are given.
+//
+// Known to vary between two runs of one build: the waterfall of used goods on the home page
+// (home_05, home_06) places its cards by the order in which their pictures finish loading.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
