@@ -6,7 +6,8 @@
 //   (change, build again)          npx tsx scripts/screens.ts shoot /tmp/screens-after
 //   npx tsx scripts/screens.ts compare /tmp/screens-before /tmp/screens-after
 //
-// `shoot DIR [NAME…]` takes only the named screen groups when names are given.
+// `shoot DIR [NAME…]` takes only the named screen groups when names are given; `--web=FOLDER`
+// serves another web build than dist/ (another checkout's, for a "before" set).
 //
 // Known to vary between two runs of one build: the waterfall of used goods on the home page
 // (home_05, home_06) places its cards by the order in which their pictures finish loading.
@@ -328,9 +329,9 @@ const groups: Record<string, Group> = {
   },
 };
 
-async function shoot(dir: string, only: string[]): Promise<void> {
+async function shoot(dir: string, only: string[], webRoot: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  const standIn = await startStandIn({ webRoot: "dist", quiet: true });
+  const standIn = await startStandIn({ webRoot, quiet: true });
   const browser = await launchChromium();
   try {
     for (const [name, group] of Object.entries(groups)) {
@@ -384,15 +385,20 @@ function compare(before: string, after: string): number {
   return differing === 0 ? 0 : 1;
 }
 
-const [mode, ...rest] = process.argv.slice(2);
+const webFlag = process.argv.find((arg) => arg.startsWith("--web="));
+const [mode, ...rest] = process.argv.slice(2).filter((arg) => arg !== webFlag);
 if (mode === "shoot" && rest[0]) {
-  shoot(rest[0], rest.slice(1)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  shoot(rest[0], rest.slice(1), webFlag?.slice("--web=".length) ?? "dist").catch(
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 } else if (mode === "compare" && rest.length === 2) {
   process.exit(compare(rest[0], rest[1]));
 } else {
-  console.error("usage: tsx scripts/screens.ts shoot DIR [GROUP…] | compare BEFORE AFTER");
+  console.error(
+    "usage: tsx scripts/screens.ts shoot DIR [GROUP…] [--web=FOLDER] | compare BEFORE AFTER",
+  );
   process.exit(2);
 }
