@@ -85,14 +85,12 @@ describe("accessibility", () => {
     await check(app.page, "home page");
   });
 
-  it("special page", async (t) => {
+  it("special page", async () => {
     const { page } = app;
-    // Reached through a configured link to special page 36 (the banner's first picture).
+    // Reached through a configured link to special page 36 (the banner's first picture); a link
+    // that is not found fails the check.
     const link = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
-    if ((await link.count()) === 0) {
-      t.skip("no view links to a special page yet");
-      return;
-    }
+    await link.waitFor();
     // The carousel turns by itself: wait until the picture is in view.
     await page.waitForFunction(
       (element) => {

@@ -207,6 +207,10 @@ describe("the bridge and pages of another origin", () => {
     await done;
     await painted(page);
     await app.screenshot("bridge_foreign_nested");
+    // Read now: the operator's next page replaces this frame. A read that fails fails the test.
+    const nestedReads = Number(await nested.evaluate("window.__bridgeReads"));
+    await nested.evaluate("void window.tessunFlutter");
+    assert.equal(Number(await nested.evaluate("window.__bridgeReads")), nestedReads + 1);
 
     // The operator's page speaks last: once its address is taken up and its payment page open,
     // anything the foreign messages had set going would have shown before.
@@ -244,7 +248,6 @@ describe("the bridge and pages of another origin", () => {
         sum + KINDS.filter((kind) => result[kind] || (kind === "login" && anyLogin)).length,
       0,
     );
-    const nestedReads = Number(await nested.evaluate("window.__bridgeReads").catch(() => 0));
     const carrying = foreignRequests.filter(
       (request) =>
         request.url.includes(token) ||

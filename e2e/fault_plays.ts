@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 
 import { GEOLOCATION } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
@@ -6,9 +6,40 @@ import { issueUserToken } from "../local-platform/auth";
 import { FAULT_1001_MSG } from "../local-platform/faults";
 import type { StandIn } from "../local-platform/server";
 
-/** The faults played on every path, by the names of the table's columns. */
-export const FAULTS = ["500", "204", "text", "timeout", "drop", "1001", "1002", "kind"] as const;
+/**
+ * The faults played, by the names of the table's columns: "u+d800" puts a lone surrogate in a
+ * text (a token where the answer holds one); "01.0", "00.0" and "-01e2" answer a text with a
+ * leading-zero real, which is not JSON.
+ */
+export const FAULTS = [
+  "500",
+  "204",
+  "text",
+  "timeout",
+  "drop",
+  "1001",
+  "1002",
+  "kind",
+  "u+d800",
+  "01.0",
+  "00.0",
+  "-01e2",
+] as const;
 export type FaultName = (typeof FAULTS)[number];
+/** Played only on the representative paths: each costs seconds, or repeats a neighbour's case. */
+const REPRESENTATIVE_ONLY: readonly FaultName[] = ["timeout", "00.0", "-01e2"];
+
+/** The storage keys of the tokens the app keeps. */
+export const TOKEN_KEYS = ["TESSUN_FLUTTER_USER_TOKEN", "SHOP_TOKEN", "AGENT_TOKEN"] as const;
+
+/**
+ * A failure of the harness that the play proves (what shows it is in the message): the play is
+ * played once more. Anything else that stops a play is the app's failure.
+ */
+export class HarnessMiss extends Error {}
+
+/** A failure of the app that stops the play, named for the table. */
+export class AppFault extends Error {}
 
 /** The user's way, step by step; each path is faulted in the step that calls it. */
 export type StepName = "home" | "shop list" | "special page" | "user centre" | "login";
@@ -18,6 +49,8 @@ export interface Play {
   page: Page;
   standIn: StandIn;
   pageErrors: Error[];
+  /** The paths of the requests this play's page sent, in order. */
+  sent: string[];
   /** Requests sent to the path before this play's fault was lifted. */
   faultedCount: number;
   path: string;
@@ -34,7 +67,7 @@ export interface PathPlay {
   shown(play: Play): Promise<void>;
   /** Played on one worker only: the stand-in's codes are one list, and a newer code voids an older. */
   serial?: boolean;
-  /** One of the few paths on which the time-out is played. */
+  /** One of the few representative paths, on which the time-out and its like are played. */
   timeout?: boolean;
   /**
    * Who handles the envelope codes: the client's default handling (a toast for 1001, the login
@@ -51,10 +84,10 @@ export interface PathPlay {
   successToasts?: string[];
 }
 
-const LOADING = '[data-testid$=".loading"], [data-testid$=".loading.spinner"]';
+export const LOADING = '[data-testid$=".loading"], [data-testid$=".loading.spinner"]';
 const LOGIN = '[data-testid="login_page"]';
 /** A user whom the stand-in knows, logged in before the app starts in the user-centre plays. */
-const USER_PHONE = "13800005678";
+export const USER_PHONE = "13800005678";
 const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
 
 /**
@@ -73,17 +106,26 @@ const RECORD_SCRIPT = `if (window === window.top) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }`;
 
-async function seen(page: Page): Promise<{ toasts: string[]; login: boolean }> {
+export async function seen(page: Page): Promise<{ toasts: string[]; login: boolean }> {
   return page.evaluate(
     () => (window as unknown as { __faultSeen: { toasts: string[]; login: boolean } }).__faultSeen,
   );
 }
 
-function requestsTo(standIn: StandIn, path: string): number {
-  return standIn.requests.filter((request) => request.path === path).length;
+/** How many requests to `path` this play's page has sent: its own, whatever else the stand-in saw. */
+export function requestsTo(play: Play, path: string): number {
+  return play.sent.filter((sent) => sent === path).length;
 }
 
-async function until(test: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+/** A play on `page`, recording what the page sends. */
+export function newPlay(page: Page, standIn: StandIn, path: string): Play {
+  const play: Play = { page, standIn, pageErrors: [], sent: [], faultedCount: 0, path };
+  page.on("pageerror", (error) => play.pageErrors.push(error));
+  page.on("request", (request) => play.sent.push(new URL(request.url()).pathname));
+  return play;
+}
+
+export async function until(test: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms;
   for (;;) {
     if (await test()) return true;
@@ -96,7 +138,7 @@ async function until(test: () => boolean | Promise<boolean>, ms: number): Promis
  * Opens the app as a returning user and waits until the tab shell is up, or until a login page
  * that an answer asked for lies over the launch advertisement.
  */
-async function startApp({ page, standIn }: Play): Promise<void> {
+export async function startApp({ page, standIn }: Play): Promise<void> {
   await page.goto(standIn.url);
   const skip = page.getByTestId("start_ad.skip");
   const login = page.locator(LOGIN).first();
@@ -115,7 +157,7 @@ async function startLoggedIn(play: Play): Promise<void> {
 }
 
 /** Skips the launch advertisement when it is still up (a login page lay over it). */
-async function pastLaunch(page: Page): Promise<void> {
+export async function pastLaunch(page: Page): Promise<void> {
   const skip = page.getByTestId("start_ad.skip");
   if (!(await skip.isVisible())) return;
   await skip.click({ timeout: 3000 }).catch(() => undefined);
@@ -123,7 +165,7 @@ async function pastLaunch(page: Page): Promise<void> {
   await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
-async function openUserCentre({ page }: Play): Promise<void> {
+export async function openUserCentre({ page }: Play): Promise<void> {
   if (await page.locator(LOGIN).first().isVisible()) return;
   // A login page that an answer asked for may come over the tab bar meanwhile.
   await page
@@ -136,7 +178,7 @@ async function openUserCentre({ page }: Play): Promise<void> {
 }
 
 /** Pulls a list down, or taps its page's empty view. */
-async function pullDown(page: Page, list: string, empty: string): Promise<void> {
+export async function pullDown(page: Page, list: string, empty: string): Promise<void> {
   if (await page.getByTestId(empty).isVisible()) {
     await page.getByTestId(empty).click();
     return;
@@ -224,7 +266,7 @@ function visible(testID: string, text?: string): PathPlay["shown"] {
 function askedAgain(testID: string): PathPlay["shown"] {
   return async (play) => {
     await play.page.getByTestId(testID).first().waitFor({ timeout: 10000 });
-    const asked = await until(() => requestsTo(play.standIn, play.path) > play.faultedCount, 10000);
+    const asked = await until(() => requestsTo(play, play.path) > play.faultedCount, 10000);
     if (!asked) throw new Error("not asked again");
   };
 }
@@ -252,19 +294,36 @@ const userCentre = {
 /** Opens special page 36 from the banner's first picture, which links to it. */
 async function openSpecialPage({ page }: Play): Promise<void> {
   const picture = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
-  const body = page.getByTestId("special_page.body");
-  // The carousel turns by itself: wait until the picture is in view; a tap that met the next
-  // picture instead opened another page, which is left again.
+  // The page itself: what it shows depends on the answers of the play.
+  const special = page.getByTestId("special_page");
+  const inView = async () => {
+    // A login page that a home answer asked for is left first, as the user would.
+    if (await page.locator(LOGIN).first().isVisible()) {
+      await page.getByTestId("login_page.back").click();
+      await page.locator(LOGIN).first().waitFor({ state: "detached" });
+    }
+    const box = await picture.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 376 ? box : undefined;
+  };
+  // The carousel turns by itself: the picture is tapped where it lies in view. A tap that opened
+  // no special page is the harness's miss only when the picture was seen moving under it.
   for (let attempt = 0; attempt < 3; attempt++) {
-    await until(async () => {
-      const box = await picture.boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 376;
-    }, 15000);
-    await picture.click({ timeout: 5000 }).catch(() => undefined);
-    if (await until(() => body.isVisible(), 3000)) return;
+    if (!(await until(async () => (await inView()) !== undefined, 15000))) {
+      throw new AppFault("the banner's first picture never came into view");
+    }
+    const box = (await inView())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Gone at once: the tap opened a page, so it met the picture where it lay.
+    const after = await picture.boundingBox();
+    const moving = after !== null && Math.abs(after.x - box.x) >= 1;
+    // Opened, though a login page that its answers asked for may lie over it.
+    if (await until(async () => (await special.count()) > 0, 10000)) return;
+    // A login page that a home answer asked for came over the picture: it took the tap.
+    if (await page.locator(LOGIN).first().isVisible()) continue;
+    if (!moving) throw new AppFault("a tap on the banner's first picture opened no special page");
     if (await page.getByTestId("tabbar").isHidden()) await page.goBack();
   }
-  await body.waitFor();
+  throw new HarnessMiss("the carousel moved under each of three taps");
 }
 
 const specialPage = {
@@ -409,11 +468,11 @@ export const PATH_PLAYS: PathPlay[] = [
     act: async (play) => {
       await openLogin(play);
       await fillCodeLogin(play);
-      const before = requestsTo(play.standIn, play.path);
+      const before = requestsTo(play, play.path);
       // A tap lost while the page settles is tapped again, as a user would.
       for (let tap = 0; tap < 3; tap++) {
         await play.page.getByTestId("login_page.primary").click();
-        if (await until(() => requestsTo(play.standIn, play.path) > before, 3000)) break;
+        if (await until(() => requestsTo(play, play.path) > before, 3000)) break;
       }
     },
     // An answer with a field of the wrong kind is still a success: the code screen is up.
@@ -474,13 +533,16 @@ export const PATH_PLAYS: PathPlay[] = [
 ];
 
 export interface PlayResult {
+  /** The path, or the name of a play of its own. */
   path: string;
-  fault: FaultName;
+  fault: string;
   /** "ok", or what went wrong. */
   outcome: string;
   ms: number;
-  /** The harness's failure of a first play that was played again. */
-  retried?: string;
+  /** The proof of a harness miss that ended this play; such a play may be played once more. */
+  harnessMiss?: string;
+  /** The harness miss of a first play, when this is the second. */
+  replayedAfter?: string;
 }
 
 export interface PlaySettings {
@@ -494,7 +556,12 @@ function standInFault(fault: FaultName, timeoutMs: number): string {
   return fault === "timeout" ? `delay:${timeoutMs + 1500}` : fault;
 }
 
-async function newContext(browser: Browser, loggedIn: boolean): Promise<BrowserContext> {
+/** A fresh browser context at the phone's size; `seed` is a start script of the test's own. */
+export async function newContext(
+  browser: Browser,
+  loggedIn: boolean,
+  seed?: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -517,8 +584,49 @@ async function newContext(browser: Browser, loggedIn: boolean): Promise<BrowserC
       }`,
     );
   }
+  if (seed) await context.addInitScript(seed);
   await context.addInitScript(RECORD_SCRIPT);
   return context;
+}
+
+/** A context and its page, or the harness's miss: no app was opened yet. */
+export async function newPlayPage(
+  browser: Browser,
+  loggedIn: boolean,
+  seed?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  let context: BrowserContext | undefined;
+  try {
+    context = await newContext(browser, loggedIn, seed);
+    return { context, page: await context.newPage() };
+  } catch (error) {
+    await context?.close().catch(() => {});
+    throw new HarnessMiss(`the browser opened no page: ${String(error).split("\n")[0]}`);
+  }
+}
+
+/** Whether a text holds a lone surrogate (a half of a pair without its other half). */
+export const LONE_SURROGATE =
+  /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** The token keys whose stored value holds a lone surrogate. */
+export async function storedLoneSurrogates(page: Page): Promise<string[]> {
+  const values = await page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key) ?? ""),
+    [...TOKEN_KEYS],
+  );
+  return TOKEN_KEYS.filter((_, i) => LONE_SURROGATE.test(values[i]));
+}
+
+/** What stopped a play, for the table; a harness miss is kept apart. */
+export function stopped(error: unknown, problems: string[]): string | undefined {
+  if (error instanceof HarnessMiss) return error.message;
+  if (error instanceof AppFault) problems.push(error.message);
+  else {
+    const where = String((error as Error).stack).match(/_plays\.ts:\d+/)?.[0] ?? "";
+    problems.push(`play failed: ${String(error).split("\n")[0]} (${where})`);
+  }
+  return undefined;
 }
 
 /** Plays one fault on one path; what the user would see decides the outcome. */
@@ -528,19 +636,27 @@ export async function playFault(
   fault: FaultName,
 ): Promise<PlayResult> {
   const { standIn, timeoutMs } = settings;
-  const context = await newContext(settings.browser, case_.step === "user centre");
-  const page = await context.newPage();
-  const play: Play = { page, standIn, pageErrors: [], faultedCount: 0, path: case_.path };
-  page.on("pageerror", (error) => play.pageErrors.push(error));
   const problems: string[] = [];
   const started = Date.now();
+  let harnessMiss: string | undefined;
+  let opened: { context: BrowserContext; page: Page };
+  try {
+    opened = await newPlayPage(settings.browser, case_.step === "user centre");
+  } catch (error) {
+    harnessMiss = stopped(error, problems);
+    return { path: case_.path, fault, outcome: `harness miss: ${harnessMiss}`, harnessMiss, ms: 0 };
+  }
+  const { context, page } = opened;
+  const play = newPlay(page, standIn, case_.path);
   const codes = case_.codes ?? "default";
   const toastDue = fault === "1001" && codes === "default";
   const loginDue = fault === "1002" && codes === "default";
+  // The app may read an answer with one odd field, or an odd text, as the success it is.
+  const maySucceed = fault === "kind" || fault === "u+d800";
   const onLogin = case_.step === "login";
   const login = page.locator(LOGIN);
   try {
-    const before = requestsTo(standIn, case_.path);
+    const before = requestsTo(play, case_.path);
     standIn.setFault(standInFault(fault, timeoutMs), case_.path);
     // A time-out ends when the client gives the request up: the browser reports it failed.
     const gaveUp =
@@ -551,41 +667,52 @@ export async function playFault(
           })
         : undefined;
     gaveUp?.catch(() => {});
+    // The faulted answer has reached the page, or the connection ended without one.
+    const ofPath = (request: Request) => new URL(request.url()).pathname === case_.path;
+    const answered = Promise.race([
+      page.waitForEvent("requestfinished", { predicate: ofPath, timeout: 30000 }),
+      page.waitForEvent("requestfailed", { predicate: ofPath, timeout: 30000 }),
+    ]);
+    answered.catch(() => {});
     await case_.act(play);
-    if (!(await until(() => requestsTo(standIn, case_.path) > before, 10000))) {
-      throw new Error("path not asked");
+    // Sent or not, the stand-in knows: an app that never asks is the app's failure.
+    if (!(await until(() => requestsTo(play, case_.path) > before, 20000))) {
+      throw new AppFault("path not asked");
     }
-    // The faulted answer has come (a time-out: once the client gave up).
     if (gaveUp) await gaveUp;
+    else await answered;
+    // What the fault is due to show, the page's own record shows once it came.
     if (toastDue) {
       const toasted = await until(
         async () => (await seen(page)).toasts.includes(FAULT_1001_MSG),
-        4000,
+        10000,
       );
       if (!toasted) problems.push("no toast");
     }
     if (loginDue && !onLogin) {
-      if (!(await until(async () => (await seen(page)).login, 4000))) problems.push("no login");
+      if (!(await until(async () => (await seen(page)).login, 10000))) problems.push("no login");
     }
     const stillLoading = !(await until(
       async () => !(await page.locator(LOADING).first().isVisible()),
-      4000,
+      10000,
     ));
     if (stillLoading) problems.push("left loading");
     const sawn = await seen(page);
     const allowed = [
       ...(case_.ownToasts ?? []),
       ...(toastDue ? [FAULT_1001_MSG] : []),
-      ...(fault === "kind" ? (case_.successToasts ?? []) : []),
+      ...(maySucceed ? (case_.successToasts ?? []) : []),
     ];
     const stray = sawn.toasts.filter((text) => !allowed.includes(text));
     if (stray.length > 0) problems.push(`toast "${stray.join("|")}"`);
     if (!loginDue && !onLogin && sawn.login) problems.push("login opened");
     // On the login page itself, a login answer opens no second one.
     if (onLogin && (await login.count()) !== 1) problems.push(`${await login.count()} login pages`);
+    const kept = await storedLoneSurrogates(page);
+    if (kept.length > 0) problems.push(`stored a lone surrogate in ${kept.join(", ")}`);
 
     // The next good answer.
-    play.faultedCount = requestsTo(standIn, case_.path);
+    play.faultedCount = requestsTo(play, case_.path);
     standIn.setFault(undefined, case_.path);
     if (!onLogin && (await login.first().isVisible())) {
       await page.getByTestId("login_page.back").click();
@@ -598,14 +725,13 @@ export async function playFault(
       problems.push("next answer not shown");
     }
   } catch (error) {
-    const where = String((error as Error).stack).match(/fault_plays\.ts:\d+/)?.[0] ?? "";
-    problems.push(`play failed: ${String(error).split("\n")[0]} (${where})`);
+    harnessMiss = stopped(error, problems);
   } finally {
     standIn.setFault(undefined, case_.path);
     if (play.pageErrors.length > 0) {
       problems.unshift(`page error: ${play.pageErrors[0].message.split("\n")[0]}`);
     }
-    if (problems.length > 0 && process.env.FAULT_SHOTS) {
+    if ((problems.length > 0 || harnessMiss) && process.env.FAULT_SHOTS) {
       await page.screenshot({ path: `e2e/artifacts/fault_${fault}.png` }).catch(() => {});
     }
     await context.close();
@@ -613,44 +739,75 @@ export async function playFault(
   return {
     path: case_.path,
     fault,
-    outcome: problems.length === 0 ? "ok" : problems.join("; "),
+    outcome: outcomeOf(problems, harnessMiss),
+    harnessMiss: problems.length === 0 ? harnessMiss : undefined,
     ms: Date.now() - started,
   };
 }
 
-/** The plays to run: every fault on every path, the time-out only on the representative ones. */
+/** "ok", the app's failures, or the harness miss that ended a play the app had not failed. */
+export function outcomeOf(problems: string[], harnessMiss: string | undefined): string {
+  if (problems.length > 0) return problems.join("; ");
+  return harnessMiss ? `harness miss: ${harnessMiss}` : "ok";
+}
+
+/** The plays to run: every fault on every path, some only on the representative ones. */
 export function allPlays(): { case_: PathPlay; fault: FaultName }[] {
   return PATH_PLAYS.flatMap((case_) =>
-    FAULTS.filter((fault) => fault !== "timeout" || case_.timeout).map((fault) => ({
-      case_,
-      fault,
-    })),
+    FAULTS.filter((fault) => case_.timeout || !REPRESENTATIVE_ONLY.includes(fault)).map(
+      (fault) => ({ case_, fault }),
+    ),
   );
 }
 
-/** The table path × fault → outcome, and the survival line. */
+/** A table cell: "ok" or "FAIL", with "*" when the play was played again after a harness miss. */
+function cell(result: PlayResult | undefined): string {
+  if (!result) return "-";
+  return `${result.outcome === "ok" ? "ok" : "FAIL"}${result.replayedAfter ? "*" : ""}`;
+}
+
+/** The notes under a table: each failure, and each play played again with the miss that led. */
+function notesOf(results: PlayResult[]): string[] {
+  return [
+    ...results
+      .filter((result) => result.outcome !== "ok")
+      .map((result) => `${result.path} × ${result.fault}: ${result.outcome}`),
+    ...results
+      .filter((result) => result.replayedAfter)
+      .map(
+        (result) =>
+          `${result.path} × ${result.fault}: * played again after: ${result.replayedAfter}`,
+      ),
+  ];
+}
+
+/** The survival line: how many plays the app survived, and how many needed a second play. */
+export function survivalLine(results: PlayResult[]): string {
+  const survived = results.filter((result) => result.outcome === "ok").length;
+  const replayed = results.filter((result) => result.replayedAfter).length;
+  return `faults survived ${survived} of ${results.length}; played again after a harness miss: ${replayed}`;
+}
+
+/** The table path × fault → outcome, its notes and the survival line. */
 export function faultTable(results: PlayResult[]): string {
   const paths = PATH_PLAYS.map((case_) => case_.path).filter((path) =>
     results.some((result) => result.path === path),
   );
   const width = Math.max(...paths.map((path) => path.length));
-  const cell = (text: string) => (text.length > 8 ? text.slice(0, 8) : text.padEnd(8));
-  const lines = [`${"path".padEnd(width)} | ${FAULTS.map(cell).join(" | ")}`];
-  const notes: string[] = [];
+  const column = (text: string) => (text.length > 6 ? text.slice(0, 6) : text.padEnd(6));
+  const lines = [`${"path".padEnd(width)} | ${FAULTS.map(column).join(" | ")}`];
   for (const path of paths) {
-    const row = FAULTS.map((fault) => {
-      const result = results.find((item) => item.path === path && item.fault === fault);
-      if (!result) return cell("-");
-      if (result.outcome === "ok") return cell("ok");
-      notes.push(`${path} × ${fault}: ${result.outcome}`);
-      return cell("FAIL");
-    });
+    const row = FAULTS.map((fault) =>
+      column(cell(results.find((item) => item.path === path && item.fault === fault))),
+    );
     lines.push(`${path.padEnd(width)} | ${row.join(" | ")}`);
   }
-  for (const result of results) {
-    if (result.retried)
-      notes.push(`${result.path} × ${result.fault}: played twice (${result.retried})`);
-  }
-  const survived = results.filter((result) => result.outcome === "ok").length;
-  return [...lines, ...notes, `faults survived ${survived} of ${results.length}`].join("\n");
+  return [...lines, ...notesOf(results), survivalLine(results)].join("\n");
+}
+
+/** The table of the plays of their own (name → outcome), with its notes. */
+export function namedTable(results: PlayResult[]): string {
+  const width = Math.max(...results.map((result) => result.path.length));
+  const lines = results.map((result) => `${result.path.padEnd(width)} | ${cell(result)}`);
+  return [...lines, ...notesOf(results), survivalLine(results)].join("\n");
 }

@@ -6,8 +6,16 @@ import { after, before, describe, it } from "node:test";
 import type { Browser } from "playwright-core";
 
 import { launchChromium } from "./browser";
-import { allPlays, faultTable, playFault, type PlayResult } from "./fault_plays";
+import {
+  allPlays,
+  faultTable,
+  namedTable,
+  playFault,
+  type PlayResult,
+  type PlaySettings,
+} from "./fault_plays";
 import { artifacts } from "./harness";
+import { homeModules, hostilePlays, playNamed } from "./hostile_plays";
 import { startStandIn, type StandIn } from "../local-platform/server";
 
 /** The HTTP time-out of this suite's own build: short, so that a time-out costs seconds. */
@@ -43,7 +51,8 @@ describe("faults of the platform API, path by path", () => {
   before(async () => {
     if (!givenRoot) buildShortTimeout();
     browser = await launchChromium();
-    for (let i = 0; i < WORKERS; i++) standIns.push(await startStandIn({ webRoot, quiet: true }));
+    for (let i = 0; i < WORKERS; i++)
+      standIns.push(await startStandIn({ webRoot, quiet: true, keepRequests: Infinity }));
   });
 
   after(async () => {
@@ -51,10 +60,18 @@ describe("faults of the platform API, path by path", () => {
     await Promise.all(standIns.map((standIn) => standIn.close()));
   });
 
-  it("survives every fault on every path, and shows the next good answer", async () => {
-    const plays = allPlays();
-    const serial = plays.filter((play) => play.case_.serial);
-    const queue = plays.filter((play) => !play.case_.serial);
+  it("survives every fault on every path and every hostile start, and shows the next good answer", async () => {
+    const named = hostilePlays(await homeModules(standIns[0]));
+    type Job = { serial?: boolean; play(settings: PlaySettings): Promise<PlayResult> };
+    const jobs: Job[] = [
+      ...allPlays().map(({ case_, fault }) => ({
+        serial: case_.serial,
+        play: (settings: PlaySettings) => playFault(settings, case_, fault),
+      })),
+      ...named.map((play) => ({ play: (settings: PlaySettings) => playNamed(settings, play) })),
+    ];
+    const serial = jobs.filter((job) => job.serial);
+    const queue = jobs.filter((job) => !job.serial);
     const results: PlayResult[] = [];
     // Each worker has its own stand-in, so that a fault set for one play touches no other; the
     // first worker takes the plays that must not overlap, one after the other.
@@ -63,18 +80,19 @@ describe("faults of the platform API, path by path", () => {
         const take = () => (worker === 0 ? (serial.shift() ?? queue.shift()) : queue.shift());
         for (let next = take(); next; next = take()) {
           const settings = { browser, standIn, timeoutMs: SHORT_TIMEOUT_MS };
-          let result = await playFault(settings, next.case_, next.fault);
-          // A play that the harness lost (a tap or a wait on a busy machine) is played once more;
-          // the table says so. What the app did wrong is never played again.
-          if (result.outcome.startsWith("play failed")) {
-            const again = await playFault(settings, next.case_, next.fault);
-            result = { ...again, retried: result.outcome };
+          let result = await next.play(settings);
+          // Only a miss that the harness proved is played again, once; the table marks it.
+          if (result.harnessMiss) {
+            result = { ...(await next.play(settings)), replayedAfter: result.harnessMiss };
           }
           results.push(result);
         }
       }),
     );
-    const table = faultTable(results);
+    const names = new Set(named.map((play) => play.name));
+    const ofPaths = results.filter((result) => !names.has(result.path));
+    const ofNamed = named.map((play) => results.find((result) => result.path === play.name)!);
+    const table = `${faultTable(ofPaths)}\n\n${namedTable(ofNamed)}`;
     console.log(
       results
         .map((r) => `${r.ms} ${r.path} ${r.fault}`)

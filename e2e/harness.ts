@@ -22,11 +22,23 @@ export interface AppSession {
 /** A position in the city centre, granted to the page. */
 export const GEOLOCATION = { latitude: 30.657, longitude: 104.066 };
 
-/** Starts the stand-in with the web build and opens the app in Chromium at 375 × 667. */
+/**
+ * Starts the stand-in with the web build and opens the app in Chromium at 375 × 667;
+ * `beforeStart` runs before the app's first start (start scripts, routes).
+ */
 export async function openApp(
-  options: { path?: string; fault?: string } = {},
+  options: {
+    path?: string;
+    fault?: string;
+    beforeStart?: (app: AppSession) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
-  const standIn = await startStandIn({ webRoot: "dist", quiet: true, fault: options.fault });
+  const standIn = await startStandIn({
+    webRoot: "dist",
+    quiet: true,
+    fault: options.fault,
+    keepRequests: Infinity,
+  });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -40,9 +52,8 @@ export async function openApp(
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on("pageerror", (error) => pageErrors.push(error));
-  await page.goto(`${standIn.url}${options.path ?? "/"}`);
   mkdirSync(artifacts, { recursive: true });
-  return {
+  const app: AppSession = {
     standIn,
     browser,
     context,
@@ -60,6 +71,9 @@ export async function openApp(
       }
     },
   };
+  await options.beforeStart?.(app);
+  await page.goto(`${standIn.url}${options.path ?? "/"}`);
+  return app;
 }
 
 /** Waits until `check` holds, asking again as soon as the event loop is free; fails at `timeout`. */
@@ -95,21 +109,30 @@ export async function waitForHeight(
 /** Reloads the app and taps past its launch advertisement until the advertisement has gone. */
 export async function restartPastAd(app: AppSession): Promise<void> {
   await app.page.reload();
+  await pastAd(app);
+}
+
+/** Taps past the launch advertisement until the advertisement has gone. */
+export async function pastAd(app: AppSession): Promise<void> {
   await app.page.getByTestId("start_ad.skip").click();
   await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
 /**
  * Opens the app as a returning user (no first-run guide) and skips the launch advertisement;
- * `setup` runs before that start, after the user is marked as returning.
+ * `setup` runs before that start, after the user is marked as returning. One start only: what
+ * the stand-in has seen is that start's.
  */
 export async function openReturning(
   setup?: (app: AppSession) => Promise<unknown>,
 ): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-  await setup?.(app);
-  await restartPastAd(app);
+  const app = await openApp({
+    beforeStart: async (started) => {
+      await started.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
+      await setup?.(started);
+    },
+  });
+  await pastAd(app);
   return app;
 }
 

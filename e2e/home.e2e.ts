@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, openHome, until, waitForHeight, type AppSession } from "./harness";
+import { GEOLOCATION, openApp, openHome, until, waitForHeight, type AppSession } from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 
@@ -53,7 +53,12 @@ describe("home page", () => {
     assert.deepEqual(configRequests(app)[0].query.special_type, "5");
     assert.equal(configRequests(app)[0].query.special_id, undefined);
     await page.getByText("搜索商家、商品名称").waitFor();
-    assert.notEqual(await page.getByTestId("home.header.location.text").textContent(), "定位中");
+    // The browser gives the granted position and no address: "longitude,latitude" of GEOLOCATION.
+    const located = "104.066,30.657";
+    assert.deepEqual(GEOLOCATION, { latitude: 30.657, longitude: 104.066 });
+    const locationText = page.getByTestId("home.header.location.text");
+    await until(async () => (await locationText.textContent()) !== "定位中", "a located header");
+    assert.equal(await locationText.textContent(), located);
     assert.equal(await css(page, "home.header.search", "background-color"), "rgb(255, 255, 255)");
     assert.equal(await page.getByTestId("home.header.hot_word.0").textContent(), "麻辣烫");
     // The header background is the theme's gradient, the selected tab the theme colour.

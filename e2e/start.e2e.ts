@@ -27,14 +27,24 @@ describe("start page and tab shell", () => {
 
   it("shows a returning user the advertisement counting down, then the shell", async () => {
     const { page } = app;
+    // Every text the button shows, as the page changes it: a busy machine may take a second
+    // between two looks, never between two changes.
+    await app.context.addInitScript(`if (window === window.top) {
+      const texts = (window.__skipTexts = []);
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="start_ad.skip"]')?.textContent;
+        if (text && texts.at(-1) !== text) texts.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }`);
     await page.reload();
     const skip = page.getByTestId("start_ad.skip");
     await skip.waitFor();
-    assert.equal(await skip.textContent(), "跳过 3s");
     await app.screenshot("launch_ad");
     await page.getByText("跳过 1s").waitFor();
     await page.getByTestId("launch_overlay").waitFor({ state: "detached", timeout: 6000 });
     await page.getByTestId("tabbar").waitFor();
+    const texts = (await page.evaluate("window.__skipTexts")) as string[];
+    assert.deepEqual(texts.slice(0, 3), ["跳过 3s", "跳过 2s", "跳过 1s"]);
   });
 
   it("shows the server's bottom bar and the page of each tab", async () => {

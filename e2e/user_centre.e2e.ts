@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, restartPastAd, type AppSession } from "./harness";
+import { openApp, pastAd, restartPastAd, type AppSession } from "./harness";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { verifyToken } from "../local-platform/jwt";
@@ -18,19 +18,22 @@ const PHONE = "13800005678";
  * is in the app's storage before the app starts.
  */
 async function openStarted(token?: string): Promise<AppSession> {
-  const app = await openApp();
-  await app.context.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem("IS_NOT_NEW_USER", "true");
-      // Only before the first start: a logout must not be undone by a reload.
-      if (value && !sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [TOKEN_KEY, token ?? ""],
-  );
-  await restartPastAd(app);
+  // One start: the stand-in's requests are all of it.
+  const app = await openApp({
+    beforeStart: ({ context }) =>
+      context.addInitScript(
+        ([key, value]) => {
+          localStorage.setItem("IS_NOT_NEW_USER", "true");
+          // Only before the first start: a logout must not be undone by a reload.
+          if (value && !sessionStorage.getItem("seeded")) {
+            localStorage.setItem(key, value);
+            sessionStorage.setItem("seeded", "1");
+          }
+        },
+        [TOKEN_KEY, token ?? ""],
+      ),
+  });
+  await pastAd(app);
   return app;
 }
 

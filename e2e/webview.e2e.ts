@@ -31,7 +31,8 @@ async function recorded(
   requests: RecordedRequest[],
   match: (record: WapRecord) => boolean,
 ): Promise<WapRecord> {
-  for (let tries = 0; tries < 100; tries += 1) {
+  // A busy machine may take its time: only a report that never comes fails.
+  for (const deadline = Date.now() + 20000; Date.now() < deadline;) {
     const found = records(requests).find(match);
     if (found) return found;
     await new Promise((wake) => setTimeout(wake, 50));

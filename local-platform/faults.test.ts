@@ -1,20 +1,42 @@
 import { get as httpGet } from "node:http";
 
-import { FAULT_1001_MSG, parseFault, withWrongKind } from "./faults";
+import {
+  DEEP_LEVELS,
+  FAULT_1001_MSG,
+  FAULT_LEADING_ZERO_MSG,
+  parseFault,
+  withLoneSurrogate,
+  withWrongKind,
+} from "./faults";
 import { startStandIn, type StandIn } from "./server";
 
-/** Status and decoded body; node's own client (the test environment replaces `fetch`). */
-function fetchJson(url: string): Promise<{ status: number; body: any }> {
+/** Status and body text; node's own client (the test environment replaces `fetch`). */
+function fetchText(url: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     httpGet(url, (response) => {
       let text = "";
       response.on("data", (chunk: Buffer) => (text += chunk.toString("utf8")));
-      response.on("end", () =>
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-      );
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, text }));
     }).on("error", reject);
   });
 }
+
+/** Status and decoded body. */
+async function fetchJson(url: string): Promise<{ status: number; body: any }> {
+  const { status, text } = await fetchText(url);
+  return { status, body: JSON.parse(text) };
+}
+
+/** How many lists deep `value` nests, walked without recursion. */
+function listDepth(value: unknown): number {
+  let depth = 0;
+  for (let item = value; Array.isArray(item); item = item[0]) depth += 1;
+  return depth;
+}
+
+const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+const SPREAD_PATH = "/mall/v1/ShopIndex/getSpreadConfig";
 
 describe("the stand-in's faults", () => {
   let standIn: StandIn;
@@ -23,7 +45,12 @@ describe("the stand-in's faults", () => {
     standIn = await startStandIn({ quiet: true });
   });
   afterAll(() => standIn.close());
-  afterEach(() => standIn.setFault(undefined));
+  // A fault set for a path stays until that path's is cleared.
+  afterEach(() =>
+    [undefined, CONFIG_PATH, TOURIST_PATH, SPREAD_PATH].forEach((path) =>
+      standIn.setFault(undefined, path),
+    ),
+  );
 
   it.each([
     ["1001", { code: 1001, msg: FAULT_1001_MSG, data: null }],
@@ -62,8 +89,74 @@ describe("the stand-in's faults", () => {
     expect(body.data).toEqual(data);
   });
 
+  it.each([
+    ["01.0", '{"a":01.0}'],
+    ["00.0", "[00.0]"],
+    ["-01e2", '{"a":-01e2}'],
+  ])(
+    "answers fault %s with a text JSON.parse refuses for its data %s alone",
+    async (fault, data) => {
+      standIn.setFault(fault, CONFIG_PATH);
+      const { status, text } = await fetchText(`${standIn.url}${CONFIG_PATH}`);
+      expect(status).toBe(200);
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => JSON.parse(data)).toThrow(SyntaxError);
+      // Without the leading zero it is the envelope that a reader of such texts would act on.
+      const read = JSON.parse(text.replace(data, data.replace(/0(?=\d)/, "")));
+      expect(read).toEqual({ code: 1001, msg: FAULT_LEADING_ZERO_MSG, data: expect.anything() });
+    },
+  );
+
+  it("nests one value of the first module of a type 20,000 lists deep, and no other", async () => {
+    const { body: good } = await fetchJson(`${standIn.url}${CONFIG_PATH}`);
+    standIn.setFault("deep:1", CONFIG_PATH);
+    const { body } = await fetchJson(`${standIn.url}${CONFIG_PATH}`);
+    expect(DEEP_LEVELS).toBe(20000);
+    const modules = body.data.module_list as { module_type: number; module_content: string }[];
+    const goodModules = good.data.module_list as typeof modules;
+    const first = modules.findIndex((module) => module.module_type === 1);
+    // The banner's picture list: its first list field.
+    const content = JSON.parse(modules[first].module_content);
+    const goodContent = JSON.parse(goodModules[first].module_content);
+    expect(listDepth(content.imgsList)).toBe(20000);
+    expect({ ...content, imgsList: goodContent.imgsList }).toEqual(goodContent);
+    expect(modules.filter((_, i) => i !== first)).toEqual(
+      goodModules.filter((_, i) => i !== first),
+    );
+  });
+
+  it.each([
+    ["a text data, the tourist token", "tok", "tok\ud800"],
+    [
+      "a token field first",
+      { name: "小李", user_token: "a.b.c" },
+      { name: "小李", user_token: "a.b.c\ud800" },
+    ],
+    [
+      "else the first text field",
+      { n: 1, name: "小李", b: "x" },
+      { n: 1, name: "小李\ud800", b: "x" },
+    ],
+    ["inside the first record of a list", [{ s: "x" }, { s: "y" }], [{ s: "x\ud800" }, { s: "y" }]],
+  ])("puts a lone surrogate after one text: %s", (_, data, faulted) => {
+    const body = { code: 1000, msg: "", data };
+    expect(withLoneSurrogate(body)).toEqual({ ...body, data: faulted });
+    expect(body.data).toEqual(data);
+  });
+
+  it("sends the lone surrogate as the escape JSON allows, which JSON.parse reads back", async () => {
+    standIn.setFault("u+d800", "/mall/v2/ShopIndex/getAppTouristToken");
+    const { text } = await fetchText(`${standIn.url}/mall/v2/ShopIndex/getAppTouristToken`);
+    expect(text).toContain("\\ud800");
+    const token = JSON.parse(text).data as string;
+    expect(token.at(-1)).toBe("\ud800");
+    expect(token.slice(0, -1).split(".")).toHaveLength(3);
+  });
+
   it("reads no unknown fault", () => {
     expect(parseFault("1003")).toBeUndefined();
     expect(parseFault(" kind ")).toEqual({ kind: "wrong_kind" });
+    expect(parseFault("deep:x")).toBeUndefined();
+    expect(parseFault("1.0")).toBeUndefined();
   });
 });

@@ -6,7 +6,14 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { apiModules } from "./api";
 import type { ApiHandler, ApiReply } from "./api_types";
 import { fail, type Envelope } from "./envelope";
-import { parseFault, withWrongKind, type Fault } from "./faults";
+import {
+  leadingZeroBody,
+  parseFault,
+  withDeepModule,
+  withLoneSurrogate,
+  withWrongKind,
+  type Fault,
+} from "./faults";
 
 // The route files import these from ./api_types; kept here too for the ones that name the server.
 export type { ApiHandler, ApiReply, ApiRequest, ApiRoutes } from "./api_types";
@@ -27,6 +34,8 @@ export interface StandInOptions {
   /** A fault for every API request of this run. */
   fault?: string;
   quiet?: boolean;
+  /** How many of the newest requests `requests` keeps (500); tests that count them keep all. */
+  keepRequests?: number;
 }
 
 export interface StandIn {
@@ -109,6 +118,14 @@ function isEnvelope(value: Envelope | ApiReply): value is Envelope {
   return "code" in value;
 }
 
+/** The real answer as a fault that keeps it changes it. */
+function faulted(reply: Envelope, fault: Fault | undefined): unknown {
+  if (fault?.kind === "wrong_kind") return withWrongKind(reply);
+  if (fault?.kind === "lone_surrogate") return withLoneSurrogate(reply);
+  if (fault?.kind === "deep") return withDeepModule(reply, fault.moduleType);
+  return reply;
+}
+
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const routes = routeTable();
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
@@ -135,7 +152,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       authorization: request.headers.authorization,
       body,
     });
-    if (requests.length > 500) requests.shift();
+    if (requests.length > (options.keepRequests ?? 500)) requests.shift();
 
     const fault =
       parseFault(request.headers["x-stand-in-fault"] as string | undefined) ??
@@ -166,6 +183,11 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       sendJson(response, 200, fail(fault.code, fault.msg));
       return;
     }
+    if (fault?.kind === "leading_zero") {
+      response.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+      response.end(leadingZeroBody(fault));
+      return;
+    }
 
     const handler = routes.get(`${method} ${url.pathname}`) ?? routes.get(url.pathname);
     if (!handler) {
@@ -181,7 +203,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       rawBody,
     });
     if (isEnvelope(reply)) {
-      sendJson(response, 200, fault?.kind === "wrong_kind" ? withWrongKind(reply) : reply);
+      sendJson(response, 200, faulted(reply, fault));
     } else if (reply.contentType && typeof reply.body === "string") {
       response.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType });
       response.end(reply.body);

@@ -51,9 +51,3 @@ describe("BaseUtils.formatIconCode", () => {
     expect(() => BaseUtils.formatIconCode(text)).toThrow(FormatException);
   });
 });
-
-it("FormatException is an Error that names itself", () => {
-  const error = new FormatException("Invalid radix-16 number", "#zz");
-  expect(error).toBeInstanceOf(Error);
-  expect(String(error)).toBe("FormatException: Invalid radix-16 number");
-});

@@ -16,6 +16,7 @@ import {
   type IndexContentEntry,
 } from "@/views/index/index_index_controller";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
+import { BannerController as AppBannerController } from "@/views/index/indexModules/banner/banner_controller";
 import { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
@@ -261,6 +262,7 @@ describe("page configuration", () => {
       }
     }
     const View = () => null;
+    const appBanner = indexModuleViews.banner;
 
     beforeEach(() => {
       indexModuleViews.banner = {
@@ -269,7 +271,7 @@ describe("page configuration", () => {
       };
     });
     afterEach(() => {
-      delete indexModuleViews.banner;
+      indexModuleViews.banner = appBanner;
     });
 
     it("makes each module's controller with its decoded content and closes it with the list", async () => {
@@ -284,6 +286,16 @@ describe("page configuration", () => {
       controller.onClose();
       expect(controller.indexContentModuleList).toEqual([]);
     });
+  });
+
+  // After the substitute above: the app's own banner kind is back in place.
+  it("gives a banner module the app's banner controller with its decoded content", async () => {
+    const controller = await started();
+    answerConfig({ module_list: [module(1, { speed: 3 })] });
+    const [list] = controller.indexContentModuleList;
+    const [made] = list.kind === "module_list" ? list.modules.map((m) => m.controller) : [];
+    expect(made).toBeInstanceOf(AppBannerController);
+    expect((made as AppBannerController).moduleContent).toEqual({ speed: 3 });
   });
 
   it("applies the theme to the app and keeps the parsed tab items for the shell", async () => {
