@@ -11,6 +11,7 @@ import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { PRINTED_HEAD, SecretValues } from "@/framework/log";
 import { RouteService } from "@/framework/route_service";
 import type { RequestedType } from "@/generated/json/base/json_convert_content";
 import { BuildSettings } from "@/platform/build_settings";
@@ -433,6 +434,34 @@ describe("log lines", () => {
     // Every token here is a JWT, and every JWT starts with the same encoded header.
     expect(log).not.toContain("eyJ");
     expect(log).not.toContain(SHOP_TOKEN);
+  });
+
+  it("print at most the head of a large body, masked, with its length", async () => {
+    const msg = "好".repeat(1024 * 1024);
+    const body = `{"code":1001,"msg":"${msg}","token":"issued-secret"}`;
+    const events = await request("post", ANSWER, { params: { body } });
+    expect(events).toContainEqual(["toast", msg]);
+    const line = logLines.find((text) => text.startsWith(`[响应数据${ANSWER}]`))!;
+    const head = `[响应数据${ANSWER}] data = `;
+    expect(line).toBe(`${head}${body.slice(0, PRINTED_HEAD)}…(${body.length} characters)`);
+  });
+
+  it.each<[string, () => void]>([
+    ["a held value with a lone surrogate", () => SecretValues.hold("agentToken", "agent-\ud800-x")],
+    [
+      "a console that throws",
+      () =>
+        jest.spyOn(console, "log").mockImplementation(() => {
+          throw new Error("console gone");
+        }),
+    ],
+  ])("never stop a request: %s", async (_, breakLogging) => {
+    breakLogging();
+    const deep = "[".repeat(20000) + "]".repeat(20000);
+    const body = `{"code":1000,"data":{"a":1,"d":${deep}}}`;
+    const events = await request("post", ANSWER, { params: { body } });
+    expect(events.map(([kind]) => kind)).toEqual(["success", "complete"]);
+    SecretValues.release("agentToken");
   });
 
   function expired() {

@@ -174,9 +174,13 @@ function isJsonContent(headers: AxiosResponseHeaders | undefined): boolean {
   return typeof type === "string" && /[/+]json\b/i.test(type);
 }
 
+/** The text of each decoded answer, by its request's config: the log prints from the text. */
+const answerTexts = new WeakMap<object, string>();
+
 /**
  * Decodes JSON bodies losslessly and leaves every other body as text. A malformed JSON answer is a
  * failure of the request; on a refused status it only stays text, so the status is what is reported.
+ * axios calls it with the request's config as `this`.
  */
 function decodeBody(
   this: unknown,
@@ -185,6 +189,7 @@ function decodeBody(
   status?: number,
 ): unknown {
   if (typeof data !== "string" || data === "" || !isJsonContent(headers)) return data;
+  if (typeof this === "object" && this !== null) answerTexts.set(this, data);
   if (status !== undefined && (status < 200 || status > 299)) {
     try {
       return decodeJson(data);
@@ -218,10 +223,19 @@ function bodyText(body: unknown): string {
 }
 
 /**
- * The body as its log line shows it, every credential masked. An answer sent under another
- * content type stays text, yet may still be the JSON of a token.
+ * The body as its log line shows it, before the line's own bound and masks: the answer's text
+ * where there is one, so that a large answer costs no more to print than a small one.
  */
-function shownBody(path: string, body: unknown): unknown {
+function shownBody(path: string, body: unknown, text: string | undefined): string {
+  if (path === TOURIST_TOKEN_PATH) return bodyText(touristShown(body));
+  return text ?? bodyText(body);
+}
+
+/**
+ * The tourist answer with its `data`, the token, masked whatever form the answer takes. An answer
+ * sent under another content type stays text, yet may still be the JSON of a token.
+ */
+function touristShown(body: unknown): unknown {
   let value = body;
   if (typeof body === "string") {
     try {
@@ -232,12 +246,19 @@ function shownBody(path: string, body: unknown): unknown {
     }
   }
   const shown = maskSecrets(value);
-  if (path !== TOURIST_TOKEN_PATH) return shown;
-  // The tourist answer's `data` is the token, whatever form the answer takes.
   const hide = (data: unknown) =>
     typeof data === "string" ? maskSecret(data) : data === null || data === undefined ? data : MASK;
   if (!isJsonObject(shown)) return hide(shown);
   return "data" in shown ? { ...shown, data: hide(shown["data"]) } : shown;
+}
+
+/** Runs a log step; a fault in writing the log never stops the request it describes. */
+function logSafely(step: () => void): void {
+  try {
+    step();
+  } catch (fault) {
+    reportUncaughtError(fault);
+  }
 }
 
 /**
@@ -369,11 +390,11 @@ export class HttpUtil {
     client.axios.interceptors.request.use((config) => this._requestStep(client, config));
     client.axios.interceptors.response.use(
       (response) => {
-        this._logResponse(response);
+        logSafely(() => this._logResponse(response));
         return response;
       },
       (failure: unknown) => {
-        this._logError(failure);
+        logSafely(() => this._logError(failure));
         return Promise.reject(failure);
       },
     );
@@ -416,7 +437,7 @@ export class HttpUtil {
       spread_token: SystemBaseConfig.appDefaultSpreadToken ?? "",
       shop_token: SystemTokenManager.getShopToken(),
     };
-    this._logRequest(client, config);
+    logSafely(() => this._logRequest(client, config));
     // One tourist fetch at a time: a request that needs a token while one is fetched goes out
     // with that fetch's token, or fails with it; it never waits out a fetch and then its own.
     const shared = holding ?? this.touristFetch;
@@ -547,11 +568,12 @@ export class HttpUtil {
 
   private _logResponse(response: AxiosResponse<unknown>): void {
     const path = response.config.url ?? "";
-    const shown = shownBody(path, response.data);
+    const shown = shownBody(path, response.data, answerTexts.get(response.config));
     Log.print("");
     Log.print(`${BAR} 响应数据开始 ${BAR}`);
     Log.print(`code = ${response.status}`);
-    Log.named(`响应数据${path}`, `data = ${bodyText(shown)}`);
+    // At most the head of the body, masked, with its length.
+    Log.head(`[响应数据${path}] data = `, shown);
     Log.print(`${BAR} 响应数据结束 ${BAR}`);
     Log.print("");
   }

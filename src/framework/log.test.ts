@@ -1,10 +1,12 @@
 import {
   Log,
   maskAuthorization,
+  maskedHead,
   maskSecret,
   maskSecrets,
   maskText,
   maskUrl,
+  PRINTED_HEAD,
   SecretValues,
 } from "@/framework/log";
 import { JsonReal } from "@/utils/json_value";
@@ -90,6 +92,11 @@ describe("maskText", () => {
       '{"msg":"","data":"{\\"token\\":\\"***\\"}"}',
     ],
     [
+      "lists and objects under credential keys, brackets in their texts included",
+      '{"token":{"access":"a]}","refresh":["r"]},"cookies":[["x"]],"name":{"a":[1]}}',
+      '{"token":"***","cookies":"***","name":{"a":[1]}}',
+    ],
+    [
       "a line without credentials",
       "code = 200, 12345 shops, 请求数据",
       "code = 200, 12345 shops, 请求数据",
@@ -142,10 +149,78 @@ describe("maskSecrets", () => {
     expect(masked.data[2999]).toEqual({ id: 2999, tags: [{ shop_token: "***" }] });
   });
 
+  it("masks 20,000 levels deep and gives back a deep value that holds no credential", () => {
+    const nest = (bottom: unknown) => {
+      let value = bottom;
+      for (let depth = 0; depth < 20000; depth++) value = [value];
+      return value;
+    };
+    let masked = maskSecrets(nest({ token: "t", name: "x" }));
+    for (let depth = 0; depth < 20000; depth++) masked = (masked as unknown[])[0];
+    expect(masked).toEqual({ token: "***", name: "x" });
+    const clean = nest({ name: "x" });
+    expect(maskSecrets(clean)).toBe(clean);
+  });
+
   it("survives a cycle", () => {
     const node: Record<string, unknown> = { token: "t" };
     node.self = node;
     expect(maskSecrets(node)).toEqual({ token: "***", self: "[Circular]" });
+  });
+});
+
+describe("held values with a lone surrogate", () => {
+  it.each([
+    ["a high surrogate inside", "tok-\ud800-en"],
+    ["a low surrogate at the start", "\udc00-token-x"],
+    ["a high surrogate at the end of a JWT", `${JWT}\ud800`],
+  ])("are masked and never make a line throw: %s", (_, value) => {
+    SecretValues.hold("userToken", value);
+    // An address writes a lone surrogate as U+FFFD, as WHATWG URLs serialize it.
+    const inAddress = new URLSearchParams({ a: value }).toString().slice(2);
+    expect(maskText(`a ${value} b`)).toBe("a *** b");
+    expect(maskText(`/x?a=${inAddress}`)).toBe("/x?a=***");
+    expect(maskSecrets({ data: value })).toEqual({ data: "***" });
+    const print = jest.spyOn(console, "log").mockImplementation(() => {});
+    expect(() => Log.print(`line ${value}`)).not.toThrow();
+    expect(print).toHaveBeenCalledWith("line ***");
+  });
+});
+
+describe("maskedHead", () => {
+  const cut = PRINTED_HEAD;
+  beforeEach(() => SecretValues.hold("agentToken", AGENT));
+
+  it.each([
+    ["a text within the limit, masked whole", `a ${AGENT}`, `a ***`],
+    [
+      "a held value that the cut runs through",
+      "x".repeat(cut - 6) + AGENT + "y".repeat(100),
+      `${"x".repeat(cut - 6)}***…(${cut + 110} characters)`,
+    ],
+    [
+      "a JWT that the cut runs through",
+      "x".repeat(cut - 20) + " " + JWT,
+      `${"x".repeat(cut - 20)} ***…(${cut - 19 + JWT.length} characters)`,
+    ],
+    [
+      "an object under a credential key that the cut runs through",
+      `{"a":"${"x".repeat(cut - 20)}","token":{"access":"abcdefghijklmnopqrstuvwxyz"}}`,
+      `{"a":"${"x".repeat(cut - 20)}","token":"***"…(${cut + 36} characters)`,
+    ],
+    [
+      "a token value that the cut runs through",
+      `{"a":"${"x".repeat(cut - 17)}","token":"abcdefghijklmnopqrstuvwxyz"}`,
+      `{"a":"${"x".repeat(cut - 17)}","token":"***…(${cut + 28} characters)`,
+    ],
+  ])("%s", (_, text, expected) => {
+    expect(maskedHead(text, cut)).toBe(expected);
+  });
+
+  it("shows the first characters of a 1 MB text and its length, nothing more", () => {
+    const text = `{"code":1001,"msg":"${"好".repeat(1024 * 1024)}"}`;
+    const shown = maskedHead(text, cut);
+    expect(shown).toBe(`${text.slice(0, cut)}…(${text.length} characters)`);
   });
 });
 
@@ -200,6 +275,13 @@ describe("Log and the console", () => {
     SecretValues.hold("userToken", USER);
     Log.error(new Error(`bad token ${USER}`));
     expect(String(lines[0][1])).toMatch(/^Error: bad token \*\*\*/);
+  });
+
+  it("never fails its caller, also when the console itself throws", () => {
+    jest.spyOn(console, "log").mockImplementation(() => {
+      throw new Error("console gone");
+    });
+    expect(() => Log.print("line", { page: 1 })).not.toThrow();
   });
 
   it("masks lines written straight to the console once it is guarded", () => {

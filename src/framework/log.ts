@@ -2,6 +2,8 @@ import { JsonReal } from "@/framework/json_real";
 
 /** What a log line shows in place of a credential. */
 export const MASK = "***";
+/** How much of a long text (an answer's body, a toast) a log line shows: its first 4 KB. */
+export const PRINTED_HEAD = 4096;
 
 // The same names the lint rule refuses in log calls, and the other names credentials go by.
 const SECRET_KEY = /token|password|passwd|pwd|secret|cookie|jwt/i;
@@ -11,11 +13,20 @@ const AUTHORIZATION_KEY = /^(proxy-)?authorization$/i;
 
 /** Whether a key (header, query parameter, body field) holds a credential. */
 export function isSecretKey(key: string): boolean {
-  // "once" signs the SMS-code requests: a shared secret of the build.
-  return (
-    SECRET_KEY.test(key) || CODE_KEY.test(key) || AUTHORIZATION_KEY.test(key) || key === "once"
-  );
+  let secret = judgedKeys.get(key);
+  if (secret === undefined) {
+    // "once" signs the SMS-code requests: a shared secret of the build.
+    secret =
+      SECRET_KEY.test(key) || CODE_KEY.test(key) || AUTHORIZATION_KEY.test(key) || key === "once";
+    if (judgedKeys.size >= JUDGED_KEYS_KEPT) judgedKeys.clear();
+    judgedKeys.set(key, secret);
+  }
+  return secret;
 }
+
+// An answer repeats the same keys in every item: each is judged once by the three patterns.
+const JUDGED_KEYS_KEPT = 512;
+const judgedKeys = new Map<string, boolean>();
 
 /**
  * `text` with every occurrence of `secret` masked; without a secret, the whole text is the secret.
@@ -92,7 +103,7 @@ export class SecretValues {
     if (SecretValues.forms) return SecretValues.forms;
     const forms = new Set<string>();
     for (const value of [...SecretValues.slots.values(), ...SecretValues.retired]) {
-      const encoded = encodeURIComponent(value);
+      const encoded = addressForm(value);
       forms.add(value);
       forms.add(encoded);
       forms.add(encoded.replace(/%20/g, "+"));
@@ -103,6 +114,23 @@ export class SecretValues {
   }
 }
 
+/**
+ * A value as an address carries it. A lone surrogate has no UTF-8 form: `encodeURIComponent`
+ * throws on it, where an address writes it as U+FFFD, as WHATWG URLs do.
+ */
+function addressForm(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A pair matches whole and stays; a surrogate matched alone is lone.
+    return encodeURIComponent(
+      value.replace(SURROGATES, (match) => (match.length === 2 ? match : "\uFFFD")),
+    );
+  }
+}
+
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 // A JSON Web Token (its header always begins with '{"', "eyJ" in Base64), held or not yet held:
 // a login answer shows the new token before the app has taken it.
 const JWT = /eyJ[\w-]*\.[\w-]+\.[\w-]*/g;
@@ -112,6 +140,8 @@ const SCHEMED = /\b(Bearer|Basic)( +)[\w.~+/=-]+/g;
 const ADDRESS_PAIR = /(^|[?&#])([^=?&#\s"'<>]+)=([^&#\s"'<>]*)/g;
 // "key": value in a JSON text; a string value is one whole JSON string, escapes and all.
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+// "key": followed by a list or an object.
+const JSON_CONTAINER_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*(?=[[{])/g;
 
 function keyOf(key: string): string {
   try {
@@ -164,22 +194,107 @@ export function maskText(text: string): string {
     if (shown.includes(form)) shown = shown.split(form).join(MASK);
   }
   if (shown.includes("eyJ")) shown = shown.replace(JWT, MASK);
-  if (/Bearer|Basic/.test(shown)) shown = shown.replace(SCHEMED, `$1$2${MASK}`);
-  if (shown.includes("=")) shown = maskUrl(shown);
-  if (shown.includes('"')) shown = shown.replace(JSON_PAIR, maskJsonPair);
+  if (shown.includes("Bearer") || shown.includes("Basic")) {
+    shown = shown.replace(SCHEMED, `$1$2${MASK}`);
+  }
+  // The pair patterns cost the most by far: they run only where a credential key may stand, as
+  // it is or escaped (percent-encoded in an address, \u-escaped in a JSON text).
+  const keyWord = holdsKeyWord(shown);
+  if (shown.includes("=") && (keyWord || shown.includes("%"))) shown = maskUrl(shown);
+  if (shown.includes('"') && (keyWord || shown.includes("\\u"))) {
+    shown = maskJsonContainers(shown.replace(JSON_PAIR, maskJsonPair));
+  }
+  return shown;
+}
+
+/** A JSON text whose lists and objects under credential keys show as a mask, whole. */
+function maskJsonContainers(text: string): string {
+  let shown = "";
+  let last = 0;
+  JSON_CONTAINER_PAIR.lastIndex = 0;
+  for (let pair = JSON_CONTAINER_PAIR.exec(text); pair; pair = JSON_CONTAINER_PAIR.exec(text)) {
+    if (!isSecretKey(pair[1])) continue;
+    const start = pair.index + pair[0].length;
+    const end = containerEnd(text, start);
+    shown += `${text.slice(last, start)}"${MASK}"`;
+    last = end;
+    JSON_CONTAINER_PAIR.lastIndex = end;
+  }
+  return last === 0 ? text : shown + text.slice(last);
+}
+
+/** Where the list or object that opens at `start` ends; the text's end when it is cut short. */
+function containerEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) {
+      // A string: brackets inside it count for nothing.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (code === 0x7b || code === 0x5b) {
+      depth++;
+    } else if ((code === 0x7d || code === 0x5d) && --depth === 0) {
+      return i + 1;
+    }
+  }
+  return text.length;
+}
+
+// What every key that `isSecretKey` takes holds, in lower case; the SMS-code keys apart.
+const KEY_WORDS = ["token", "passw", "pwd", "secret", "cookie", "jwt", "authorization", "once"];
+
+/** Whether `text` holds, as it is, a word that every credential key holds. */
+function holdsKeyWord(text: string): boolean {
+  const lower = text.toLowerCase();
+  for (const word of KEY_WORDS) if (lower.includes(word)) return true;
+  // "code" alone is the envelope's status; a code key has its kind before it ("sms_code").
+  for (let at = lower.indexOf("code"); at >= 0; at = lower.indexOf("code", at + 4)) {
+    if (CODE_KEY.test(lower.slice(Math.max(0, at - 13), at + 4))) return true;
+  }
+  return false;
+}
+
+// What may be a credential that the cut of a long text's head runs through: the start of a JWT,
+// and an unfinished JSON string under a key.
+const CUT_JWT = /eyJ[\w-]*(?:\.[\w-]*){0,2}$/;
+const CUT_JSON_STRING = /^"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*\\?$/;
+
+/**
+ * The first `limit` characters of a long text as a log line shows them, masked, followed by the
+ * text's length; a text within the limit is masked whole. Only the head is masked, so the cost
+ * does not grow with the text; what the cut runs through is masked as if it went on.
+ */
+export function maskedHead(text: string, limit: number): string {
+  if (text.length <= limit) return maskText(text);
+  return `${maskText(maskCutEnd(text.slice(0, limit)))}…(${text.length} characters)`;
+}
+
+function maskCutEnd(head: string): string {
+  let shown = head;
+  for (const form of SecretValues.shownForms()) {
+    // The longest end of the head that begins a held value.
+    const first = form.charAt(0);
+    let at = shown.indexOf(first, Math.max(0, shown.length - form.length + 1));
+    while (at >= 0 && !form.startsWith(shown.slice(at))) at = shown.indexOf(first, at + 1);
+    if (at >= 0) shown = shown.slice(0, at) + MASK;
+  }
+  shown = shown.replace(CUT_JWT, MASK);
+  // The pattern runs from the last key's opening quote only: tried at every quote of the head, it
+  // would cost as much as all the other masks together.
+  const keyEnd = shown.lastIndexOf('":');
+  const keyStart = keyEnd > 0 ? shown.lastIndexOf('"', keyEnd - 1) : -1;
+  const string = keyStart >= 0 ? CUT_JSON_STRING.exec(shown.slice(keyStart)) : null;
+  if (string && isSecretKey(string[1])) {
+    shown = `${shown.slice(0, keyStart)}"${string[1]}"${string[2]}"${MASK}`;
+  }
   return shown;
 }
 
 // Walking an object handed straight to the console stops here: a graph that large (a view tree)
 // shows as a mask rather than unchecked. Decoded answers are walked whole.
 const MAX_CONSOLE_NODES = 5000;
-
-interface Walk {
-  /** The objects on the way from the root: a way back to one of them is a cycle. */
-  path: Set<object>;
-  nodes: number;
-  maxNodes: number;
-}
 
 /** Objects of the platform that are printed as they are: they carry no decoded data. */
 function opaque(value: object): boolean {
@@ -194,36 +309,87 @@ function opaque(value: object): boolean {
   );
 }
 
-function maskEntry(key: string, value: unknown, walk: Walk): unknown {
-  if (!isSecretKey(key)) return maskValue(value, walk);
+function maskEntry(key: string, value: unknown): unknown {
   if (typeof value !== "string") return value === undefined || value === null ? value : MASK;
   return AUTHORIZATION_KEY.test(key) ? maskAuthorization(value) : maskSecret(value);
 }
 
-/** `value` with its credentials masked: the same value when it holds none. */
-function maskValue(value: unknown, walk: Walk): unknown {
+/** An array or object being masked: its entries, and the copy made at its first change. */
+interface MaskFrame {
+  readonly source: object;
+  readonly keys: readonly string[] | undefined;
+  readonly items: readonly unknown[];
+  next: number;
+  copy: unknown[] | Record<string, unknown> | undefined;
+}
+
+/**
+ * `value` with its credentials masked: the same value when it holds none, else a copy of each
+ * container on the way to a change. Walked with a stack of its own, so any depth is taken; past
+ * `maxNodes` containers the rest shows as a mask.
+ */
+function maskValue(value: unknown, maxNodes: number): unknown {
   if (typeof value === "string") return maskText(value);
-  if (typeof value !== "object" || value === null) return value;
-  if (value instanceof Error || opaque(value)) return value;
-  if (walk.path.has(value)) return "[Circular]";
-  walk.nodes += 1;
-  if (walk.nodes > walk.maxNodes) return MASK;
-  walk.path.add(value);
-  try {
-    if (Array.isArray(value)) {
-      const items = value.map((item) => maskValue(item, walk));
-      return items.every((item, index) => item === value[index]) ? value : items;
+  if (!walked(value)) return value;
+  const onPath = new Set<object>();
+  const stack: MaskFrame[] = [];
+  let nodes = 0;
+  let result: unknown;
+  const enter = (item: object): unknown => {
+    if (onPath.has(item)) return "[Circular]";
+    if (++nodes > maxNodes) return MASK;
+    onPath.add(item);
+    const keys = Array.isArray(item) ? undefined : Object.keys(item);
+    const record = item as Record<string, unknown>;
+    const items = keys === undefined ? (item as unknown[]) : keys.map((key) => record[key]);
+    stack.push({ source: item, keys, items, next: 0, copy: undefined });
+    return undefined;
+  };
+  const settle = (frame: MaskFrame, index: number, masked: unknown) => {
+    if (masked === frame.items[index]) return;
+    if (frame.copy === undefined) {
+      frame.copy = frame.keys === undefined ? frame.items.slice() : copyEntries(frame);
     }
-    let changed = false;
-    const masked: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      masked[key] = maskEntry(key, item, walk);
-      if (masked[key] !== item) changed = true;
+    if (frame.keys === undefined) (frame.copy as unknown[])[index] = masked;
+    else (frame.copy as Record<string, unknown>)[frame.keys[index]] = masked;
+  };
+  const early = enter(value);
+  if (early !== undefined) return early;
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.items.length) {
+      stack.pop();
+      onPath.delete(frame.source);
+      const done = frame.copy ?? frame.source;
+      const parent = stack[stack.length - 1];
+      if (parent === undefined) result = done;
+      else settle(parent, parent.next - 1, done);
+      continue;
     }
-    return changed ? masked : value;
-  } finally {
-    walk.path.delete(value);
+    const index = frame.next++;
+    const item = frame.items[index];
+    const key = frame.keys?.[index];
+    if (key !== undefined && isSecretKey(key)) {
+      settle(frame, index, maskEntry(key, item));
+    } else if (typeof item === "string") {
+      settle(frame, index, maskText(item));
+    } else if (walked(item)) {
+      const early = enter(item);
+      if (early !== undefined) settle(frame, index, early);
+    }
   }
+  return result;
+}
+
+/** Whether masking looks inside a value: arrays and objects that carry data. */
+function walked(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !(value instanceof Error) && !opaque(value);
+}
+
+/** A new plain object with the frame's entries, as own keys ("__proto__" included). */
+function copyEntries(frame: MaskFrame): Record<string, unknown> {
+  const keys = frame.keys!;
+  return Object.fromEntries(keys.map((key, i) => [key, frame.items[i]]));
 }
 
 /**
@@ -231,11 +397,22 @@ function maskValue(value: unknown, walk: Walk): unknown {
  * keys, and held credentials and tokens inside texts. The same value when it holds none.
  */
 export function maskSecrets(value: unknown): unknown {
-  return maskValue(value, { path: new Set(), nodes: 0, maxNodes: Infinity });
+  return maskValue(value, Infinity);
 }
 
-/** One argument of a console call as printed. */
+/**
+ * One argument of a console call as printed. Printing never fails the work that prints: a part
+ * that cannot be masked shows as a mask, never in the clear.
+ */
 function shown(part: unknown): unknown {
+  try {
+    return shownOrThrow(part);
+  } catch {
+    return MASK;
+  }
+}
+
+function shownOrThrow(part: unknown): unknown {
   if (typeof part === "string") return maskText(part);
   if (part instanceof Error) {
     // An error whose text carries a credential prints as its masked text.
@@ -243,12 +420,14 @@ function shown(part: unknown): unknown {
     const masked = maskText(text);
     return masked === text ? part : masked;
   }
-  return maskValue(part, { path: new Set(), nodes: 0, maxNodes: MAX_CONSOLE_NODES });
+  return maskValue(part, MAX_CONSOLE_NODES);
 }
 
 type ConsoleMethod = "log" | "info" | "warn" | "error" | "debug";
 const CONSOLE_METHODS: readonly ConsoleMethod[] = ["log", "info", "warn", "error", "debug"];
 let consoleGuarded = false;
+/** `console.log` as it was before the guard: for lines that are masked already. */
+let unguardedLog: ((...parts: unknown[]) => void) | undefined;
 
 /**
  * Every console line of the run, the libraries' own included, goes through the masks: a
@@ -259,13 +438,23 @@ export function guardConsole(): void {
   consoleGuarded = true;
   for (const method of CONSOLE_METHODS) {
     const print = console[method].bind(console);
-    console[method] = (...parts: unknown[]) => print(...parts.map(shown));
+    if (method === "log") unguardedLog = print;
+    console[method] = (...parts: unknown[]) => write(print, parts.map(shown));
   }
 }
 
 // Once the console is guarded, it masks what the logger hands it: masking twice would only cost.
 function masked(parts: unknown[]): unknown[] {
   return consoleGuarded ? parts : parts.map(shown);
+}
+
+/** A console call that cannot fail its caller: a console that throws loses the line, nothing more. */
+function write(print: (...parts: unknown[]) => void, parts: unknown[]): void {
+  try {
+    print(...parts);
+  } catch {
+    // Nowhere left to report it.
+  }
 }
 
 /**
@@ -275,7 +464,7 @@ function masked(parts: unknown[]): unknown[] {
 export const Log = {
   /** A plain line, or several values the way `console.log` prints them. */
   print(...parts: unknown[]): void {
-    console.log(...masked(parts));
+    write((...line) => console.log(...line), masked(parts));
   },
 
   /** A line that carries a name, as diagnostics do: "[name] text". */
@@ -283,11 +472,26 @@ export const Log = {
     Log.print(`[${name}] ${text}`);
   },
 
+  /**
+   * A line of a long text (an answer's body, a toast): `lead`, then at most the text's first
+   * `PRINTED_HEAD` characters, masked once, with its length when it is longer.
+   */
+  head(lead: string, text: string): void {
+    let line: string;
+    try {
+      line = maskText(lead) + maskedHead(text, PRINTED_HEAD);
+    } catch {
+      line = MASK;
+    }
+    // Masked here already: the guarded console would only mask it again.
+    write(unguardedLog ?? ((...parts) => console.log(...parts)), [line]);
+  },
+
   warn(...parts: unknown[]): void {
-    console.warn(...masked(parts));
+    write((...line) => console.warn(...line), masked(parts));
   },
 
   error(...parts: unknown[]): void {
-    console.error(...masked(parts));
+    write((...line) => console.error(...line), masked(parts));
   },
 };

@@ -11,6 +11,36 @@ import {
 
 import { losslessReference } from "../../test/lossless_reference";
 
+/** Every private-use character the decoder could mark literals with. */
+const EVERY_MARKER =
+  String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xe000 + i)) +
+  String.fromCharCode(...Array.from({ length: 10 }, (_, i) => 0xf000 + i));
+
+/** How many times `run` reads a text by character, by search or by slice. */
+function countStringReads(run: () => void): number {
+  const methods = ["charCodeAt", "charAt", "indexOf", "slice", "includes"] as const;
+  const originals = methods.map((name) => String.prototype[name]);
+  let reads = 0;
+  methods.forEach((name, i) => {
+    const original = originals[i] as (...args: unknown[]) => unknown;
+    (String.prototype as unknown as Record<string, unknown>)[name] = function (
+      this: string,
+      ...args: unknown[]
+    ) {
+      reads++;
+      return original.apply(this, args);
+    };
+  });
+  try {
+    run();
+  } finally {
+    methods.forEach((name, i) => {
+      (String.prototype as unknown as Record<string, unknown>)[name] = originals[i];
+    });
+  }
+  return reads;
+}
+
 describe("decodeJson", () => {
   it.each([
     ["12", 12, "integer"],
@@ -61,7 +91,8 @@ describe("decodeJson", () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 
-  // A user's text of dots and digits used to be rescanned at every dot: 400 KiB froze the app.
+  // A user's text of dots and digits used to be rescanned at every dot: 400 KiB froze the app. The
+  // decoder's reads of the text are counted rather than timed, so a busy machine cannot fail it.
   it.each([
     ["inside a string", (t: string) => `{"post":"${t}","price":12.0}`],
     [
@@ -69,19 +100,16 @@ describe("decodeJson", () => {
       (t: string) => `{"a":"x:2.0,${t}","b":3.0}`,
     ],
     ["in a key", (t: string) => `{"${t}":1.0}`],
-  ])('decodes 400 KiB of "1.1.1…" %s in linear time', (_, wrap) => {
+  ])('decodes 400 KiB of "1.1.1…" %s with reads linear in its length', (_, wrap) => {
     const dots = "1.".repeat(200 * 1024) + "1";
     const text = wrap(dots);
-    const small = wrap(dots.slice(0, 40 * 1024 + 1));
-    const time = (t: string) => {
-      const start = performance.now();
-      decodeJson(t);
-      return performance.now() - start;
-    };
     expect(decodeJson(text)).toEqual(losslessReference(text));
-    time(small);
-    // Ten times the input may take somewhat more than ten times as long, never a hundred.
-    expect(time(text)).toBeLessThan(Math.max(30 * time(small), 500));
+    // Counted on smaller texts, so that a decoder that rescans fails here rather than hangs.
+    const reads = (t: string) => countStringReads(() => decodeJson(wrap(t)));
+    const large = reads(dots.slice(0, 20 * 1024 + 1));
+    const small = reads(dots.slice(0, 2 * 1024 + 1));
+    // Ten times the input may take a few more reads than ten times as many, never a hundred.
+    expect(large).toBeLessThan(20 * small + 1000);
   });
 
   it.each([
@@ -103,15 +131,55 @@ describe("decodeJson", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(["", "{", '{"a":1.0,}', "[1.0", "{'a':1}", '{"a":01}'])(
-    "throws SyntaxError on text that is not JSON: %p",
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    "",
+    "{",
+    '{"a":1.0,}',
+    "[1.0",
+    "{'a':1}",
+    '{"a":01}',
+    '{"a":01.0}',
+    "[00.0]",
+    '{"a":-01e2}',
+    "[1, 00.5e1]",
+    '{"a":"2.0","b":01.0}',
+    `{"m":"${EVERY_MARKER}","a":01.0}`,
+  ])("throws SyntaxError on text that is not JSON, as JSON.parse does: %p", (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it("decodes a text that holds every marker character exactly, at any depth", () => {
+    const deep = 20000;
+    const text =
+      `{"m":"${EVERY_MARKER}","e":["\\uE000","\\ue0001","\uE000!x"],"d":` +
+      "[".repeat(deep) +
+      "2.0,12345678901234567890" +
+      "]".repeat(deep) +
+      "}";
+    const value = decodeJson(text) as { m: string; e: string[]; d: unknown };
+    expect(value.m).toBe(EVERY_MARKER);
+    expect(value.e).toEqual(["\uE000", "\ue0001", "\uE000!x"]);
+    let list = value.d as unknown[];
+    for (let depth = 1; depth < deep; depth++) list = list[0] as unknown[];
+    expect(list).toEqual([new JsonReal(2), BigInt("12345678901234567890")]);
+  });
 });
 
 describe("encodeJson", () => {
+  it.each([
+    ["a list", (n: number) => "[".repeat(n) + "2.0" + "]".repeat(n)],
+    ["an object", (n: number) => '{"a":'.repeat(n) + "[12345678901234567890]" + "}".repeat(n)],
+  ])("writes %s nested 20,000 deep back to its text", (_, nest) => {
+    const text = nest(20000);
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("leaves out entries without a JSON form and writes them null in lists, as JSON.stringify", () => {
+    const value = { a: undefined, b: [undefined, () => 1], c: new Date(0), d: 1 };
+    expect(encodeJson(value)).toBe(JSON.stringify(value));
+  });
+
   it("keeps reals, big integers and key order", () => {
     const value = {
       z: new JsonReal(12),
@@ -155,6 +223,14 @@ describe("jsonText", () => {
     ["empty containers", [[], {}], "[[], {}]"],
   ])("%s", (_, value, expected) => {
     expect(jsonText(value)).toBe(expected);
+  });
+
+  it.each([
+    ["a list", (n: number) => "[".repeat(n) + "2.0" + "]".repeat(n), "[", "]"],
+    ["an object", (n: number) => '{"a":'.repeat(n) + "2.0" + "}".repeat(n), "{a: ", "}"],
+  ])("writes %s nested 20,000 deep", (_, nest, open, close) => {
+    const deep = 20000;
+    expect(jsonText(decodeJson(nest(deep)))).toBe(open.repeat(deep) + "2.0" + close.repeat(deep));
   });
 });
 

@@ -1,5 +1,3 @@
-import { parse, stringify } from "lossless-json";
-
 import { JsonReal, realText } from "@/framework/json_real";
 
 // The logger, below this floor, tells reals apart too: the real and its text live there.
@@ -61,9 +59,26 @@ export function numericValue(value: unknown): number | undefined {
 /**
  * Text form of any decoded value, as a text field takes it: texts as they are, integers as their
  * digits, reals by `realText`, null as "null", and arrays and objects in a display form that is not
- * JSON ("[1, 2]", "{a: 1}", texts unquoted).
+ * JSON ("[1, 2]", "{a: 1}", texts unquoted). Written in one pass with a stack of its own, so a
+ * value nests as deep as `JSON.parse` takes.
  */
 export function jsonText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (!isContainer(value)) return scalarText(value);
+  const parts: string[] = [];
+  walkContainers(value, {
+    open: (container) => parts.push(Array.isArray(container) ? "[" : "{"),
+    key: (key, first) => parts.push(first ? `${key}: ` : `, ${key}: `),
+    item: (first) => {
+      if (!first) parts.push(", ");
+    },
+    leaf: (leaf) => parts.push(typeof leaf === "string" ? leaf : scalarText(leaf)),
+    close: (container) => parts.push(Array.isArray(container) ? "]" : "}"),
+  });
+  return parts.join("");
+}
+
+function scalarText(value: unknown): string {
   switch (typeof value) {
     case "string":
       return value;
@@ -77,12 +92,81 @@ export function jsonText(value: unknown): string {
   }
   if (value === null) return "null";
   if (value instanceof JsonReal) return realText(value.value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${jsonText(item)}`);
-    return `{${entries.join(", ")}}`;
-  }
   return String(value);
+}
+
+/** What a walk over arrays and plain objects reports, in text order. */
+interface ContainerVisitor {
+  open(container: object): void;
+  /** Before each entry of an object. */
+  key(key: string, first: boolean): void;
+  /** Before each item of an array. */
+  item(first: boolean): void;
+  leaf(value: unknown): void;
+  close(container: object): void;
+}
+
+interface WalkFrame {
+  readonly container: object;
+  readonly items: readonly unknown[];
+  /** The object's keys, in the order of `items`; undefined for an array. */
+  readonly keys: readonly string[] | undefined;
+  next: number;
+  written: number;
+}
+
+interface WalkOptions {
+  /** What stands in the text for an item or entry value (its `toJSON`, say). */
+  enter?: (value: unknown) => unknown;
+  /** Object entries whose value is left out. */
+  omit?: (value: unknown) => boolean;
+}
+
+/**
+ * Visits `root` (an array or object) depth first in text order with an explicit stack. A value
+ * met again on its own way from the root is a cycle and throws `TypeError`, as `JSON.stringify`
+ * does, rather than walking forever.
+ */
+function walkContainers(
+  root: object,
+  visitor: ContainerVisitor,
+  { enter, omit }: WalkOptions = {},
+): void {
+  const onPath = new Set<object>();
+  const stack: WalkFrame[] = [];
+  const push = (container: object) => {
+    if (onPath.has(container)) throw new TypeError("Converting a cyclic structure");
+    onPath.add(container);
+    visitor.open(container);
+    if (Array.isArray(container)) {
+      stack.push({ container, items: container, keys: undefined, next: 0, written: 0 });
+    } else {
+      const keys = Object.keys(container);
+      const record = container as Record<string, unknown>;
+      const items = keys.map((key) => record[key]);
+      stack.push({ container, items, keys, next: 0, written: 0 });
+    }
+  };
+  push(root);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.items.length) {
+      stack.pop();
+      onPath.delete(frame.container);
+      visitor.close(frame.container);
+      continue;
+    }
+    const index = frame.next++;
+    const item = enter ? enter(frame.items[index]) : frame.items[index];
+    if (frame.keys === undefined) {
+      visitor.item(frame.written++ === 0);
+    } else {
+      if (omit?.(item)) continue;
+      visitor.key(frame.keys[index], frame.written++ === 0);
+    }
+    if (isContainer(item)) push(item);
+    else visitor.leaf(item);
+  }
 }
 
 /**
@@ -105,8 +189,8 @@ export function decodeJson(text: string): unknown {
     return list[0];
   }
   const marker = markerFor(text);
-  // A text that holds every marker character: the lossless parser reads it.
-  if (marker === undefined) return losslessDecode(text);
+  // A text that holds every marker character: the exact path tells its texts from markers.
+  if (marker === undefined) return exactDecode(text, MARKER_CHARS[0]);
   const literals: string[] = [];
   const marked = markSpans(text, wholeRealSpans(text), marker, literals);
   let value: unknown;
@@ -119,36 +203,112 @@ export function decodeJson(text: string): unknown {
   return restore(value, marker, literals) ? value : exactDecode(text, marker);
 }
 
-/** The exact path: every literal that needs it marked by a scan that knows strings. */
+/**
+ * The exact path: every literal that needs it marked by a scan that knows strings. A text value
+ * that itself begins with the marker character gets a "!" after it, so that no text reads as a
+ * marker; the walk that puts the literals back takes it out again.
+ */
 function exactDecode(text: string, marker: string): unknown {
   const literals: string[] = [];
+  const escaped = `\\u${marker.charCodeAt(0).toString(16)}`;
+  let guarded = false;
   STRING_OR_LITERAL.lastIndex = 0;
   const marked = text.replace(
     STRING_OR_LITERAL,
-    (match: string, before?: string, literal?: string) => {
-      if (literal === undefined || !needsLiteral(literal)) return match;
+    (match: string, colon?: string, before?: string, literal?: string) => {
+      if (literal === undefined) {
+        if (colon !== undefined || !startsWithChar(match, marker, escaped)) return match;
+        guarded = true;
+        const head = 1 + (match.charAt(1) === marker ? 1 : escaped.length);
+        return `${match.slice(0, head)}!${match.slice(head)}`;
+      }
+      if (!needsLiteral(literal)) return match;
       literals.push(literal);
       return `${before}"${marker}${literals.length - 1}"`;
     },
   );
   // Text that is not JSON fails here with the parser's own error.
   const value: unknown = JSON.parse(marked);
-  restore(value, marker, literals);
+  restore(value, marker, literals, guarded);
   return value;
 }
 
-/** Encodes a decoded value (or any plain data) as JSON text; reals stay reals ("12.0"). */
+/** Whether a JSON string literal's first character is `marker`, raw or escaped either way. */
+function startsWithChar(literal: string, marker: string, escaped: string): boolean {
+  if (literal.charAt(1) === marker) return true;
+  const head = literal.slice(1, 1 + escaped.length);
+  return head.length === escaped.length && head.toLowerCase() === escaped;
+}
+
+/**
+ * Encodes a decoded value (or any plain data) as JSON text; reals stay reals ("12.0") and big
+ * integers keep their digits. Values without a JSON form are left out of objects and written null
+ * in arrays, as `JSON.stringify` does; nesting is as deep as `JSON.parse` takes.
+ */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value, undefined, undefined, REAL_STRINGIFIERS);
-  if (text === undefined) throw new TypeError(`Not encodable as JSON: ${String(value)}`);
-  return text;
+  const root = jsonable(value);
+  if (!isContainer(root)) {
+    const text = scalarJson(root);
+    if (text === undefined) throw new TypeError(`Not encodable as JSON: ${String(value)}`);
+    return text;
+  }
+  const parts: string[] = [];
+  // An object entry is written only once its value proves to have a JSON form.
+  walkContainers(
+    root,
+    {
+      open: (container) => parts.push(Array.isArray(container) ? "[" : "{"),
+      key: (key, first) => parts.push(first ? "" : ",", JSON.stringify(key), ":"),
+      item: (first) => {
+        if (!first) parts.push(",");
+      },
+      leaf: (leaf) => parts.push(scalarJson(leaf) ?? "null"),
+      close: (container) => parts.push(Array.isArray(container) ? "]" : "}"),
+    },
+    { enter: jsonable, omit: hasNoJson },
+  );
+  return parts.join("");
+}
+
+function isContainer(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !(value instanceof JsonReal);
+}
+
+/** A value as JSON sees it: what its `toJSON` gives (a date's text); a decoded real as it is. */
+function jsonable(value: unknown): unknown {
+  if (!isContainer(value)) return value;
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  return typeof toJSON === "function" ? (toJSON as () => unknown).call(value) : value;
+}
+
+function hasNoJson(value: unknown): boolean {
+  const type = typeof value;
+  return type === "undefined" || type === "function" || type === "symbol";
+}
+
+/** The JSON text of a value that is not a container; undefined when it has none. */
+function scalarJson(value: unknown): string | undefined {
+  switch (typeof value) {
+    case "bigint":
+      return value.toString();
+    case "undefined":
+    case "function":
+    case "symbol":
+      return undefined;
+  }
+  if (value instanceof JsonReal) return realText(value.value);
+  return JSON.stringify(value);
 }
 
 /** A literal that `JSON.parse` would change: a whole real, or an integer beyond the safe range. */
-const LITERAL = String.raw`-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?`;
-/** String literals first, so that nothing inside them is taken for a number. */
+// No leading zeros: "01.0" is not JSON, and is left for `JSON.parse` to refuse.
+const LITERAL = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+/**
+ * String literals first, so that nothing inside them is taken for a number; a key is told by the
+ * colon after it.
+ */
 const STRING_OR_LITERAL = new RegExp(
-  String.raw`"(?:[^"\\]|\\.)*"|([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`,
+  String.raw`"(?:[^"\\]|\\.)*"(?=(\s*:)?)|([:,[]\s*)(${LITERAL})(?=\s*[,\]}])`,
   "g",
 );
 const JSON_NUMBER = new RegExp(`^${LITERAL}$`);
@@ -163,6 +323,7 @@ const EXPONENT = /e[0-9+-]/g;
  * spellings of its escape ("\\ue000", "\\uE000") are all there are.
  */
 const MARKERS = Array.from({ length: 20 }, (_, i) => (i < 10 ? 0xe000 + i : 0xf000 + i - 10));
+const MARKER_CHARS = MARKERS.map((code) => String.fromCharCode(code));
 
 /** A marker character that the text does not hold, raw or escaped; undefined for none. */
 function markerFor(text: string): string | undefined {
@@ -218,13 +379,28 @@ function wholeRealSpans(text: string): number[] {
       readTo = addWholeReal(text, i, readTo, (exponents ??= []));
     }
   }
-  if (exponents === undefined) return spans;
-  // Literals with a fraction and an exponent are found twice.
-  const bySpan = new Map<number, number>();
-  for (const list of [spans, exponents]) {
-    for (let i = 0; i < list.length; i += 2) bySpan.set(list[i], list[i + 1]);
+  if (exponents === undefined || exponents.length === 0) return spans;
+  return mergeSpans(spans, exponents);
+}
+
+/**
+ * Two lists of spans, each in text order, as one in text order; a literal with a fraction and an
+ * exponent is in both, once.
+ */
+function mergeSpans(a: number[], b: number[]): number[] {
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && a[i] <= b[j]) ? a : b;
+    const at = next === a ? i : j;
+    if (merged.length === 0 || merged[merged.length - 2] !== next[at]) {
+      merged.push(next[at], next[at + 1]);
+    }
+    if (next === a) i += 2;
+    else j += 2;
   }
-  return [...bySpan.keys()].sort((a, b) => a - b).flatMap((start) => [start, bySpan.get(start)!]);
+  return merged;
 }
 
 /**
@@ -324,7 +500,7 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
  * the text knows its digits. The walk visits every value of the tree, so its tests are operators
  * rather than calls: a marker is a text from `marker` up to the character after it.
  */
-function restore(root: unknown, marker: string, literals: string[]): boolean {
+function restore(root: unknown, marker: string, literals: string[], guarded = false): boolean {
   const markerEnd = String.fromCharCode(marker.charCodeAt(0) + 1);
   // Locals: the walk reads them at every value, and an outer constant costs more to reach.
   const max = Number.MAX_SAFE_INTEGER;
@@ -348,7 +524,7 @@ function restore(root: unknown, marker: string, literals: string[]): boolean {
           (item as string) >= marker &&
           (item as string) < markerEnd
         ) {
-          node[i] = fromLiteral(literals[Number((item as string).slice(1))]);
+          node[i] = markedValue(item as string, literals, guarded);
         }
       }
     } else {
@@ -367,7 +543,7 @@ function restore(root: unknown, marker: string, literals: string[]): boolean {
           (item as string) >= marker &&
           (item as string) < markerEnd
         ) {
-          const value = fromLiteral(literals[Number((item as string).slice(1))]);
+          const value = markedValue(item as string, literals, guarded);
           if (key !== "__proto__") object[key] = value;
           // A plain assignment to "__proto__" would change the prototype.
           else {
@@ -385,12 +561,10 @@ function restore(root: unknown, marker: string, literals: string[]): boolean {
   return true;
 }
 
-function losslessDecode(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: fromLiteral,
-    // Same as JSON.parse: the last of duplicate keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+/** The value a marked text stands for: its literal, or a guarded text as it was written. */
+function markedValue(text: string, literals: string[], guarded: boolean): unknown {
+  if (guarded && text.charAt(1) === "!") return text.charAt(0) + text.slice(2);
+  return fromLiteral(literals[Number(text.slice(1))]);
 }
 
 function isRounded(value: number): boolean {
@@ -398,10 +572,3 @@ function isRounded(value: number): boolean {
     (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) && Number.isInteger(value)
   );
 }
-
-const REAL_STRINGIFIERS = [
-  {
-    test: (value: unknown) => value instanceof JsonReal,
-    stringify: (value: unknown) => realText((value as JsonReal).value),
-  },
-];

@@ -2,8 +2,16 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Modal } from "react-native";
 
 import { openLoadingDialog } from "@/components/loading_dialog";
+import { PRINTED_HEAD } from "@/framework/log";
 import { overlays } from "@/utils/overlay";
-import { DialogHost, ShowDialog, showToast, TOAST_SHORT_MS, ToastHost } from "@/utils/toast";
+import {
+  DialogHost,
+  ShowDialog,
+  showToast,
+  TOAST_SHORT_MS,
+  TOAST_SHOWN,
+  ToastHost,
+} from "@/utils/toast";
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -29,6 +37,23 @@ describe("showToast", () => {
     act(() => showToast(null));
     expect(console.log).not.toHaveBeenCalled();
     expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("shows and prints only the head of a long message, the printed line with its length", () => {
+    render(<ToastHost />);
+    const message = "很".repeat(1024 * 1024);
+    act(() => showToast(message));
+    expect(console.log).toHaveBeenCalledWith(
+      `${message.slice(0, PRINTED_HEAD)}…(${message.length} characters)`,
+    );
+    expect(screen.getByText(`${message.slice(0, TOAST_SHOWN)}…`)).toBeTruthy();
+  });
+
+  it("never cuts a character of two surrogates in two", () => {
+    render(<ToastHost />);
+    const message = "a".repeat(TOAST_SHOWN - 1) + "😀" + "b";
+    act(() => showToast(message));
+    expect(screen.getByText(`${"a".repeat(TOAST_SHOWN - 1)}…`)).toBeTruthy();
   });
 
   it("takes a second toast at once, without waiting for the first", () => {

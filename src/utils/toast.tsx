@@ -11,6 +11,16 @@ import { overlays, type OverlayEntry } from "@/utils/overlay";
 
 /** How long a short toast stays on screen. */
 export const TOAST_SHORT_MS = 2000;
+/** A toast shows at most this many characters of its message, then "…". */
+export const TOAST_SHOWN = 200;
+
+/** The part of a message a toast shows; a pair of surrogates is never cut in two. */
+export function toastText(message: string): string {
+  if (message.length <= TOAST_SHOWN) return message;
+  const last = message.charCodeAt(TOAST_SHOWN - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? TOAST_SHOWN - 1 : TOAST_SHOWN;
+  return `${message.slice(0, end)}…`;
+}
 
 class ToastStore {
   message: string | undefined = undefined;
@@ -37,8 +47,8 @@ export const toastStore = new ToastStore();
 /** A one-line message in the middle of the screen; returns at once. */
 export function showToast(message: string | null | undefined): void {
   if (message === null || message === undefined) return;
-  Log.print(message);
-  toastStore.show(message);
+  Log.head("", message);
+  toastStore.show(toastText(message));
 }
 
 /** The current toast, drawn where the host or the topmost dialog puts it. */

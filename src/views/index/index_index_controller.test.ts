@@ -207,6 +207,39 @@ describe("page configuration", () => {
     ]);
   });
 
+  it("draws every other module beside a banner whose imgsList nests 20,000 lists deep", async () => {
+    const controller = await started();
+    const output = captureConsole();
+    const deep = "[".repeat(20000) + "]".repeat(20000);
+    answerConfig({
+      module_list: [
+        module(1, `{"imgsList":${deep}}`, 10),
+        module(5, {}, 50),
+        module(1, { imgsList: [{ img: "/a.png" }] }, 11),
+      ],
+    });
+    const entries = controller.indexContentModuleList;
+    expect(kinds(entries)).toEqual(["list(banner,shop_list,banner)"]);
+    expect(output.texts("error")).toEqual([]);
+  });
+
+  it("leaves out a module whose controller fails to build, and builds the others", async () => {
+    const controller = await started();
+    const output = captureConsole();
+    const banner = indexModuleViews.banner!;
+    jest.spyOn(banner, "create").mockImplementationOnce(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    answerConfig({ module_list: [module(1, {}, 10), module(5, {}, 50), module(1, {}, 11)] });
+    const list = controller.indexContentModuleList.at(-1);
+    expect(list?.kind === "module_list" && list.modules.map((m) => m.module.moduleId)).toEqual([
+      50, 11,
+    ]);
+    expect(output.texts().filter((text) => text.includes("skipped"))).toEqual([
+      "module 10 skipped: RangeError: Maximum call stack size exceeded",
+    ]);
+  });
+
   it("hands every header piece the first header controller and the home page's controller", async () => {
     const home = await started();
     answerConfig({ module_list: [module(11, { title: "首页搜索", headBg: true })] });

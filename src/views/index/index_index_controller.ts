@@ -5,6 +5,7 @@ import { HttpUtil } from "@/api/request";
 import { getAppThemeData } from "@/app_theme_data";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { reportUncaughtError } from "@/framework/error_reporting";
 import { Log } from "@/framework/log";
 import {
   Registry,
@@ -235,9 +236,14 @@ export class IndexIndexController implements Controller {
     plan.skipped.forEach((line) => Log.print(line));
     if (plan.theme) this.applyTheme(plan.theme);
     plan.bottomBars.forEach((content) => this.takeBottomBar(content));
-    const headers = plan.headers.flatMap((header) => this.buildHeaderEntries(header));
+    const headers = plan.headers.flatMap(
+      (header) => builtOrSkipped(header.module, () => this.buildHeaderEntries(header)) ?? [],
+    );
     if (headers.length > 0) this.hasHeader = true;
-    const views = plan.modules.map((planned) => this.buildModuleEntry(planned));
+    const views = plan.modules.flatMap((planned) => {
+      const entry = builtOrSkipped(planned.module, () => this.buildModuleEntry(planned));
+      return entry ? [entry] : [];
+    });
     this.closeModules();
     this.indexContentModuleList = [
       ...headers,
@@ -326,6 +332,17 @@ export class IndexIndexController implements Controller {
  * The page controller for `specialId` under `tag` (the home page's: neither): registers one unless
  * one is registered under the key, and returns the one registered.
  */
+/** A module that fails to build is left out and reported; the others are still built. */
+function builtOrSkipped<T>(module: IndexModuleInfoModuleList, build: () => T): T | undefined {
+  try {
+    return build();
+  } catch (error) {
+    Log.print(`module ${String(module.moduleId)} skipped: ${String(error)}`);
+    reportUncaughtError(error);
+    return undefined;
+  }
+}
+
 export function ensureIndexIndexController(
   specialId?: number,
   tag?: string,

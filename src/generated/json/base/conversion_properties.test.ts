@@ -33,7 +33,9 @@ const scalar: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.bigInt({ min: 2n ** 53n, max: 2n ** 80n }).map((n) => (n % 2n === 0n ? n : -n)),
   real,
   fc.string(),
-  fc.constantFrom("12", "-3", "2.0", "1e3", "x", ""),
+  // Lone surrogates: texts an answer may carry that have no UTF-8 form.
+  fc.string({ unit: "binary", maxLength: 6 }),
+  fc.constantFrom("12", "-3", "2.0", "1e3", "x", "", "\ud800", "a\udc00", "\ud800\ud800b"),
 );
 
 /** Any decoded JSON, nested a few levels, with keys that may be tricky. */
@@ -111,6 +113,15 @@ function entityJson(
     );
 }
 
+/** Any decoded JSON with `inner` nested 20,000 lists or objects deep. */
+const DEPTH = 20000;
+function nested(inner: JsonValue, asObject: boolean): JsonValue {
+  let value = inner;
+  for (let depth = 0; depth < DEPTH; depth++) value = asObject ? { a: value } : [value];
+  return value;
+}
+const deep = fc.tuple(scalar, fc.boolean()).map(([inner, asObject]) => nested(inner, asObject));
+
 describe("every entity class", () => {
   afterEach(() => {
     // Nothing a conversion read may reach the prototype every object shares.
@@ -132,6 +143,23 @@ describe("every entity class", () => {
           expect(Object.getPrototypeOf(entity)).toBe(type.prototype);
         }),
         { numRuns: 60 },
+      );
+    },
+  );
+
+  it.each(rows.map((row) => [row.name, row.type] as const))(
+    "%s reads a value nested 20,000 deep in any of its fields as a filled entity or the type failure",
+    (_, type) => {
+      const keys = fieldsOf(type).map((row) => row.key);
+      fc.assert(
+        fc.property(fc.constantFrom(...keys), deep, (key, value) => {
+          try {
+            expect(new type().fromJson(objectOf([[key, value]]))).toBeInstanceOf(type);
+          } catch (error) {
+            if (!(error instanceof JsonConvertTypeError)) throw error;
+          }
+        }),
+        { numRuns: 8 },
       );
     },
   );
@@ -179,6 +207,50 @@ describe("decodeJson", () => {
         expect(decodeJson(json)).toEqual(losslessReference(json));
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it("decodes any value nested 20,000 deep back to the value written", () => {
+    fc.assert(
+      fc.property(deep, (value) => {
+        // Compared as texts: a deep equality of 20,000 levels would overflow the test's own stack.
+        const json = encodeJson(value);
+        expect(encodeJson(decodeJson(json))).toBe(json);
+      }),
+      { numRuns: 10 },
+    );
+  });
+
+  it("refuses a number with a leading zero wherever JSON.parse does, and reads the rest exactly", () => {
+    const literal = fc
+      .tuple(
+        fc.constantFrom("", "-"),
+        fc.stringMatching(/^[0-9]{1,4}$/),
+        fc.constantFrom("", ".0", ".50", ".125"),
+        fc.constantFrom("", "e2", "E+1", "e-3"),
+      )
+      .map((parts) => parts.join(""));
+    const text = fc
+      .tuple(
+        literal,
+        fc.constantFrom(
+          (l: string) => `{"a":${l}}`,
+          (l: string) => `[1, ${l} ]`,
+        ),
+      )
+      .map(([l, wrap]) => wrap(l));
+    fc.assert(
+      fc.property(text, (json) => {
+        let parsed = true;
+        try {
+          JSON.parse(json);
+        } catch {
+          parsed = false;
+        }
+        if (parsed) expect(decodeJson(json)).toEqual(losslessReference(json));
+        else expect(() => decodeJson(json)).toThrow(SyntaxError);
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -1,6 +1,9 @@
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { JsonConvertTypeError } from "@/generated/json/base/json_convert_content";
-import { type JsonConvert, type EntityClass } from "@/generated/json/base/json_convert_content";
+import {
+  JsonConvert,
+  JsonConvertTypeError,
+  type EntityClass,
+} from "@/generated/json/base/json_convert_content";
 import {
   fieldTable,
   readEntity,
@@ -186,6 +189,39 @@ describe("coercion rules", () => {
     expect(read(kind, json)).toEqual(expected);
     const printed = kind === "integer" || kind === "number";
     expect(warn).toHaveBeenCalledTimes(printed ? 1 : 0);
+  });
+
+  describe("a value nested 20,000 deep", () => {
+    const DEEP = 20000;
+    const list = "[".repeat(DEEP) + "]".repeat(DEEP);
+    const object = '{"a":'.repeat(DEEP) + "{}" + "}".repeat(DEEP);
+    const listText = list;
+    const objectText = "{a: ".repeat(DEEP) + "{}" + "}".repeat(DEEP);
+
+    it.each<[Kind, string, unknown]>([
+      ["text", list, listText],
+      ["text", object, objectText],
+      ["textList", `[${list}]`, [listText]],
+      ["record", object, sort()],
+      ["integer", list, FAIL],
+      ["number", object, FAIL],
+      ["real", list, FAIL],
+      ["flag", object, FAIL],
+      ["record", list, FAIL],
+      ["entityList", list, FAIL],
+    ])("in a %s field gives the rule's value or its type failure", (kind, json, expected) => {
+      if (expected === FAIL) {
+        expect(() => read(kind, json)).toThrow(JsonConvertTypeError);
+      } else {
+        expect(read(kind, json)).toEqual(expected);
+      }
+    });
+
+    it("in a text field of an answer converts through fromJsonAsT", () => {
+      const data = decodeJson(`{"data":[{"shop_name":${object}}]}`);
+      const page = JsonConvert.fromJsonAsT(ShopListEntity, data);
+      expect(page?.data?.[0].shopName).toBe(objectText);
+    });
   });
 
   it("leaves a field untouched for an absent key and for null, and replaces lists", () => {

@@ -1,0 +1,224 @@
+// What `npm run bench:json` runs inside each VM, bundled with the app's own modules: one
+// `HttpUtil.get` per answer through an in-process axios adapter that answers with the answer's
+// text, so that decoding, conversion and everything the HTTP layer does to an answer (its log
+// lines, their masks) are timed, against `JSON.parse` of the same text. The VM hands in its clock.
+import axios, { create as createAxios, type AxiosAdapter } from "axios";
+import { parse } from "lossless-json";
+
+import { HttpResponseEntity } from "@/api/http_response_entity";
+import { HttpUtil } from "@/api/request";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { guardConsole, Log, maskedHead, PRINTED_HEAD } from "@/framework/log";
+import type { EntityClass } from "@/generated/json/base/json_convert_content";
+import { decodeJson, encodeJson, toReal } from "@/utils/json_value";
+import { LocalStorage } from "@/utils/local_storage";
+import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
+import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
+
+/** One answer as the runner hands it in. */
+export interface BenchAnswer {
+  name: string;
+  /** The API path the app asks it of, and the parameters it sends. */
+  path: string;
+  params: Record<string, unknown>;
+  /** "shops" or "configuration": the entity the app converts it to. */
+  entity: "shops" | "configuration";
+  text: string;
+}
+
+export interface CaseResult {
+  name: string;
+  characters: number;
+  /** Whether the whole path gave the entity the exact decoding gives. */
+  exact: boolean;
+  ratio: number;
+  parseMs: number;
+  pathMs: number;
+}
+
+/** Milliseconds of one section of the path, per run, for the profile. */
+export interface ProfileLine {
+  name: string;
+  sections: Record<string, number>;
+}
+
+const ENTITIES: Record<BenchAnswer["entity"], EntityClass> = {
+  shops: ShopListEntity,
+  configuration: IndexModuleInfoEntity,
+};
+
+const PAIRS = 31;
+
+/** The text the adapter answers every request with: the answer being timed. */
+let served = "";
+
+const adapter: AxiosAdapter = async (config) => ({
+  data: served,
+  status: 200,
+  statusText: "OK",
+  headers: { "content-type": "application/json; charset=utf-8" },
+  config,
+  request: {},
+});
+
+/**
+ * The app's state before its first request: the store opened, a valid user token and a shop
+ * token held, the console guarded (its printing itself is not timed: the VMs print nowhere).
+ */
+export async function prepare(userToken: string): Promise<void> {
+  const quiet = () => {};
+  Object.assign(globalThis, {
+    console: { log: quiet, info: quiet, warn: quiet, error: quiet, debug: quiet },
+  });
+  guardConsole();
+  axios.defaults.adapter = adapter;
+  await LocalStorage.init();
+  await LocalStorage.setItemAsString("SHOP_TOKEN", "s7k2m9q4shop");
+  await SystemTokenManager.setUserToken(userToken);
+}
+
+/** One request through the whole path; resolves with what `success` received. */
+function getOnce(answer: BenchAnswer): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    HttpUtil.getInstance().get(answer.path, {
+      envelope: HttpResponseEntity,
+      entity: ENTITIES[answer.entity],
+      params: answer.params,
+      success: resolve,
+      error: (error) => reject(new Error(error.msg)),
+      complete: () => reject(new Error(`${answer.path}: no success`)),
+    });
+  });
+}
+
+/** Milliseconds per run of `run`, repeated until `minMs` have passed (a coarse clock needs it). */
+async function timeRuns(now: () => number, run: () => unknown, minMs: number): Promise<number> {
+  let runs = 0;
+  const start = now();
+  let elapsed = 0;
+  do {
+    await run();
+    runs++;
+    elapsed = now() - start;
+  } while (elapsed < minMs);
+  return elapsed / runs;
+}
+
+/**
+ * The median, over interleaved pairs, of the whole path / JSON.parse: a busy machine slows both
+ * measures of a pair alike, so the ratio holds from run to run where separate medians do not.
+ */
+async function medianRatio(now: () => number, answer: BenchAnswer, minMs: number) {
+  const parse = () => JSON.parse(answer.text);
+  const path = () => getOnce(answer);
+  for (let i = 0; i < 3; i++) {
+    parse();
+    await path();
+  }
+  const pairs: { ratio: number; parseMs: number; pathMs: number }[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const parseMs = await timeRuns(now, parse, minMs);
+    const pathMs = await timeRuns(now, path, minMs);
+    pairs.push({ ratio: pathMs / parseMs, parseMs, pathMs });
+  }
+  pairs.sort((a, b) => a.ratio - b.ratio);
+  return pairs[Math.floor(PAIRS / 2)];
+}
+
+/** The text decoded by lossless-json's own parser: every literal classified by its text. */
+function referenceDecode(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (literal: string) => {
+      const value = Number(literal);
+      if (/[.eE]/.test(literal)) return toReal(value);
+      return Number.isSafeInteger(value) ? value : BigInt(literal);
+    },
+  });
+}
+
+type Entity = { toJson(): unknown };
+
+/**
+ * Whether the path decodes the text as lossless-json does (integers beyond 2^53 and whole reals
+ * kept) and hands `success` the entity that the reference decoding converts to.
+ */
+async function isExact(answer: BenchAnswer): Promise<boolean> {
+  const reference = referenceDecode(answer.text);
+  const entity = (await getOnce(answer)) as Entity;
+  const converted = HttpResponseEntity.fromJson(reference, ENTITIES[answer.entity]).data as Entity;
+  return (
+    encodeJson(decodeJson(answer.text)) === encodeJson(reference) &&
+    encodeJson(entity.toJson()) === encodeJson(converted.toJson())
+  );
+}
+
+/** Where the time of one answer's path goes: milliseconds per run of each section. */
+export async function profileCases(
+  now: () => number,
+  minMs: number,
+  answers: readonly BenchAnswer[],
+): Promise<ProfileLine[]> {
+  const lines: ProfileLine[] = [];
+  for (const answer of answers) {
+    served = answer.text;
+    const decoded = decodeJson(answer.text);
+    const entity = ENTITIES[answer.entity];
+    const sections: Record<string, number> = {};
+    sections["JSON.parse"] = await timeRuns(now, () => JSON.parse(answer.text), minMs);
+    sections["decodeJson"] = await timeRuns(now, () => decodeJson(answer.text), minMs);
+    sections["conversion"] = await timeRuns(
+      now,
+      () => HttpResponseEntity.fromJson(decoded, entity),
+      minMs,
+    );
+    sections["printed body"] = await timeRuns(
+      now,
+      () => maskedHead(answer.text, PRINTED_HEAD),
+      minMs,
+    );
+    sections["whole path"] = await timeRuns(now, () => getOnce(answer), minMs);
+    sections["rest of the path"] =
+      sections["whole path"] - sections["decodeJson"] - sections["conversion"];
+    lines.push({ name: answer.name, sections });
+  }
+  lines.push({
+    name: "every request, whatever its answer",
+    sections: await fixedCosts(now, minMs),
+  });
+  return lines;
+}
+
+/** What a request costs before its answer's size counts: a minimal answer, with and without logs. */
+async function fixedCosts(now: () => number, minMs: number): Promise<Record<string, number>> {
+  const minimal: BenchAnswer = {
+    name: "minimal",
+    path: "/mall/v2/ShopIndex/getShopListInSortV2",
+    params: { size: 10, page: 1 },
+    entity: "shops",
+    text: '{"code":1000,"msg":"","data":{}}',
+  };
+  served = minimal.text;
+  const sections: Record<string, number> = {};
+  sections["whole path, minimal answer"] = await timeRuns(now, () => getOnce(minimal), minMs);
+  sections["a new axios instance"] = await timeRuns(now, () => createAxios({}), minMs);
+  const { print, named } = Log;
+  Object.assign(Log, { print: () => {}, named: () => {} });
+  sections["whole path without its log lines"] = await timeRuns(now, () => getOnce(minimal), minMs);
+  Object.assign(Log, { print, named });
+  return sections;
+}
+
+export async function runCases(
+  now: () => number,
+  minMs: number,
+  answers: readonly BenchAnswer[],
+): Promise<CaseResult[]> {
+  const results: CaseResult[] = [];
+  for (const answer of answers) {
+    served = answer.text;
+    const exact = await isExact(answer);
+    const timed = await medianRatio(now, answer, minMs);
+    results.push({ name: answer.name, characters: answer.text.length, exact, ...timed });
+  }
+  return results;
+}
