@@ -201,10 +201,27 @@ async function fixedCosts(now: () => number, minMs: number): Promise<Record<stri
   const sections: Record<string, number> = {};
   sections["whole path, minimal answer"] = await timeRuns(now, () => getOnce(minimal), minMs);
   sections["a new axios instance"] = await timeRuns(now, () => createAxios({}), minMs);
+  // The same request through a bare instance: what axios itself costs, without the app's steps.
+  const bare = () =>
+    createAxios({ baseURL: "https://api.bench.invalid", adapter, responseType: "text" }).request({
+      url: minimal.path,
+      params: minimal.params,
+    });
+  sections["the same request on a bare axios instance"] = await timeRuns(now, bare, minMs);
   const { print, named } = Log;
   Object.assign(Log, { print: () => {}, named: () => {} });
   sections["whole path without its log lines"] = await timeRuns(now, () => getOnce(minimal), minMs);
+  // The request and response log steps (masks, address, body head) with their lines printed.
+  const steps = HttpUtil.prototype as unknown as Record<string, unknown>;
+  const { _logRequest, _logResponse } = steps;
   Object.assign(Log, { print, named });
+  Object.assign(steps, { _logRequest: () => {}, _logResponse: () => {} });
+  sections["whole path without its two log steps"] = await timeRuns(
+    now,
+    () => getOnce(minimal),
+    minMs,
+  );
+  Object.assign(steps, { _logRequest, _logResponse });
   return sections;
 }
 

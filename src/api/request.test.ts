@@ -436,6 +436,28 @@ describe("log lines", () => {
     expect(log).not.toContain(SHOP_TOKEN);
   });
 
+  it("print as the url the address that is sent, its query encoded as sent", async () => {
+    const received: string[] = [];
+    const own = createServer((req, res) => {
+      received.push(req.url ?? "");
+      res.writeHead(200, { "Content-Type": "application/json" });
+      res.end('{"code":1000,"data":1}');
+    });
+    await new Promise<void>((resolve) => own.listen(0, "127.0.0.1", resolve));
+    try {
+      origin = `http://127.0.0.1:${(own.address() as AddressInfo).port}/`;
+      const params = { q: "a b:c,d$e&f#g+h", 名: "好", n: 12, gone: null };
+      await request("get", "/general/x?y=1#part", { params });
+      expect(received).toHaveLength(1);
+      // The two added tokens are masked in the line; everything else shows as it went out.
+      const sent = received[0].replace(/(spread_token|shop_token)=[^&]+/g, "$1=***");
+      expect(logLines).toContain(`url = ${origin.slice(0, -1)}${sent}`);
+      expect(sent).toContain("/general/x?y=1&q=a+b:c,d$e%26f%23g%2Bh&%E5%90%8D=%E5%A5%BD&n=12&");
+    } finally {
+      await new Promise((resolve) => own.close(resolve));
+    }
+  });
+
   it("print at most the head of a large body, masked, with its length", async () => {
     const msg = "好".repeat(1024 * 1024);
     const body = `{"code":1001,"msg":"${msg}","token":"issued-secret"}`;

@@ -1,4 +1,5 @@
 import {
+  Axios,
   create as createAxios,
   isAxiosError,
   type AxiosInstance,
@@ -35,6 +36,12 @@ import { showToast } from "@/utils/toast";
 export const TIMEOUT_MS = BuildSettings.httpTimeoutMs;
 const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 const BAR = "=".repeat(33);
+/**
+ * Writes a request's full address from its merged config, as the client's adapter does: the
+ * client's own `getUri` would merge its defaults into the config again, which costs the phones
+ * more than the rest of the request log.
+ */
+const addressWriter = new Axios({});
 
 /** The request methods, in their fixed order; the app itself sends only `get` and `post`. */
 export class HttpMethod {
@@ -252,6 +259,12 @@ function touristShown(body: unknown): unknown {
   return "data" in shown ? { ...shown, data: hide(shown["data"]) } : shown;
 }
 
+/** The full address with its query that the client sends a merged request config to. */
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
+  return addressWriter.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+}
+
 /** Runs a log step; a fault in writing the log never stops the request it describes. */
 function logSafely(step: () => void): void {
   try {
@@ -437,7 +450,7 @@ export class HttpUtil {
       spread_token: SystemBaseConfig.appDefaultSpreadToken ?? "",
       shop_token: SystemTokenManager.getShopToken(),
     };
-    logSafely(() => this._logRequest(client, config));
+    logSafely(() => this._logRequest(config));
     // One tourist fetch at a time: a request that needs a token while one is fetched goes out
     // with that fetch's token, or fails with it; it never waits out a fetch and then its own.
     const shared = holding ?? this.touristFetch;
@@ -555,13 +568,13 @@ export class HttpUtil {
     this.closeLoading = undefined;
   }
 
-  private _logRequest(client: HttpClient, config: InternalAxiosRequestConfig): void {
+  private _logRequest(config: InternalAxiosRequestConfig): void {
     const headers = JSON.stringify(maskSecrets(config.headers.toJSON()));
     const params = JSON.stringify(maskSecrets(config.params));
     Log.print("");
     Log.print(`${BAR} 请求数据 ${BAR}`);
     Log.print(`method = ${(config.method ?? "get").toUpperCase()}`);
-    Log.print(`url = ${maskUrl(client.axios.getUri(config))}`);
+    Log.print(`url = ${maskUrl(requestAddress(config))}`);
     Log.print(`headers = ${headers}`);
     Log.print(`params = ${params}`);
   }

@@ -92,6 +92,11 @@ describe("maskText", () => {
       '{"msg":"","data":"{\\"token\\":\\"***\\"}"}',
     ],
     [
+      "credential keys after a text value that holds JSON, and under a plain key's object",
+      '{"data":"{\\"a\\":1,\\"token\\":\\"t-1\\"}","token":"t-2","list":{"token":[1]}}',
+      '{"data":"{\\"a\\":1,\\"token\\":\\"***\\"}","token":"***","list":{"token":"***"}}',
+    ],
+    [
       "lists and objects under credential keys, brackets in their texts included",
       '{"token":{"access":"a]}","refresh":["r"]},"cookies":[["x"]],"name":{"a":[1]}}',
       '{"token":"***","cookies":"***","name":{"a":[1]}}',

@@ -138,10 +138,11 @@ const JWT = /eyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 const SCHEMED = /\b(Bearer|Basic)( +)[\w.~+/=-]+/g;
 // "key=value" in an address: its query or its fragment.
 const ADDRESS_PAIR = /(^|[?&#])([^=?&#\s"'<>]+)=([^&#\s"'<>]*)/g;
-// "key": value in a JSON text; a string value is one whole JSON string, escapes and all.
-const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-// "key": followed by a list or an object.
-const JSON_CONTAINER_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*(?=[[{])/g;
+// "key": value in a JSON text; a string value is one whole JSON string, escapes and all. A list or
+// an object after the colon matches with an empty value. The strings are written as runs of plain
+// characters between escapes: a choice per character costs the phones' engine a third more.
+const JSON_ENTRY =
+  /"([^"\\]*(?:\\.[^"\\]*)*)"(\s*:\s*)("[^"\\]*(?:\\.[^"\\]*)*"|-?\d[\d.eE+-]*|(?=[[{]))/g;
 
 function keyOf(key: string): string {
   try {
@@ -202,25 +203,39 @@ export function maskText(text: string): string {
   const keyWord = holdsKeyWord(shown);
   if (shown.includes("=") && (keyWord || shown.includes("%"))) shown = maskUrl(shown);
   if (shown.includes('"') && (keyWord || shown.includes("\\u"))) {
-    shown = maskJsonContainers(shown.replace(JSON_PAIR, maskJsonPair));
+    shown = maskJsonEntries(shown);
   }
   return shown;
 }
 
-/** A JSON text whose lists and objects under credential keys show as a mask, whole. */
-function maskJsonContainers(text: string): string {
-  let shown = "";
+/**
+ * A JSON text with the values of its credential keys masked in one pass: a list or an object under
+ * such a key shows as a mask, whole; other values as `maskJsonPair` shows them.
+ */
+function maskJsonEntries(text: string): string {
+  const parts: string[] = [];
   let last = 0;
-  JSON_CONTAINER_PAIR.lastIndex = 0;
-  for (let pair = JSON_CONTAINER_PAIR.exec(text); pair; pair = JSON_CONTAINER_PAIR.exec(text)) {
-    if (!isSecretKey(pair[1])) continue;
-    const start = pair.index + pair[0].length;
-    const end = containerEnd(text, start);
-    shown += `${text.slice(last, start)}"${MASK}"`;
-    last = end;
-    JSON_CONTAINER_PAIR.lastIndex = end;
+  JSON_ENTRY.lastIndex = 0;
+  for (let entry = JSON_ENTRY.exec(text); entry; entry = JSON_ENTRY.exec(text)) {
+    const [whole, key, colon, value] = entry;
+    const after = entry.index + whole.length;
+    if (value === "") {
+      if (!isSecretKey(key)) continue;
+      parts.push(text.slice(last, after), `"${MASK}"`);
+      last = containerEnd(text, after);
+      JSON_ENTRY.lastIndex = last;
+      continue;
+    }
+    // A text value that is itself JSON is masked through this same pattern: its place is kept.
+    const masked = maskJsonPair(whole, key, colon, value);
+    JSON_ENTRY.lastIndex = after;
+    if (masked === whole) continue;
+    parts.push(text.slice(last, entry.index), masked);
+    last = after;
   }
-  return last === 0 ? text : shown + text.slice(last);
+  if (last === 0) return text;
+  parts.push(text.slice(last));
+  return parts.join("");
 }
 
 /** Where the list or object that opens at `start` ends; the text's end when it is cut short. */
@@ -259,7 +274,7 @@ function holdsKeyWord(text: string): boolean {
 // What may be a credential that the cut of a long text's head runs through: the start of a JWT,
 // and an unfinished JSON string under a key.
 const CUT_JWT = /eyJ[\w-]*(?:\.[\w-]*){0,2}$/;
-const CUT_JSON_STRING = /^"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*\\?$/;
+const CUT_JSON_STRING = /^"([^"\\]*(?:\\.[^"\\]*)*)"(\s*:\s*)"[^"\\]*(?:\\.[^"\\]*)*\\?$/;
 
 /**
  * The first `limit` characters of a long text as a log line shows them, masked, followed by the

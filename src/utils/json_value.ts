@@ -191,8 +191,8 @@ export function decodeJson(text: string): unknown {
   const marker = markerFor(text);
   // A text that holds every marker character: the exact path tells its texts from markers.
   if (marker === undefined) return exactDecode(text, MARKER_CHARS[0]);
-  const literals: string[] = [];
-  const marked = markSpans(text, wholeRealSpans(text), marker, literals);
+  const values: unknown[] = [];
+  const marked = markSpans(text, wholeRealSpans(text), marker, values);
   let value: unknown;
   try {
     value = JSON.parse(marked);
@@ -200,7 +200,7 @@ export function decodeJson(text: string): unknown {
     if (marked === text) throw error;
     return exactDecode(text, marker);
   }
-  return restore(value, marker, literals) ? value : exactDecode(text, marker);
+  return restore(value, marker, values) ? value : exactDecode(text, marker);
 }
 
 /**
@@ -229,7 +229,7 @@ function exactDecode(text: string, marker: string): unknown {
   );
   // Text that is not JSON fails here with the parser's own error.
   const value: unknown = JSON.parse(marked);
-  restore(value, marker, literals, guarded);
+  restore(value, marker, literals.map(fromLiteral), guarded);
   return value;
 }
 
@@ -344,6 +344,11 @@ function markerFor(text: string): string | undefined {
  * value is whole. Each literal holds a "." between digits or a digit before an exponent; once a
  * run of number characters has been read, the search goes on after it, so that a text of
  * "1.1.1…" is read once, not once per dot.
+ *
+ * Without an exponent (those are found by their mark), a fraction can round to a whole value only
+ * when its first digit is 0 or 9, or when 16 digits or more stand before the dot: below 10^15 a
+ * double is off by at most 1/16, and such a fraction lies at least 0.1 from every integer. Most
+ * dots between digits (prices and places in texts) are passed over by that test alone.
  */
 function wholeRealSpans(text: string): number[] {
   const spans: number[] = [];
@@ -352,7 +357,11 @@ function wholeRealSpans(text: string): number[] {
     // Most dots stand in texts (".png", "12.00"): tested inline, a call per dot would cost more.
     const previous = text.charCodeAt(i - 1);
     const next = text.charCodeAt(i + 1);
-    if (previous >= 0x30 && previous <= 0x39 && next >= 0x30 && next <= 0x39) {
+    if (
+      previous >= 0x30 &&
+      previous <= 0x39 &&
+      (next === 0x30 || next === 0x39 || (next > 0x30 && next < 0x39 && longWhole(text, i)))
+    ) {
       readTo = addWholeReal(text, i, readTo, spans);
     }
   }
@@ -381,6 +390,16 @@ function wholeRealSpans(text: string): number[] {
   }
   if (exponents === undefined || exponents.length === 0) return spans;
   return mergeSpans(spans, exponents);
+}
+
+/** Whether 16 digits or more stand just before the dot at `dot`. */
+function longWhole(text: string, dot: number): boolean {
+  if (dot < 16) return false;
+  for (let i = dot - 1; i >= dot - 16; i--) {
+    const code = text.charCodeAt(i);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
 }
 
 /**
@@ -455,14 +474,17 @@ function addWholeReal(text: string, at: number, from: number, spans: number[]): 
   return end;
 }
 
-/** The text with each span replaced by a marker string holding its index in `literals`. */
-function markSpans(text: string, spans: number[], marker: string, literals: string[]): string {
+/**
+ * The text with each span, a whole real, replaced by a marker string holding its index in
+ * `values`, where its decoded value goes.
+ */
+function markSpans(text: string, spans: number[], marker: string, values: unknown[]): string {
   if (spans.length === 0) return text;
   const parts: string[] = [];
   let last = 0;
   for (let i = 0; i < spans.length; i += 2) {
-    literals.push(text.slice(spans[i], spans[i + 1]));
-    parts.push(text.slice(last, spans[i]), `"${marker}${literals.length - 1}"`);
+    values.push(new JsonReal(Number(text.slice(spans[i], spans[i + 1]))));
+    parts.push(text.slice(last, spans[i]), `"${marker}${values.length - 1}"`);
     last = spans[i + 1];
   }
   parts.push(text.slice(last));
@@ -500,7 +522,7 @@ function fromLiteral(literal: string): number | bigint | JsonReal {
  * the text knows its digits. The walk visits every value of the tree, so its tests are operators
  * rather than calls: a marker is a text from `marker` up to the character after it.
  */
-function restore(root: unknown, marker: string, literals: string[], guarded = false): boolean {
+function restore(root: unknown, marker: string, values: unknown[], guarded = false): boolean {
   const markerEnd = String.fromCharCode(marker.charCodeAt(0) + 1);
   // Locals: the walk reads them at every value, and an outer constant costs more to reach.
   const max = Number.MAX_SAFE_INTEGER;
@@ -524,7 +546,7 @@ function restore(root: unknown, marker: string, literals: string[], guarded = fa
           (item as string) >= marker &&
           (item as string) < markerEnd
         ) {
-          node[i] = markedValue(item as string, literals, guarded);
+          node[i] = markedValue(item as string, values, guarded);
         }
       }
     } else {
@@ -543,7 +565,7 @@ function restore(root: unknown, marker: string, literals: string[], guarded = fa
           (item as string) >= marker &&
           (item as string) < markerEnd
         ) {
-          const value = markedValue(item as string, literals, guarded);
+          const value = markedValue(item as string, values, guarded);
           if (key !== "__proto__") object[key] = value;
           // A plain assignment to "__proto__" would change the prototype.
           else {
@@ -561,10 +583,13 @@ function restore(root: unknown, marker: string, literals: string[], guarded = fa
   return true;
 }
 
-/** The value a marked text stands for: its literal, or a guarded text as it was written. */
-function markedValue(text: string, literals: string[], guarded: boolean): unknown {
+/** The value a marked text stands for: its literal's, or a guarded text as it was written. */
+function markedValue(text: string, values: unknown[], guarded: boolean): unknown {
   if (guarded && text.charAt(1) === "!") return text.charAt(0) + text.slice(2);
-  return fromLiteral(literals[Number(text.slice(1))]);
+  // The index's digits read in place: a slice and a conversion per marker cost more.
+  let index = 0;
+  for (let i = 1; i < text.length; i++) index = index * 10 + text.charCodeAt(i) - 0x30;
+  return values[index];
 }
 
 function isRounded(value: number): boolean {
