@@ -10,6 +10,7 @@ import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { GoodsListController } from "@/views/index/indexModules/goods_list/goods_list_controller";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 
 const k = BasePage.kwidth;
 
@@ -19,7 +20,7 @@ export const IndexGoodsList = observer(function IndexGoodsList({
 }: IndexModuleViewProps<GoodsListController>) {
   const controller = entry.controller;
   if (!controller) return null;
-  const id = `home.goods_list.${entry.module.moduleId ?? entry.tag}`;
+  const id = moduleTestId(entry, "goods_list");
   const goods = controller.goodsList;
   const item = (i: number) => `${id}.item.${i}`;
 

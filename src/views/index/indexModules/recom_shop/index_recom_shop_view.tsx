@@ -7,6 +7,7 @@ import { toCssColor } from "@/framework/color";
 import { Carousel } from "@/library/carousel";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 import type { RecomShopController } from "@/views/index/indexModules/recom_shop/recom_shop_controller";
 
 const k = BasePage.kwidth;
@@ -20,7 +21,7 @@ export const IndexRecomShopView = observer(function IndexRecomShopView({
 }: IndexModuleViewProps<RecomShopController>) {
   const controller = entry.controller;
   if (!controller) return null;
-  const id = `home.recom_shop.${entry.module.moduleId ?? entry.tag}`;
+  const id = moduleTestId(entry, "recom_shop");
   const shops = controller.shopList;
 
   const _recmShopView = () => (

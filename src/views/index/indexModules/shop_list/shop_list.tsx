@@ -1,14 +1,8 @@
 import { observer } from "mobx-react-lite";
 
-import type {
-  IndexModuleKindDef,
-  IndexModuleViewProps,
-} from "@/views/index/indexModules/index_module_entry";
+import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { MultipleShopList } from "@/views/index/indexModules/shop_list/multiple_shop_list";
-import {
-  createShopListController,
-  type ShopListController,
-} from "@/views/index/indexModules/shop_list/shop_list_controller";
+import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { SimpleShopList } from "@/views/index/indexModules/shop_list/simple_shop_list";
 
 /** The shop-list module: one list under a title, or a tab bar of sorts above one list. */
@@ -25,10 +19,3 @@ export const ShopListView = observer(function ShopListView({
     <MultipleShopList controller={controller} testID={testID} />
   );
 });
-
-/** Module type 5. */
-export const shopListKind: IndexModuleKindDef<ShopListController> = {
-  create: createShopListController,
-  view: ShopListView,
-  badContent: "hide",
-};
