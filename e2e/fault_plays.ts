@@ -397,7 +397,7 @@ export const PATH_PLAYS: PathPlay[] = [
     timeout: true,
     shown: async ({ page }) => {
       await page
-        .getByTestId("shop_list.1010.item.0")
+        .getByTestId("home.shop_list.1010.item.0")
         .waitFor({ state: "attached", timeout: 10000 });
     },
   },

@@ -54,7 +54,6 @@ const HEADER_TYPE = 11;
 function moduleView(type: number, id: number): string | undefined {
   const kind = MODULE_KINDS[type];
   if (kind === undefined) return undefined;
-  if (kind === "shop_list") return `shop_list.${id}`;
   // One module of each of these on the home page: their views carry no id.
   if (kind === "run" || kind === "info") return `home.${kind}`;
   return `home.${kind}.${id}`;

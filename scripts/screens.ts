@@ -216,7 +216,7 @@ const groups: Record<string, Group> = {
     const session = await open();
     await pastAd(session);
     const { page, context } = session;
-    const row = "shop_list.1011";
+    const row = "home.shop_list.1011";
     await session.see(page.getByTestId(`${row}.item.9`), "attached");
     const scroll = page.getByTestId(`${row}.scroll`);
     await scroll.scrollIntoViewIfNeeded();
