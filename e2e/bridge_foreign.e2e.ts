@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Frame, Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openReturning, type AppSession } from "./harness";
 import { startStandIn, type StandIn } from "../local-platform/server";
 
 const AGENT_PATH = "/user/v3/user/getAgentByPoint";
@@ -103,19 +103,16 @@ describe("the bridge and pages of another origin", () => {
   const foreignRequests: { url: string; headers: Record<string, string> }[] = [];
 
   before(async () => {
-    app = await openApp();
     foreign = await startStandIn({ quiet: true });
-    await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-    await app.context.addInitScript(bridgeTrap(foreign.url));
-    app.page.on("request", (request) => {
-      opened.push(request.url());
-      if (request.url().startsWith(foreign.url)) {
-        foreignRequests.push({ url: request.url(), headers: request.headers() });
-      }
+    app = await openReturning(async ({ context, page }) => {
+      await context.addInitScript(bridgeTrap(foreign.url));
+      page.on("request", (request) => {
+        opened.push(request.url());
+        if (request.url().startsWith(foreign.url)) {
+          foreignRequests.push({ url: request.url(), headers: request.headers() });
+        }
+      });
     });
-    await app.page.reload();
-    await app.page.getByTestId("start_ad.skip").click();
-    await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
     await app.page.getByText("搜索商家、商品名称").waitFor();
   });
 

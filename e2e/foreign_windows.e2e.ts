@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Frame, Locator } from "playwright-core";
 
-import { openApp, until, type AppSession } from "./harness";
+import { openReturning, until, type AppSession } from "./harness";
 import { startStandIn, type StandIn } from "../local-platform/server";
 
 /**
@@ -34,18 +34,15 @@ describe("windows and dialogs of pages in the container", () => {
   let windows = 0;
 
   before(async () => {
-    app = await openApp();
     foreign = await startStandIn({ quiet: true });
-    await app.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
-    app.page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+    app = await openReturning(async ({ context, page }) => {
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      context.on("page", () => (windows += 1));
+      page.on("console", (message) => consoleLines.push(message.text()));
     });
-    app.context.on("page", () => (windows += 1));
-    app.page.on("console", (message) => consoleLines.push(message.text()));
-    await app.page.reload();
-    await app.page.getByTestId("start_ad.skip").click();
-    await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
     await app.page.getByText("搜索商家、商品名称").waitFor();
   });
 

@@ -339,14 +339,19 @@ describe("channel messages", () => {
     expect(switchTab.mock.calls.map(([name]) => name)).toEqual(switched);
   });
 
-  it("obeys no message from a page of another origin", () => {
+  /** Opens the page with what a message could move watched: the tab, the address, the route. */
+  function openWatched() {
     const shell = Registry.put(new IndexController());
     const switchTab = jest.spyOn(shell, "switchTab");
     const setLocation = jest.spyOn(UserLocation.prototype, "setLocation");
     const toNamed = jest.spyOn(RouteService, "toNamed");
     open();
     const view = lastView();
-    const sources = view.sources.length;
+    return { switchTab, setLocation, toNamed, view, sources: view.sources.length };
+  }
+
+  it("obeys no message from a page of another origin", () => {
+    const { switchTab, setLocation, toNamed, view, sources } = openWatched();
     for (const url of [FOREIGN, "http://localhost:8080/wap/entry", ""]) {
       send(view, { redirectPath: { linkType: 1, link: "MyPage" } }, url);
       send(view, { redirectPath: { linkType: 1, link: "UserLoginPage" } }, url);
@@ -362,13 +367,7 @@ describe("channel messages", () => {
   it.each(["not json", "[1,2]", '"text"', "null", '{"redirectPath":"MyPage"}'])(
     "ignores the message %j",
     (message) => {
-      const shell = Registry.put(new IndexController());
-      const switchTab = jest.spyOn(shell, "switchTab");
-      const setLocation = jest.spyOn(UserLocation.prototype, "setLocation");
-      const toNamed = jest.spyOn(RouteService, "toNamed");
-      open();
-      const view = lastView();
-      const sources = view.sources.length;
+      const { switchTab, setLocation, toNamed, view, sources } = openWatched();
       expect(() => send(view, message)).not.toThrow();
       expect(switchTab).not.toHaveBeenCalled();
       expect(setLocation).not.toHaveBeenCalled();

@@ -65,6 +65,16 @@ function read(kind: Kind, json: string): unknown {
 }
 
 const FAIL = Symbol("type failure");
+
+/** The field reads `json` as `expected`, or fails with its type failure where that is FAIL. */
+function expectRead(kind: Kind, json: string, expected: unknown): void {
+  if (expected === FAIL) {
+    expect(() => read(kind, json)).toThrow(JsonConvertTypeError);
+  } else {
+    expect(read(kind, json)).toEqual(expected);
+  }
+}
+
 const sort = (isFree?: boolean) =>
   Object.assign(new ShopListSort(), isFree === undefined ? {} : { isFree });
 const BIG = "12345678901234567890";
@@ -155,11 +165,7 @@ describe("coercion rules", () => {
     ["anyList", '"a"', FAIL],
     ["anyList", "false", FAIL],
   ])("%s field given %s", (kind, json, expected) => {
-    if (expected === FAIL) {
-      expect(() => read(kind, json)).toThrow(JsonConvertTypeError);
-    } else {
-      expect(read(kind, json)).toEqual(expected);
-    }
+    expectRead(kind, json, expected);
   });
 
   it("throws a TypeError of its own class, naming the field", () => {
@@ -210,11 +216,7 @@ describe("coercion rules", () => {
       ["record", list, FAIL],
       ["entityList", list, FAIL],
     ])("in a %s field gives the rule's value or its type failure", (kind, json, expected) => {
-      if (expected === FAIL) {
-        expect(() => read(kind, json)).toThrow(JsonConvertTypeError);
-      } else {
-        expect(read(kind, json)).toEqual(expected);
-      }
+      expectRead(kind, json, expected);
     });
 
     it("in a text field of an answer converts through fromJsonAsT", () => {
