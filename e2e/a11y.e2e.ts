@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, type AppSession } from "./harness";
+import { openApp, scrollToRow, type AppSession } from "./harness";
 
 const AXE = require.resolve("axe-core/axe.min.js");
 
@@ -81,6 +81,7 @@ describe("accessibility", () => {
   });
 
   it("home page", async () => {
+    await scrollToRow(app.page, app.page.getByTestId("home.info.post.0").first());
     await app.page.getByTestId("home.info.post.0").first().waitFor();
     await check(app.page, "home page");
   });
@@ -91,14 +92,14 @@ describe("accessibility", () => {
     // that is not found fails the check.
     const link = page.locator('[data-testid^="home.banner"][data-testid$=".item.0"]').first();
     await link.waitFor();
-    // The carousel turns by itself: wait until the picture is in view.
-    await page.waitForFunction(
-      (element) => {
-        const box = element?.getBoundingClientRect();
-        return box !== undefined && box.left >= 0 && box.right <= window.innerWidth + 1;
-      },
-      await link.elementHandle(),
-    );
+    // The carousel turns by itself, and mounts only the pictures beside the one shown: wait
+    // until the picture is there and in view.
+    await page.waitForFunction(() => {
+      const box = document
+        .querySelector('[data-testid^="home.banner"][data-testid$=".item.0"]')
+        ?.getBoundingClientRect();
+      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth + 1;
+    });
     await link.click();
     await page.getByTestId("special_page.body").waitFor();
     await check(page, "special page");

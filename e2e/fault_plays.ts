@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 
-import { GEOLOCATION } from "./harness";
+import { GEOLOCATION, scrollToRow } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 import { issueUserToken } from "../local-platform/auth";
 import { FAULT_1001_MSG } from "../local-platform/faults";
@@ -376,17 +376,18 @@ export const PATH_PLAYS: PathPlay[] = [
     ...home,
     path: "/mall/v2/ShopIndex/getShopListBySorting",
     shown: async ({ page }) => {
-      await page.locator('[data-testid$=".shop.0.name"]').first().waitFor({ timeout: 10000 });
+      const row = page.locator('[data-testid$=".shop.0.name"]').first();
+      await scrollToRow(page, row);
+      await row.waitFor({ timeout: 10000 });
     },
   },
   {
     ...home,
     path: "/mall/v1/Goods/getGroupGoods",
     shown: async ({ page }) => {
-      await page
-        .locator('[data-testid^="home.goods_list."][data-testid$=".item.0"]')
-        .first()
-        .waitFor({ timeout: 10000 });
+      const row = page.locator('[data-testid^="home.goods_list."][data-testid$=".item.0"]').first();
+      await scrollToRow(page, row);
+      await row.waitFor({ timeout: 10000 });
     },
   },
   {
@@ -396,9 +397,9 @@ export const PATH_PLAYS: PathPlay[] = [
     path: "/mall/v2/ShopIndex/getShopListInSortV2",
     timeout: true,
     shown: async ({ page }) => {
-      await page
-        .getByTestId("home.shop_list.1010.item.0")
-        .waitFor({ state: "attached", timeout: 10000 });
+      const row = page.getByTestId("home.shop_list.1010.item.0");
+      await scrollToRow(page, row);
+      await row.waitFor({ state: "attached", timeout: 10000 });
     },
   },
   {

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Locator, Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "./browser";
 import { startStandIn, type StandIn } from "../local-platform/server";
@@ -86,6 +86,42 @@ export async function until(
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((wake) => setTimeout(wake, 20));
+  }
+}
+
+/**
+ * Scrolls a list (the home page's by default) until `target` is mounted: a virtualized list mounts
+ * only the rows near the screen. Where it is not, the list is searched from its top down.
+ */
+export async function scrollToRow(
+  page: Page,
+  target: Locator,
+  list = "home.module_list",
+): Promise<void> {
+  if ((await target.count()) > 0) return;
+  const scroller = page.getByTestId(list).first();
+  // Set directly: the web build's scroll view replaces the element's own `scrollTo`.
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+    const atEnd = await scroller.evaluate((element) => {
+      element.scrollBy(0, element.clientHeight / 2);
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    await page.waitForTimeout(atEnd ? 400 : 100);
+  }
+  await target.waitFor({ state: "attached" });
+}
+
+/** Scrolls a list (the home page's by default) to its end, as the rows mounted on the way let it. */
+export async function scrollToEnd(page: Page, list = "home.module_list"): Promise<void> {
+  const scroller = page.getByTestId(list).first();
+  for (let still = 0, step = 0; still < 3 && step < 200; step++) {
+    const atEnd = await scroller.evaluate((element) => {
+      element.scrollBy(0, element.clientHeight);
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    still = atEnd ? still + 1 : 0;
+    await page.waitForTimeout(150);
   }
 }
 

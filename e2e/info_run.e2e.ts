@@ -5,7 +5,13 @@ import { after, before, describe, it } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
-import { openReturning, webviewAddress, type AppSession } from "./harness";
+import {
+  openReturning,
+  scrollToEnd,
+  scrollToRow,
+  webviewAddress,
+  type AppSession,
+} from "./harness";
 
 const POSTS_PATH = "/info/v1/InfoPublish/listInfoPublishByUser";
 const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
@@ -35,6 +41,7 @@ async function openHome(extraModules: string[] = []): Promise<AppSession> {
 
 /** Scrolls the module list until `target` stands still near the top of the list. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await scrollToRow(page, target);
   await target.waitFor();
   await target.evaluate((element) => element.scrollIntoView({ block: "start" }));
   // The location bar collapses as the list scrolls, which moves the list for a while.
@@ -158,7 +165,10 @@ describe("module variants", () => {
 
   it("shows category cards in two columns and in a sideways row", async () => {
     const { page } = app;
-    const columns = page.getByTestId("home.info").nth(1);
+    // The variants close the page; at its end the rows far above are not mounted, so they are
+    // counted from the end.
+    await scrollToEnd(page);
+    const columns = page.getByTestId("home.info").nth(-2);
     await scrollTo(page, columns);
     await columns.getByTestId("home.info.icon.3").waitFor();
     // Listed 3, 1, 2, 5: shown in the platform's order.
@@ -169,7 +179,7 @@ describe("module variants", () => {
       "家政保洁",
     ]);
     // "radio" 2: the top-level categories, whatever the list holds.
-    const row = page.getByTestId("home.info").nth(2);
+    const row = page.getByTestId("home.info").last();
     await row.getByTestId("home.info.icon.5").waitFor();
     assert.deepEqual(await texts(row.locator("[data-testid^='home.info.icon.']")), [
       "二手闲置",
@@ -184,7 +194,8 @@ describe("module variants", () => {
 
   it("lists the row's scenes in the platform's order and opens a custom scene", async () => {
     const { page } = app;
-    const row = page.getByTestId("home.run").nth(1);
+    await scrollToEnd(page);
+    const row = page.getByTestId("home.run").last();
     await scrollTo(page, row);
     await row.getByTestId("home.run.item.2").waitFor();
     assert.equal(await row.getByTestId("home.run.title").textContent(), "特色跑腿");

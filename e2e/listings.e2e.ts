@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { openHome, openReturning, webviewAddress, type AppSession } from "./harness";
+import { openHome, openReturning, scrollToRow, webviewAddress, type AppSession } from "./harness";
 
 const RECOM = "home.recom_shop.1009";
 const GOODS = "home.goods_list.1011";
@@ -20,6 +20,7 @@ describe("listings on the home page", () => {
   it("shows the recommended shops as row cards, sorted for the phone's position", async () => {
     const { page } = app;
     const card = page.getByTestId(`${RECOM}.shop.0`);
+    await scrollToRow(page, card);
     await card.scrollIntoViewIfNeeded();
     await page.getByTestId(RECOM).getByText("为你推荐").waitFor();
     await card.getByText("鲜果时光·水果捞").waitFor();
@@ -44,6 +45,7 @@ describe("listings on the home page", () => {
   it("shows the goods of the configured group in two columns", async () => {
     const { page } = app;
     const grid = page.getByTestId(`${GOODS}.grid`);
+    await scrollToRow(page, grid);
     await grid.scrollIntoViewIfNeeded();
     await page.getByTestId(`${GOODS}.item.4`).waitFor();
     assert.equal(await page.getByTestId(`${GOODS}.item.0.name`).textContent(), "红富士苹果 5斤装");
@@ -84,6 +86,7 @@ describe("a tap on a recommended shop", () => {
   it("opens the shop's page", async () => {
     const { page } = app;
     const name = page.getByTestId(`${RECOM}.shop.0.name`);
+    await scrollToRow(page, name);
     await name.scrollIntoViewIfNeeded();
     await name.click();
     const address = await webviewAddress(app.page);

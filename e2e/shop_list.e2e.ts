@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import type { CDPSession, Locator, Page } from "playwright-core";
 
-import { GEOLOCATION, openHome, type AppSession } from "./harness";
+import { GEOLOCATION, openHome, scrollToRow, type AppSession } from "./harness";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const NEARBY = "home.shop_list.1010";
@@ -84,10 +84,12 @@ describe("shop lists on the home page", () => {
   it("loads the next page when the list's end comes into view", async () => {
     const { page } = app;
     const list = page.getByTestId("home.module_list");
+    await scrollToRow(page, page.getByTestId(`${NEARBY}.item.9`));
     await page.getByTestId(`${NEARBY}.item.9`).waitFor({ state: "attached" });
     assert.equal(await page.getByTestId(`${NEARBY}.item.10`).count(), 0);
     await scrollUntil(list, page.getByTestId(`${NEARBY}.item.10`));
     await waitForRequest(app, "11", { page: "2", size: "10", tag: TAG, sort_type: "1" });
+    await scrollToRow(page, page.getByTestId(`${NEARBY}.item.19`));
     await page.getByTestId(`${NEARBY}.item.19`).waitFor({ state: "attached" });
     await app.screenshot("shop_list_next_page");
     // The other lists of the page asked for their first pages only.
@@ -100,6 +102,7 @@ describe("shop lists on the home page", () => {
   it("sorts by distance and filters with a chip", async () => {
     const { page } = app;
     const filter = `${NEARBY}.filter`;
+    await scrollToRow(page, page.getByTestId(filter));
     await page.getByTestId(filter).scrollIntoViewIfNeeded();
     await page.getByTestId(`${filter}.sort.2`).click();
     await waitForRequest(app, "11", { page: "1", sort_type: "2", type: "0" });
@@ -137,6 +140,7 @@ describe("tabbed shop list", () => {
   it("shows each sort with its description and lists the shops of the tab tapped", async () => {
     const { page } = app;
     const tabs = page.getByTestId("home.shop_list.1013.tabs");
+    await scrollToRow(page, page.getByTestId("home.shop_list.1013.item.0"));
     await page.getByTestId("home.shop_list.1013.item.0").waitFor({ state: "attached" });
     await tabs.scrollIntoViewIfNeeded();
     await tabs.getByText("下午茶来一杯").waitFor();
@@ -161,6 +165,7 @@ describe("more-shops page", () => {
   it("opens when the sideways row is pulled past its end, at the phone's position", async () => {
     const { page } = app;
     const scroll = page.getByTestId(`${ROW}.scroll`);
+    await scrollToRow(page, page.getByTestId(`${ROW}.item.9`));
     await page.getByTestId(`${ROW}.item.9`).waitFor({ state: "attached" });
     await scroll.scrollIntoViewIfNeeded();
     const box = (await scroll.boundingBox())!;

@@ -155,6 +155,24 @@ describe("Carousel", () => {
     expect(screen.getByTestId("c.indicator")).toHaveTextContent("2/3");
   });
 
+  it("mounts only the item shown and its neighbours of a long loop, both ways", () => {
+    renderCarousel({ items: letters(10_000), autoplay: true, duration: 300 });
+    const mounted = () =>
+      screen
+        .queryAllByText(/^item \d+$/)
+        .map((text) => Number(String(text.props.children).slice(5)));
+    expect(mounted().sort((a, b) => a - b)).toEqual([0, 1, 9999]);
+    // The item shown stands in the frame, its neighbours a page to either side.
+    expect([translateX(9999), translateX(0), translateX(1)]).toEqual([-WIDTH, 0, WIDTH]);
+    advance(CAROUSEL_AUTOPLAY_MS + 300);
+    expect(mounted().sort((a, b) => a - b)).toEqual([0, 1, 2]);
+    expect(translateX(1)).toBeCloseTo(0);
+    gesture("c", [150, 170, 220, 290]);
+    advance(300);
+    expect(mounted().sort((a, b) => a - b)).toEqual([0, 1, 9999]);
+    expect(translateX(0)).toBeCloseTo(0);
+  });
+
   it("stops its timer when it is discarded", () => {
     const setSpy = jest.spyOn(global, "setInterval");
     const clearSpy = jest.spyOn(global, "clearInterval");

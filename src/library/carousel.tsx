@@ -46,6 +46,11 @@ function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
 }
 
+/** Item i and the items before and after it, in a loop of n > 3. */
+function neighbours(i: number, n: number): number[] {
+  return [mod(i - 1, n), i, mod(i + 1, n)];
+}
+
 export interface CarouselOptions {
   count: number;
   /** Length of one slide transition, in milliseconds. */
@@ -293,24 +298,36 @@ export const Carousel = observer(function Carousel({
     [controller],
   );
 
-  // Item i is drawn at its copy nearest the position, so every item is mounted once and the
-  // one beside the current page is always the right neighbour, in both directions.
-  const offsets = useMemo(
-    () =>
-      Array.from({ length: count }, (_, i) =>
-        Animated.modulo(
-          Animated.add(
-            Animated.multiply(controller.position, new Animated.Value(-1)),
-            new Animated.Value(i + count / 2),
-          ),
-          count,
-        ).interpolate({
-          inputRange: [0, count],
-          outputRange: [(-count / 2) * pageWidth, (count / 2) * pageWidth],
-        }),
-      ),
-    [controller, count, pageWidth],
-  );
+  // Only the item shown and its two neighbours are mounted, each at its copy nearest the
+  // position: a drag or a step moves at most one page, so the item moved to is always there, in
+  // both directions. The set changes with the page, not with the frames of a transition.
+  const shown = count > 0 ? mod(controller.page, count) : 0;
+  const slots = count <= 3 ? Array.from({ length: count }, (_, i) => i) : neighbours(shown, count);
+  const offsets = useRef(new Map<number, Animated.AnimatedInterpolation<number>>());
+  const offsetsFor = useRef({ count, pageWidth });
+  if (offsetsFor.current.count !== count || offsetsFor.current.pageWidth !== pageWidth) {
+    offsets.current = new Map();
+    offsetsFor.current = { count, pageWidth };
+  }
+  const offsetOf = (i: number) => {
+    let offset = offsets.current.get(i);
+    if (offset === undefined) {
+      offset = Animated.modulo(
+        Animated.add(
+          Animated.multiply(controller.position, new Animated.Value(-1)),
+          new Animated.Value(i + count / 2),
+        ),
+        count,
+      ).interpolate({
+        inputRange: [0, count],
+        outputRange: [(-count / 2) * pageWidth, (count / 2) * pageWidth],
+      });
+      offsets.current.set(i, offset);
+    }
+    return offset;
+  };
+  // Offsets of items no longer mounted are let go.
+  for (const i of offsets.current.keys()) if (!slots.includes(i)) offsets.current.delete(i);
 
   const frame = useRef<View>(null);
   const [swallowClick] = useState(() => () => controller.draggedSinceTouch);
@@ -329,13 +346,13 @@ export const Carousel = observer(function Carousel({
       testID={testID}
       {...responder.panHandlers}
     >
-      {items.map((item, i) => (
+      {slots.map((i) => (
         <Animated.View
           key={i}
           testID={testID ? `${testID}.slot.${i}` : undefined}
           style={[
             styles.item,
-            { width: pageWidth, height, transform: [{ translateX: offsets[i] ?? 0 }] },
+            { width: pageWidth, height, transform: [{ translateX: offsetOf(i) }] },
           ]}
         >
           {onTap ? (
@@ -346,11 +363,11 @@ export const Carousel = observer(function Carousel({
               onPress={() => onTap(i)}
               testID={testID ? `${testID}.item.${i}` : undefined}
             >
-              {item}
+              {items[i]}
             </Pressable>
           ) : (
             <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
-              {item}
+              {items[i]}
             </View>
           )}
         </Animated.View>

@@ -10,7 +10,7 @@ const LOADING_SIZE = 50;
 const DOT_COUNT = 12;
 
 /** A circle of dots, fading around the ring, that turns once per `LOADING_TURN_MS`. */
-const LoadingSpinner = observer(function LoadingSpinner() {
+const LoadingSpinner = observer(function LoadingSpinner({ size }: { size: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -25,8 +25,7 @@ const LoadingSpinner = observer(function LoadingSpinner() {
     return () => loop.stop();
   }, [turn]);
 
-  const { u, theme } = useDesign();
-  const size = u(LOADING_SIZE);
+  const { theme } = useDesign();
   const dot = size / 6;
   const radius = (size - dot) / 2;
   const backgroundColor = cssColor(theme.primaryColor);
@@ -87,9 +86,12 @@ export const BasePage = {
   get kscreenHeight(): number {
     return ScreenUtil.screenHeight;
   },
-  /** Centred spinner in the theme's primary colour; follows a theme change. */
-  lodingPage() {
-    return <LoadingSpinner />;
+  /**
+   * Centred spinner in the theme's primary colour; follows a theme change. `size` in logical
+   * pixels; 50 design units when absent.
+   */
+  lodingPage(size?: number) {
+    return <LoadingSpinner size={size ?? ScreenUtil.width(LOADING_SIZE)} />;
   },
   /** Centred notice that there is nothing configured yet. */
   emptyPage() {

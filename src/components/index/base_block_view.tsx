@@ -14,13 +14,14 @@ export interface BaseBlockViewProps {
   testID?: string;
 }
 
-interface BlockLook {
+export interface BlockLook {
   frame: ViewStyle;
   title: ViewStyle;
   content: ViewStyle;
 }
 
-function blockLook(styleType: unknown): BlockLook {
+/** The frame, title and content boxes of a module's look (shared with the list's row pieces). */
+export function blockLook(styleType: unknown): BlockLook {
   const k = BasePage.kwidth;
   if (styleType === 1) {
     // Cards draw themselves: the frame only insets them from the screen edges.
@@ -40,22 +41,36 @@ function blockLook(styleType: unknown): BlockLook {
   return { frame: {}, title: {}, content: {} };
 }
 
+/** The bold title line of a module's frame; nothing when the title is empty. */
+export function BlockTitle({
+  look,
+  title,
+  testID,
+}: {
+  look: BlockLook;
+  title?: string | null;
+  testID?: string;
+}) {
+  if (!title) return null;
+  return (
+    <View style={look.title} testID={testID ? `${testID}.title` : undefined}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: BasePage.kwidth(32), fontWeight: "700", textAlign: "left" }}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 /** The frame of a home module: an optional bold title above the module's content. */
 export function BaseBlockView({ styleType, title, children, testID }: BaseBlockViewProps) {
   const look = blockLook(styleType);
   return (
     <View style={look.frame} testID={testID}>
-      {title ? (
-        <View style={look.title} testID={testID ? `${testID}.title` : undefined}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ fontSize: BasePage.kwidth(32), fontWeight: "700", textAlign: "left" }}
-          >
-            {title}
-          </Text>
-        </View>
-      ) : null}
+      <BlockTitle look={look} title={title} testID={testID} />
       <View style={look.content} testID={testID ? `${testID}.content` : undefined}>
         {children}
       </View>

@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GoodsListSimpleItem } from "@/components/goods/goods_list_simple_item";
+import { ListPicture } from "@/components/list_picture";
+import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
@@ -72,10 +74,10 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   const _logoAndTag = () => {
     return (
       <View style={{ paddingTop: k(4) }}>
-        <Image
+        <ListPicture
           testID={`${testID}.logo`}
           resizeMode="cover"
-          source={{ uri: ImgPrefix.path(shopData.logoPath, { defaultPath: NO_SHOP_PATH }) }}
+          uri={ImgPrefix.path(shopData.logoPath, { defaultPath: NO_SHOP_PATH })}
           style={{ width: k(170), height: k(125), borderRadius: k(8) }}
         />
         <ShopLogoBadge
@@ -111,7 +113,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
         ellipsizeMode="tail"
         style={[styles.name, { maxWidth: k(fromType === 1 ? 390 : 320), fontSize: k(32) }]}
       >
-        {shopData.shopName ?? ""}
+        {cutToLines(shopData.shopName ?? "")}
       </Text>
       {showBusiness === 2 && shopData.supportBusiness !== 2 ? (
         <View

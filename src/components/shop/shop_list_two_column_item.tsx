@@ -1,7 +1,9 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ListPicture } from "@/components/list_picture";
+import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
@@ -69,10 +71,10 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
 
   const _logoAndTag = () => (
     <View>
-      <Image
+      <ListPicture
         testID={`${testID}.logo`}
         resizeMode="cover"
-        source={{ uri: ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH }) }}
+        uri={ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH })}
         style={[{ width: k(336), height: k(200) }, logoCorners]}
       />
       <ShopLogoBadge
@@ -167,7 +169,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
         ellipsizeMode="tail"
         style={[styles.name, { marginTop: k(16), paddingHorizontal: k(16), fontSize: k(30) }]}
       >
-        {shop.shopName ?? ""}
+        {cutToLines(shop.shopName ?? "")}
       </Text>
       {_starAndService()}
       <View style={{ marginTop: k(7) }}>{_businessShopTag()}</View>

@@ -61,6 +61,14 @@ async function homePage(location: unknown = position): Promise<IndexIndexControl
   return controller;
 }
 
+/** A scroll view's scroll event, with the sizes a phone's carries. */
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 375, height: 2000 },
+    layoutMeasurement: { width: 375, height: 667 },
+  },
+});
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
@@ -138,7 +146,7 @@ describe("collapsing header", () => {
     const controller = await homePage();
     answer([[11, header]]);
     const list = screen.getByTestId("home.module_list");
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 120 } } });
+    fireEvent.scroll(list, scrolledTo(120));
     expect(controller.headerHeight).toBe(0);
     act(() => controller.getPlatformModuleInfo());
     answer([
@@ -152,9 +160,7 @@ describe("collapsing header", () => {
   it("expands the bar and the background when the page is built anew, sending no scroll event", async () => {
     const controller = await homePage();
     answer([[11, header]]);
-    fireEvent.scroll(screen.getByTestId("home.module_list"), {
-      nativeEvent: { contentOffset: { y: 120 } },
-    });
+    fireEvent.scroll(screen.getByTestId("home.module_list"), scrolledTo(120));
     act(() => jest.advanceTimersByTime(1000));
     const offsets: number[] = [];
     const subscription = EventBusUtil.getInstance().on(IndexContentScrollEvent, (event) =>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useDeferredValue, useEffect } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useCallback, useDeferredValue, useEffect } from "react";
+import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
 import { useController } from "@/framework/route_scope";
@@ -12,7 +12,7 @@ import { AnimatedHeight } from "@/views/index/indexModules/header/animated_heigh
 import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
 import { IndexHeaderSearchView } from "@/views/index/indexModules/header/index_header_search_view";
 import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
+import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 
@@ -23,6 +23,13 @@ const HOME_TOP_INSET = 35;
  * gives way to the first ones' pictures, which would otherwise wait for every list of the page.
  */
 const FIRST_MODULES = 3;
+/**
+ * The list keeps mounted the rows within five screens above and below the one shown (eleven
+ * screens in all), and mounts rows past that as the list nears them.
+ */
+const WINDOW_SCREENS = 11;
+/** Rows drawn with the list: about the first screens of a page. */
+const FIRST_ROWS = 12;
 
 export interface IndexIndexPageProps {
   /** The special page's id; absent on the home page. */
@@ -114,25 +121,49 @@ const ModuleList = observer(function ModuleList({
     controller.resetScroll();
   }, [controller]);
   const shown = useDeferredValue(modules.length, Math.min(modules.length, FIRST_MODULES));
+  // Read while this view renders: a list module's new page gives new rows.
+  const rows = modules.slice(0, shown).flatMap(rowsOf);
+  const color = toCssColor(themeHolder.theme.primaryColor);
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      // Ends at once: the new content replaces the old when its answer arrives.
+      <RefreshScrollView
+        {...props}
+        onRefresh={() => controller.getPlatformModuleInfo()}
+        color={color}
+      />
+    ),
+    [controller, color],
+  );
   return (
-    <RefreshScrollView
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      renderScrollComponent={renderScroll}
       style={styles.fill}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       onScroll={(event) => controller.onContentScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
-      // Ends at once: the new content replaces the old when its answer arrives.
-      onRefresh={() => controller.getPlatformModuleInfo()}
-      color={toCssColor(themeHolder.theme.primaryColor)}
+      windowSize={WINDOW_SCREENS}
+      initialNumToRender={FIRST_ROWS}
       testID="home.module_list"
-    >
-      {modules.slice(0, shown).map((entry) => {
-        const ModuleView = indexModuleViews[entry.kind]?.view;
-        return ModuleView ? <ModuleView key={entry.tag} entry={entry} /> : null;
-      })}
-    </RefreshScrollView>
+    />
   );
 });
+
+/** A module's rows in the page's list: its own pieces, or the whole module as one row. */
+function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
+  const kind = indexModuleViews[entry.kind];
+  if (!kind) return [];
+  if (kind.rows) return kind.rows(entry);
+  const ModuleView = kind.view;
+  return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
+}
+
+const renderRow = ({ item }: { item: ModuleRow }) => <>{item.render()}</>;
+const keyOf = (row: ModuleRow) => row.key;
 
 /**
  * The header's background, under the content; drawn only with the header module's setting, read

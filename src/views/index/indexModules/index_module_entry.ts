@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 
 import type { JsonObject } from "@/utils/json_value";
 import type { UserLocationData } from "@/utils/user_location";
@@ -44,6 +44,13 @@ export interface IndexModuleViewProps<C extends object = object> {
   readonly entry: IndexModuleEntry<C>;
 }
 
+/** One row of the page's virtualized list: a whole module, or one piece of a list module. */
+export interface ModuleRow {
+  /** Unique in the page's list and stable while the row shows the same thing. */
+  readonly key: string;
+  render(): ReactNode;
+}
+
 /**
  * One module kind: how its controller is made and which view draws it.
  * `create` runs when the page controller builds the entry (never during render) and registers
@@ -58,6 +65,12 @@ export interface IndexModuleKindDef<C extends object> {
    * entry without a controller (nothing is drawn); by default the module is skipped and printed.
    */
   readonly badContent?: "empty" | "hide";
+  /**
+   * A list module's pieces as rows of the page's list (its head, each card, its end), so that only
+   * the cards near the screen are mounted; absent: the module is one row drawn by `view`. Read
+   * while the page's list renders, so it follows the controller's observables.
+   */
+  rows?(entry: IndexModuleEntry<C>): readonly ModuleRow[];
 }
 
 let moduleTags = 0;

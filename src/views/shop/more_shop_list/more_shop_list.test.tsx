@@ -9,6 +9,7 @@ import {
 import { MoreShopList } from "@/views/shop/more_shop_list/more_shop_list";
 
 import { FakeHttp } from "../../../../test/fake_http";
+import { layOutRows } from "../../../../test/virtual_list";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 let mockArgs: Record<string, unknown> = {};
@@ -96,7 +97,7 @@ describe("MoreShopList", () => {
     expect(screen.queryByTestId("more_shop_page.item.4")).toBeNull();
   });
 
-  it("pages at the end of its list, then says there is no more", () => {
+  it("pages at the end of its list, then says there is no more", async () => {
     const show = jest.spyOn(toast, "showToast").mockImplementation(() => {});
     open();
     act(() => void http.answer(SORT_PATH, page(10, "1")));
@@ -105,6 +106,8 @@ describe("MoreShopList", () => {
     act(() => scrollTo(800, 1400));
     expect(http.last(SORT_PATH).params).toMatchObject({ page: 2 });
     act(() => void http.answer(SORT_PATH, page(3, "2")));
+    // Laid out as a phone would: the list mounts the rows near its end.
+    await layOutRows("more_shop_page.list", { rowHeight: 140 });
     expect(screen.getByTestId("more_shop_page.item.12")).toBeTruthy();
     act(() => scrollTo(1000, 1600));
     expect(show.mock.calls).toEqual([["没有更多的数据啦！"]]);

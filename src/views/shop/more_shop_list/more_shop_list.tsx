@@ -1,6 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useRef } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { useCallback, useRef } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ScrollViewProps,
+} from "react-native";
 
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
@@ -10,11 +17,16 @@ import { themeHolder } from "@/framework/theme";
 import { isJsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";
 import { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
+import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 import { ShopCardSeparator } from "@/views/index/indexModules/shop_list/shop_vertical_list";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { MoreShopAppBar } from "@/views/shop/more_shop_list/more_shop_app_bar";
 
 const TEST_ID = "more_shop_page";
+/** The page's own loading animation, in logical pixels. */
+const LOADING_SIZE = 50;
+/** Rows kept mounted: the screen shown and three above and below it. */
+const WINDOW_SCREENS = 7;
 
 /** Every shop of one configured list, page by page, with the sort bar and the filter chips. */
 export const MoreShopList = observer(function MoreShopList() {
@@ -45,13 +57,60 @@ const MoreShopScroll = observer(function MoreShopScroll({
   const size = useRef({ viewport: 0, content: 0, pixels: 0 });
   const report = () => {
     const { viewport, content, pixels } = size.current;
+    // Until both sizes are known the extent means nothing.
+    if (viewport <= 0 || content <= 0) return;
     controller.sideslipController.update({
       pixels,
       maxScrollExtent: Math.max(0, content - viewport),
     });
   };
+  // A rest: the finger lifts after a drag, or the momentum of one runs out; a tap scrolls
+  // nothing. Android ends every drag with a momentum end as well: one rest per place.
+  const restedAt = useRef<number | undefined>(undefined);
+  const rest = () => {
+    const { pixels } = controller.sideslipController.metrics;
+    if (restedAt.current === pixels) return;
+    restedAt.current = pixels;
+    controller.sideslipController.settle();
+  };
+  const color = toCssColor(themeHolder.theme.primaryColor);
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      // Ends at once: the loading animation shows the request.
+      <RefreshScrollView
+        {...props}
+        onRefresh={() => controller.initRequestShopData()}
+        color={color}
+      />
+    ),
+    [controller, color],
+  );
+  const { showBusiness } = controller;
+  const renderCard = useCallback<ListRenderItem<ShopListData>>(
+    ({ item, index }) => (
+      <View style={[styles.cards, { paddingHorizontal: BasePage.kwidth(30) }]}>
+        {index > 0 ? <ShopCardSeparator styleType={2} /> : null}
+        <ShopListItemDetailModule
+          shopData={item}
+          showBusiness={showBusiness}
+          styleType={2}
+          fromType={1}
+          testID={`${TEST_ID}.item.${index}`}
+        />
+      </View>
+    ),
+    [showBusiness],
+  );
   return (
-    <RefreshScrollView
+    <FlatList
+      // A copy read here: each page appended gives the list new data.
+      data={controller.shopList.slice()}
+      renderItem={renderCard}
+      keyExtractor={cardKey}
+      extraData={showBusiness}
+      ListHeaderComponent={<View style={{ height: BasePage.kwidth(30) }} />}
+      renderScrollComponent={renderScroll}
+      windowSize={WINDOW_SCREENS}
       style={styles.fill}
       alwaysBounceVertical
       scrollEventThrottle={16}
@@ -66,47 +125,24 @@ const MoreShopScroll = observer(function MoreShopScroll({
       }}
       onLayout={(event: LayoutChangeEvent) => {
         size.current.viewport = event.nativeEvent.layout.height;
+        report();
       }}
+      // A page arrived: the end moved away from where the list stands.
       onContentSizeChange={(_, height) => {
         size.current.content = height;
+        report();
       }}
-      // The finger has let go: the list comes to rest where it stands.
-      onTouchEnd={() => controller.sideslipController.settle()}
-      onMomentumScrollEnd={() => controller.sideslipController.settle()}
-      // Ends at once: the loading animation shows the request.
-      onRefresh={() => controller.initRequestShopData()}
-      color={toCssColor(themeHolder.theme.primaryColor)}
+      onScrollBeginDrag={() => {
+        restedAt.current = undefined;
+      }}
+      onScrollEndDrag={rest}
+      onMomentumScrollEnd={rest}
       testID={`${TEST_ID}.list`}
-    >
-      <View style={{ height: BasePage.kwidth(30) }} />
-      <MoreShopCards controller={controller} />
-    </RefreshScrollView>
+    />
   );
 });
 
-const MoreShopCards = observer(function MoreShopCards({
-  controller,
-}: {
-  controller: ShopListController;
-}) {
-  const { showBusiness } = controller;
-  return (
-    <View style={[styles.cards, { paddingHorizontal: BasePage.kwidth(30) }]}>
-      {controller.shopList.map((shop, index) => (
-        <Fragment key={`${index}_${shop.shopToken ?? ""}`}>
-          {index > 0 ? <ShopCardSeparator styleType={2} /> : null}
-          <ShopListItemDetailModule
-            shopData={shop}
-            showBusiness={showBusiness}
-            styleType={2}
-            fromType={1}
-            testID={`${TEST_ID}.item.${index}`}
-          />
-        </Fragment>
-      ))}
-    </View>
-  );
-});
+const cardKey = (shop: ShopListData, index: number) => `${index}_${shop.shopToken ?? ""}`;
 
 const MoreShopLoading = observer(function MoreShopLoading({
   controller,
@@ -116,7 +152,7 @@ const MoreShopLoading = observer(function MoreShopLoading({
   if (!controller.isLoading) return null;
   return (
     <View pointerEvents="none" style={styles.loading} testID={`${TEST_ID}.loading`}>
-      {BasePage.lodingPage()}
+      {BasePage.lodingPage(LOADING_SIZE)}
     </View>
   );
 });

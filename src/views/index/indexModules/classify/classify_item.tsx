@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { cutToLines } from "@/components/one_line_text";
 import { toCssColor } from "@/framework/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
@@ -75,7 +76,7 @@ export function ClassifyItem({
   const k = BasePage.kwidth;
   const square = k(size === "large" ? 90 : 75);
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
-  const title = typeof icon.linkTitle === "string" ? icon.linkTitle : "";
+  const title = typeof icon.linkTitle === "string" ? cutToLines(icon.linkTitle) : "";
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Image, Text, View } from "react-native";
 
+import { cutToLines } from "@/components/one_line_text";
 import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
 import { BasePage } from "@/views/base";
@@ -23,7 +24,7 @@ function NoticeItem({ text, color, oneLine }: { text: string; color: number; one
       ellipsizeMode="tail"
       style={{ color: toCssColor(color), textAlign: "left" }}
     >
-      {text}
+      {cutToLines(text, oneLine ? 1 : 2)}
     </Text>
   );
 }

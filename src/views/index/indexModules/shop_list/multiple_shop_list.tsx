@@ -2,18 +2,17 @@ import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { BaseBlockView } from "@/components/index/base_block_view";
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
 import { toCssColor, withAlpha } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
 import { TTabBar } from "@/library/t_table_bar";
 import { BasePage } from "@/views/base";
+import { BlockPiece } from "@/views/index/indexModules/block_rows";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopOutOfRange } from "@/views/index/indexModules/shop_list/shop_out_of_range";
-import { ShopVerticalList } from "@/views/index/indexModules/shop_list/shop_vertical_list";
 
-/** A tab bar of configured sorts above one vertical list. */
-export const MultipleShopList = observer(function MultipleShopList({
+/** The head of a tabbed list: the frame's top, the tab bar of configured sorts, the filter bar. */
+export const MultipleShopListHead = observer(function MultipleShopListHead({
   controller,
   testID,
 }: {
@@ -25,7 +24,12 @@ export const MultipleShopList = observer(function MultipleShopList({
   const described = showType === 2;
   const theme = themeHolder.theme.primaryColor;
   return (
-    <BaseBlockView styleType={controller.styleType} rightBorder testID={testID}>
+    <BlockPiece
+      styleType={controller.styleType}
+      part="head"
+      testID={testID}
+      contentTestID={controller.isOutOfRange ? undefined : `${testID}.list`}
+    >
       <View style={{ marginTop: k(24), marginBottom: k(20) }} testID={`${testID}.tabs`}>
         <TTabBar
           tabs={
@@ -57,12 +61,7 @@ export const MultipleShopList = observer(function MultipleShopList({
       {showType === 1 ? (
         <ShopListFilter filterType={1} controller={controller} testID={`${testID}.filter`} />
       ) : null}
-      {controller.isOutOfRange ? (
-        <ShopOutOfRange testID={`${testID}.out_of_range`} />
-      ) : (
-        <ShopVerticalList controller={controller} testID={testID} />
-      )}
-      {controller.lastItem()}
-    </BaseBlockView>
+      {controller.isOutOfRange ? <ShopOutOfRange testID={`${testID}.out_of_range`} /> : null}
+    </BlockPiece>
   );
 });

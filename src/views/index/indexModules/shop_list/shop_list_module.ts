@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { ShopListView } from "@/views/index/indexModules/shop_list/shop_list";
+import { ShopListView, shopListRows } from "@/views/index/indexModules/shop_list/shop_list";
 import {
   createShopListController,
   type ShopListController,
@@ -9,5 +9,6 @@ import {
 export const shopListModule: IndexModuleKindDef<ShopListController> = {
   create: createShopListController,
   view: ShopListView,
+  rows: shopListRows,
   badContent: "hide",
 };

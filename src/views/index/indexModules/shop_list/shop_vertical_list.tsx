@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
 import { View } from "react-native";
 
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
 import { toCssColor } from "@/framework/color";
 import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
+import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 
 /** The line between two row cards of a panel, or the gap between two cards. */
@@ -22,30 +22,36 @@ export function ShopCardSeparator({ styleType }: { styleType: number }) {
   );
 }
 
-/** One row card per shop, at its full height inside the page's own scrolling. */
-export const ShopVerticalList = observer(function ShopVerticalList({
+/**
+ * One row card of a vertical list, after the separator that parts it from the card before; the
+ * first card carries the loading dots over the list's top start corner.
+ */
+export const ShopCardRow = observer(function ShopCardRow({
   controller,
+  shop,
+  index,
   testID,
 }: {
   controller: ShopListController;
+  /** Given by the row, which read the list already: a page appended redraws no card. */
+  shop: ShopListData;
+  index: number;
   testID: string;
 }) {
   const { styleType, showBusiness } = controller;
   return (
-    <View testID={`${testID}.list`}>
-      {controller.shopList.map((shop, index) => (
-        <Fragment key={`${index}_${shop.shopToken ?? ""}`}>
-          {index > 0 ? <ShopCardSeparator styleType={styleType} /> : null}
-          <ShopListItemDetailModule
-            styleType={styleType}
-            shopData={shop}
-            showBusiness={showBusiness}
-            fromType={1}
-            testID={`${testID}.item.${index}`}
-          />
-        </Fragment>
-      ))}
-      <ShopListLoading controller={controller} testID={`${testID}.loading`} />
+    <View>
+      {index > 0 ? <ShopCardSeparator styleType={styleType} /> : null}
+      <ShopListItemDetailModule
+        styleType={styleType}
+        shopData={shop}
+        showBusiness={showBusiness}
+        fromType={1}
+        testID={`${testID}.item.${index}`}
+      />
+      {index === 0 ? (
+        <ShopListLoading controller={controller} testID={`${testID}.loading`} />
+      ) : null}
     </View>
   );
 });

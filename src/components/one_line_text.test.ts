@@ -1,0 +1,24 @@
+import { cutToLines, LINE_CHARS } from "@/components/one_line_text";
+
+describe("cutToLines", () => {
+  const long = "公".repeat(LINE_CHARS * 3);
+  it.each([
+    ["a short text, whole", "平台公告", 1, "平台公告"],
+    [
+      "a text of exactly one line's bound, whole",
+      "a".repeat(LINE_CHARS),
+      1,
+      "a".repeat(LINE_CHARS),
+    ],
+    ["a longer one, at the bound", long, 1, long.slice(0, LINE_CHARS)],
+    ["two lines: twice the bound", long, 2, long.slice(0, 2 * LINE_CHARS)],
+  ])("keeps %s", (_, text, lines, expected) => {
+    expect(cutToLines(text, lines)).toBe(expected);
+  });
+
+  it("does not split a character beyond the basic plane at the cut", () => {
+    // "𝄞" is two code units; the pair that would straddle the bound goes whole.
+    const text = "a".repeat(LINE_CHARS - 1) + "𝄞" + "b";
+    expect(cutToLines(text)).toBe("a".repeat(LINE_CHARS - 1));
+  });
+});
