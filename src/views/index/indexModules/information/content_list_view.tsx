@@ -38,10 +38,10 @@ function _tabItemChange(controller: InfoController, index: number): void {
   if (tab) controller.getInfoList(tab.info_id, tab.info_module_id);
 }
 
-function _showItem(controller: InfoController, index: number): ReactNode {
+function _showItem(controller: InfoController, index: number, moduleID: string): ReactNode {
   const post = controller.infoList[index];
   const { infoType } = controller;
-  const testID = `home.info.post.${index}`;
+  const testID = `${moduleID}.post.${index}`;
   const item =
     infoType === SECOND_HAND ? (
       <UsedItem post={post} infoType={infoType} testID={`${testID}.used`} />
@@ -61,10 +61,10 @@ function _showItem(controller: InfoController, index: number): ReactNode {
   );
 }
 
-function _gridView(controller: InfoController): ReactNode {
+function _gridView(controller: InfoController, testID: string): ReactNode {
   return (
     <View
-      testID="home.info.grid"
+      testID={`${testID}.grid`}
       style={[
         styles.grid,
         // Two cells of 335 and the 20 between them fill the row: no gap that rounding could
@@ -74,55 +74,57 @@ function _gridView(controller: InfoController): ReactNode {
     >
       {controller.infoList.map((_, index) => (
         <View key={index} style={{ width: k(335), height: k(335) / CELL_RATIO }}>
-          {_showItem(controller, index)}
+          {_showItem(controller, index, testID)}
         </View>
       ))}
     </View>
   );
 }
 
-function _listView(controller: InfoController): ReactNode {
+function _listView(controller: InfoController, testID: string): ReactNode {
   return (
-    <View testID="home.info.list">
+    <View testID={`${testID}.list`}>
       {controller.infoList.map((_, index) => (
         <Fragment key={index}>
           {index > 0 ? (
             <View
               style={[styles.divider, { height: k(1), marginHorizontal: k(30) }]}
-              testID={`home.info.divider.${index}`}
+              testID={`${testID}.divider.${index}`}
             />
           ) : null}
-          {_showItem(controller, index)}
+          {_showItem(controller, index, testID)}
         </Fragment>
       ))}
     </View>
   );
 }
 
-function _contentList(controller: InfoController): ReactNode {
-  return controller.infoType === SECOND_HAND ? _gridView(controller) : _listView(controller);
+function _contentList(controller: InfoController, testID: string): ReactNode {
+  return controller.infoType === SECOND_HAND
+    ? _gridView(controller, testID)
+    : _listView(controller, testID);
 }
 
 /** One category's posts under the module title. */
-function _singleList(controller: InfoController): ReactNode {
+function _singleList(controller: InfoController, testID: string): ReactNode {
   return (
-    <View testID="home.info" style={[styles.panel, { marginBottom: k(40) }]}>
+    <View testID={testID} style={[styles.panel, { marginBottom: k(40) }]}>
       <Text
-        testID="home.info.title"
+        testID={`${testID}.title`}
         numberOfLines={1}
         style={[styles.title, { fontSize: f(32), padding: k(30) }]}
       >
         {controller.title}
       </Text>
-      {_contentList(controller)}
+      {_contentList(controller, testID)}
     </View>
   );
 }
 
 /** Tabs of categories over the posts of the selected one. */
-function _multipleList(controller: InfoController): ReactNode {
+function _multipleList(controller: InfoController, testID: string): ReactNode {
   return (
-    <View testID="home.info" style={[styles.panel, { marginBottom: k(40) }]}>
+    <View testID={testID} style={[styles.panel, { marginBottom: k(40) }]}>
       <View style={{ paddingLeft: k(30), paddingTop: k(24), paddingRight: k(20) }}>
         <TTabBar
           tabs={controller.multiInfoListTtile}
@@ -138,11 +140,11 @@ function _multipleList(controller: InfoController): ReactNode {
         />
       </View>
       {controller.infoList.length > 0 ? (
-        _contentList(controller)
+        _contentList(controller, testID)
       ) : (
-        <View testID="home.info.waiting" style={[styles.waiting, { height: k(200) }]}>
+        <View testID={`${testID}.waiting`} style={[styles.waiting, { height: k(200) }]}>
           {controller.infoLoading ? (
-            <ThreeBounce testID="home.info.loading" size={20} durationMs={1400} />
+            <ThreeBounce testID={`${testID}.loading`} size={20} durationMs={1400} />
           ) : null}
         </View>
       )}
@@ -153,12 +155,14 @@ function _multipleList(controller: InfoController): ReactNode {
 /** The posts of the information module: one category (show type 3) or tabs of categories. */
 export const ContentListView = observer(function ContentListView({
   infoController,
+  testID,
 }: {
   infoController: InfoController;
+  testID: string;
 }) {
   return infoController.showType === 3
-    ? _singleList(infoController)
-    : _multipleList(infoController);
+    ? _singleList(infoController, testID)
+    : _multipleList(infoController, testID);
 });
 
 const styles = StyleSheet.create({

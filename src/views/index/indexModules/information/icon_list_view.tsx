@@ -83,14 +83,19 @@ function _slideAndBigItem(category: JsonObject) {
   );
 }
 
-function _showItem(controller: InfoController, category: JsonObject, index: number): ReactNode {
+function _showItem(
+  controller: InfoController,
+  category: JsonObject,
+  index: number,
+  testID: string,
+): ReactNode {
   const { showType, styleType } = controller;
   const columns = showType === TWO_COLUMNS;
   return (
     <Pressable
       accessibilityRole="button"
       key={index}
-      testID={`home.info.icon.${index}`}
+      testID={`${testID}.icon.${index}`}
       onPress={() => navigateCustomLink(2, categoryLink(category))}
       style={[
         styles.card,
@@ -107,9 +112,9 @@ function _showItem(controller: InfoController, category: JsonObject, index: numb
   );
 }
 
-function _content(controller: InfoController): ReactNode {
+function _content(controller: InfoController, testID: string): ReactNode {
   const { showType, styleType, iconList } = controller;
-  const cards = iconList.map((category, index) => _showItem(controller, category, index));
+  const cards = iconList.map((category, index) => _showItem(controller, category, index, testID));
   return (
     <View
       style={[
@@ -121,7 +126,7 @@ function _content(controller: InfoController): ReactNode {
     >
       {showType === ROW ? (
         <ScrollView
-          testID="home.info.icons"
+          testID={`${testID}.icons`}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.row}
@@ -129,7 +134,7 @@ function _content(controller: InfoController): ReactNode {
           {cards}
         </ScrollView>
       ) : (
-        <View testID="home.info.icons" style={[styles.columns, { rowGap: k(16) }]}>
+        <View testID={`${testID}.icons`} style={[styles.columns, { rowGap: k(16) }]}>
           {cards}
         </View>
       )}
@@ -140,14 +145,16 @@ function _content(controller: InfoController): ReactNode {
 /** The icon cards of information categories under the module title. */
 export const IconListView = observer(function IconListView({
   infoController,
+  testID,
 }: {
   infoController: InfoController;
+  testID: string;
 }) {
   const { styleType, showType, title } = infoController;
   return (
-    <View testID="home.info" style={[styles.frame, _frame(styleType, showType)]}>
+    <View testID={testID} style={[styles.frame, _frame(styleType, showType)]}>
       <Text
-        testID="home.info.title"
+        testID={`${testID}.title`}
         numberOfLines={1}
         style={[
           styles.title,
@@ -158,7 +165,7 @@ export const IconListView = observer(function IconListView({
       >
         {title}
       </Text>
-      {_content(infoController)}
+      {_content(infoController, testID)}
     </View>
   );
 });

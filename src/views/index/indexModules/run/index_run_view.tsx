@@ -7,6 +7,7 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { FitHeightImage } from "@/views/index/indexModules/run/fit_height_image";
 import { sceneLink, type RunController } from "@/views/index/indexModules/run/run_controller";
 import type { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
@@ -70,14 +71,19 @@ function _doubleColumnsItem(scene: RunSceneEntity) {
   );
 }
 
-function _showItem(controller: RunController, scene: RunSceneEntity, index: number): ReactNode {
+function _showItem(
+  controller: RunController,
+  scene: RunSceneEntity,
+  index: number,
+  testID: string,
+): ReactNode {
   const { style, styleType } = controller;
   const card = CARDS[style];
   return (
     <Pressable
       accessibilityRole="button"
       key={index}
-      testID={`home.run.item.${index}`}
+      testID={`${testID}.item.${index}`}
       onPress={() => navigateCustomLink(2, sceneLink(scene.sceneType))}
       style={[
         styles.card,
@@ -99,24 +105,24 @@ function _showItem(controller: RunController, scene: RunSceneEntity, index: numb
   );
 }
 
-function _content(controller: RunController): ReactNode {
+function _content(controller: RunController, testID: string): ReactNode {
   const { style, sceneList } = controller;
   if (style === 1 || style === 2) {
     return (
-      <View testID="home.run.columns" style={[styles.columns, { rowGap: k(16) }]}>
-        {sceneList.map((scene, index) => _showItem(controller, scene, index))}
+      <View testID={`${testID}.columns`} style={[styles.columns, { rowGap: k(16) }]}>
+        {sceneList.map((scene, index) => _showItem(controller, scene, index, testID))}
       </View>
     );
   }
   if (style === 4) {
     return (
       <ScrollView
-        testID="home.run.row"
+        testID={`${testID}.row`}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
       >
-        {sceneList.map((scene, index) => _showItem(controller, scene, index))}
+        {sceneList.map((scene, index) => _showItem(controller, scene, index, testID))}
       </ScrollView>
     );
   }
@@ -130,10 +136,11 @@ export const IndexRunView = observer(function IndexRunView({
   const controller = entry.controller;
   if (!controller) return null;
   const { style, styleType, title } = controller;
+  const testID = moduleTestId(entry, "run");
   return (
-    <View testID="home.run" style={[styles.frame, _frame(styleType, style)]}>
+    <View testID={testID} style={[styles.frame, _frame(styleType, style)]}>
       <Text
-        testID="home.run.title"
+        testID={`${testID}.title`}
         numberOfLines={1}
         style={[
           styles.title,
@@ -151,7 +158,7 @@ export const IndexRunView = observer(function IndexRunView({
           styleType === 1 && { marginVertical: k(12) },
         ]}
       >
-        {_content(controller)}
+        {_content(controller, testID)}
       </View>
     </View>
   );
