@@ -9,6 +9,22 @@ const secretInLog = {
   message: "Do not log tokens or passwords; mask them with maskSecret() first.",
 };
 
+// The floors of src/, lowest first: a folder imports only from its own floor and those below.
+// Everything from api/ up (components, upgrade, generated, views, the app shell) is the top floor.
+const floors = [
+  ["framework"],
+  ["platform"],
+  ["utils"],
+  ["config"],
+  ["library"],
+  ["api", "generated", "components", "upgrade", "views", "main.tsx", "app_theme_data.ts"],
+];
+const floorZones = floors.slice(0, -1).map((floor, level) => ({
+  target: floor.map((folder) => `./src/${folder}`),
+  from: floors.slice(level + 1).flatMap((above) => above.map((folder) => `./src/${folder}`)),
+  message: `${floor.join(", ")} may not import from a floor above it.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,7 +79,14 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/utils/log.ts"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: floorZones }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/framework/log.ts"],
     rules: {
       // Every diagnostic goes through the logger, where masking lives.
       "no-console": "error",

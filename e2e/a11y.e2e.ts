@@ -81,8 +81,8 @@ describe("accessibility", () => {
   });
 
   it("home page", async () => {
-    await scrollToRow(app.page, app.page.getByTestId("home.info.post.0").first());
-    await app.page.getByTestId("home.info.post.0").first().waitFor();
+    await scrollToRow(app.page, app.page.getByTestId("home.info.1008.post.0").first());
+    await app.page.getByTestId("home.info.1008.post.0").first().waitFor();
     await check(app.page, "home page");
   });
 

@@ -365,12 +365,12 @@ export const PATH_PLAYS: PathPlay[] = [
     timeout: true,
     shown: visible("home.header.location"),
   },
-  { ...home, path: "/run/v1/RunScene/getSceneList", shown: visible("home.run.item.0") },
+  { ...home, path: "/run/v1/RunScene/getSceneList", shown: visible("home.run.1007.item.0") },
   {
     ...home,
     path: "/info/v1/InfoPublish/listInfoPublishByUser",
     timeout: true,
-    shown: visible("home.info.post.0"),
+    shown: visible("home.info.1008.post.0"),
   },
   {
     ...home,
@@ -397,7 +397,7 @@ export const PATH_PLAYS: PathPlay[] = [
     path: "/mall/v2/ShopIndex/getShopListInSortV2",
     timeout: true,
     shown: async ({ page }) => {
-      const row = page.getByTestId("shop_list.1010.item.0");
+      const row = page.getByTestId("home.shop_list.1010.item.0");
       await scrollToRow(page, row);
       await row.waitFor({ state: "attached", timeout: 10000 });
     },
@@ -408,7 +408,7 @@ export const PATH_PLAYS: PathPlay[] = [
     shown: async ({ page }) => {
       await page
         .getByTestId("special_page")
-        .getByTestId("home.info.icon.0")
+        .locator('[data-testid^="special_36.info."][data-testid$=".icon.0"]')
         .first()
         .waitFor({ timeout: 10000 });
     },

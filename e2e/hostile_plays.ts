@@ -53,11 +53,7 @@ const HEADER_TYPE = 11;
 
 function moduleView(type: number, id: number): string | undefined {
   const kind = MODULE_KINDS[type];
-  if (kind === undefined) return undefined;
-  if (kind === "shop_list") return `shop_list.${id}`;
-  // One module of each of these on the home page: their views carry no id.
-  if (kind === "run" || kind === "info") return `home.${kind}`;
-  return `home.${kind}.${id}`;
+  return kind === undefined ? undefined : `home.${kind}.${id}`;
 }
 
 /** Which of `views` are in the page now. */

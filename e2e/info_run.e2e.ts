@@ -80,11 +80,11 @@ describe("home page", () => {
 
   it("shows the configured errand scenes as wide cards in two columns", async () => {
     const { page } = app;
-    const run = page.getByTestId("home.run");
+    const run = page.getByTestId("home.run.1007");
     await scrollTo(page, run);
-    await run.getByTestId("home.run.item.3").waitFor();
-    assert.equal(await run.getByTestId("home.run.title").textContent(), "跑腿服务");
-    const cards = run.locator("[data-testid^='home.run.item.']");
+    await run.getByTestId("home.run.1007.item.3").waitFor();
+    assert.equal(await run.getByTestId("home.run.1007.title").textContent(), "跑腿服务");
+    const cards = run.locator("[data-testid^='home.run.1007.item.']");
     assert.deepEqual(
       (await texts(cards)).map((text) => text.slice(0, 3)),
       ["帮我买", "帮我送", "取快递", "同城货"],
@@ -96,54 +96,56 @@ describe("home page", () => {
 
   it("switches the information tabs, each category in its own layout", async () => {
     const { page } = app;
-    const info = page.getByTestId("home.info");
+    const info = page.getByTestId("home.info.1008");
     await scrollTo(page, info);
     // Second-hand goods: a grid of two columns, prices after "¥".
-    await info.getByTestId("home.info.post.0.used").waitFor();
-    assert.equal(await info.getByTestId("home.info.post.0.used.price").textContent(), "2650");
+    await info.getByTestId("home.info.1008.post.0.used").waitFor();
+    assert.equal(await info.getByTestId("home.info.1008.post.0.used.price").textContent(), "2650");
     assert.ok(
-      await sideBySide(info.getByTestId("home.info.post.0"), info.getByTestId("home.info.post.1")),
+      await sideBySide(
+        info.getByTestId("home.info.1008.post.0"),
+        info.getByTestId("home.info.1008.post.1"),
+      ),
     );
     await app.screenshot("info_run_used");
 
     const before = app.standIn.requests.filter((request) => request.path === POSTS_PATH).length;
     await info.getByTestId("t_tab_bar.tab.1").click();
-    await info.getByTestId("home.info.post.0.rental").waitFor();
+    await info.getByTestId("home.info.1008.post.0.rental").waitFor();
     const sent = app.standIn.requests.filter((request) => request.path === POSTS_PATH);
     assert.equal(sent.length, before + 1);
     assert.equal(sent.at(-1)?.query.info_id, "6");
     assert.equal(sent.at(-1)?.query.info_module_id, "0");
     assert.equal(
-      await info.getByTestId("home.info.post.0.rental.price").textContent(),
+      await info.getByTestId("home.info.1008.post.0.rental.price").textContent(),
       "2800元/月",
     );
     assert.equal(
-      await info.getByTestId("home.info.post.0.rental.cate").textContent(),
+      await info.getByTestId("home.info.1008.post.0.rental.cate").textContent(),
       "整租  |  两室一厅",
     );
     // The third post has no picture: the default picture stands in.
-    await info.getByTestId("home.info.post.2.rental").waitFor();
+    await info.getByTestId("home.info.1008.post.2.rental").waitFor();
     await scrollTo(page, info);
     await app.screenshot("info_run_rental");
 
     await info.getByTestId("t_tab_bar.tab.2").click();
-    await info.getByTestId("home.info.post.0.comm").waitFor();
+    await info.getByTestId("home.info.1008.post.0.comm").waitFor();
     assert.deepEqual(await texts(info.locator("[data-testid$='.comm.price']")), [
       "6000-9000元/月",
       "面议",
       "4500元",
     ]);
-    assert.deepEqual(await texts(info.locator("[data-testid^='home.info.post.0.comm.tags.']")), [
-      "五险一金",
-      "包住",
-      "日结",
-    ]);
+    assert.deepEqual(
+      await texts(info.locator("[data-testid^='home.info.1008.post.0.comm.tags.']")),
+      ["五险一金", "包住", "日结"],
+    );
     await app.screenshot("info_run_jobs");
   });
 
   it("opens a post's detail page", async () => {
     const { page } = app;
-    await page.getByTestId("home.info").getByTestId("home.info.post.1").click();
+    await page.getByTestId("home.info.1008").getByTestId("home.info.1008.post.1").click();
     assert.match(
       await webviewAddress(page),
       /\/wap\/entry\?to=\/info\/details\/702\?plat=pyrdok&token=/,
@@ -168,20 +170,20 @@ describe("module variants", () => {
     // The variants close the page; at its end the rows far above are not mounted, so they are
     // counted from the end.
     await scrollToEnd(page);
-    const columns = page.getByTestId("home.info").nth(-2);
+    const columns = page.getByTestId("home.info.3608");
     await scrollTo(page, columns);
-    await columns.getByTestId("home.info.icon.3").waitFor();
+    await columns.getByTestId("home.info.3608.icon.3").waitFor();
     // Listed 3, 1, 2, 5: shown in the platform's order.
-    assert.deepEqual(await texts(columns.locator("[data-testid^='home.info.icon.']")), [
+    assert.deepEqual(await texts(columns.locator("[data-testid^='home.info.3608.icon.']")), [
       "二手闲置",
       "房屋租赁",
       "求职招聘",
       "家政保洁",
     ]);
     // "radio" 2: the top-level categories, whatever the list holds.
-    const row = page.getByTestId("home.info").last();
-    await row.getByTestId("home.info.icon.5").waitFor();
-    assert.deepEqual(await texts(row.locator("[data-testid^='home.info.icon.']")), [
+    const row = page.getByTestId("home.info.3609");
+    await row.getByTestId("home.info.3609.icon.5").waitFor();
+    assert.deepEqual(await texts(row.locator("[data-testid^='home.info.3609.icon.']")), [
       "二手闲置",
       "房屋租赁",
       "求职招聘",
@@ -195,12 +197,12 @@ describe("module variants", () => {
   it("lists the row's scenes in the platform's order and opens a custom scene", async () => {
     const { page } = app;
     await scrollToEnd(page);
-    const row = page.getByTestId("home.run").last();
+    const row = page.getByTestId("home.run.3607");
     await scrollTo(page, row);
-    await row.getByTestId("home.run.item.2").waitFor();
-    assert.equal(await row.getByTestId("home.run.title").textContent(), "特色跑腿");
+    await row.getByTestId("home.run.3607.item.2").waitFor();
+    assert.equal(await row.getByTestId("home.run.3607.title").textContent(), "特色跑腿");
     // Listed 102, 101, 1.
-    const cards = row.locator("[data-testid^='home.run.item.']");
+    const cards = row.locator("[data-testid^='home.run.3607.item.']");
     assert.deepEqual(
       (await texts(cards)).map((text) => text.slice(0, 3)),
       ["帮我买", "宠物接", "代排队"],

@@ -6,8 +6,8 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { GEOLOCATION, openHome, scrollToRow, type AppSession } from "./harness";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
-const NEARBY = "shop_list.1010";
-const ROW = "shop_list.1011";
+const NEARBY = "home.shop_list.1010";
+const ROW = "home.shop_list.1011";
 const TAG = `${GEOLOCATION.longitude},${GEOLOCATION.latitude}`;
 
 function shopRequests(app: AppSession, sortId: string) {
@@ -139,14 +139,14 @@ describe("tabbed shop list", () => {
 
   it("shows each sort with its description and lists the shops of the tab tapped", async () => {
     const { page } = app;
-    const tabs = page.getByTestId("shop_list.1013.tabs");
-    await scrollToRow(page, page.getByTestId("shop_list.1013.item.0"));
-    await page.getByTestId("shop_list.1013.item.0").waitFor({ state: "attached" });
+    const tabs = page.getByTestId("home.shop_list.1013.tabs");
+    await scrollToRow(page, page.getByTestId("home.shop_list.1013.item.0"));
+    await page.getByTestId("home.shop_list.1013.item.0").waitFor({ state: "attached" });
     await tabs.scrollIntoViewIfNeeded();
     await tabs.getByText("下午茶来一杯").waitFor();
     await tabs.getByTestId("t_tab_bar.tab.1").click();
     await waitForRequest(app, "24", { page: "1", sort_type: "1" });
-    await page.getByTestId("shop_list.1013.loading").waitFor({ state: "detached" });
+    await page.getByTestId("home.shop_list.1013.loading").waitFor({ state: "detached" });
     await app.screenshot("shop_list_tabs");
   });
 });

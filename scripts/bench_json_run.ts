@@ -8,10 +8,10 @@ import { parse } from "lossless-json";
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { guardConsole, Log, maskedHead, PRINTED_HEAD } from "@/framework/log";
 import type { EntityClass } from "@/generated/json/base/json_convert_content";
 import { decodeJson, encodeJson, toReal } from "@/utils/json_value";
 import { LocalStorage } from "@/utils/local_storage";
-import { guardConsole, Log, maskedHead, PRINTED_HEAD } from "@/utils/log";
 import { IndexModuleInfoEntity } from "@/views/index/index_module_info_entity";
 import { ShopListEntity } from "@/views/index/indexModules/shop_list/shop_list_entity";
 

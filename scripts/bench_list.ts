@@ -20,7 +20,7 @@ import { startStandIn } from "../local-platform/server";
 // BENCH_SHOPS: another count of shops for the appends (to set one list against another quickly).
 const SHOPS = Number(process.env.BENCH_SHOPS ?? 1000);
 const PAGES = SHOPS / 10;
-const LIST = "shop_list.1010";
+const LIST = "home.shop_list.1010";
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const root = join(__dirname, "..");
 

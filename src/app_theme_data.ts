@@ -1,6 +1,6 @@
+import { Log } from "@/framework/log";
 import type { AppTheme, Swatch } from "@/framework/theme";
 import { BaseUtils } from "@/utils/base";
-import { Log } from "@/utils/log";
 
 /** The decoded content of the server's theme module; it holds other keys as well. */
 export type ThemeMap = Record<string, unknown>;

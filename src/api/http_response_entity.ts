@@ -1,3 +1,4 @@
+import { Log } from "@/framework/log";
 import {
   JsonConvert,
   JsonConvertTypeError,
@@ -6,7 +7,6 @@ import {
   type RequestedType,
 } from "@/generated/json/base/json_convert_content";
 import { isJsonObject, type JsonObject, type JsonValue } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 
 /** The platform's answer envelope with `data` converted to one entity of the requested type. */
 export class HttpResponseEntity<E> {

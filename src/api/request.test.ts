@@ -8,14 +8,14 @@ import type { AddressInfo } from "node:net";
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { PRINTED_HEAD, SecretValues } from "@/framework/log";
 import { RouteService } from "@/framework/route_service";
 import type { RequestedType } from "@/generated/json/base/json_convert_content";
+import { BuildSettings } from "@/platform/build_settings";
 import { LocalStorage } from "@/utils/local_storage";
-import { PRINTED_HEAD, SecretValues } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
 

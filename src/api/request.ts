@@ -11,16 +11,17 @@ import {
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { openLoadingDialog } from "@/components/loading_dialog";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/framework/log";
 import { RouteService } from "@/framework/route_service";
 import {
   anyValue,
   type Converted,
   type RequestedType,
 } from "@/generated/json/base/json_convert_content";
+import { BuildSettings } from "@/platform/build_settings";
 import {
   decodeJson,
   encodeJson,
@@ -29,7 +30,6 @@ import {
   numericValue,
   type JsonObject,
 } from "@/utils/json_value";
-import { Log, MASK, maskSecret, maskSecrets, maskUrl } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 /** Connect and receive time-out of every request, the tourist-token fetch included. */

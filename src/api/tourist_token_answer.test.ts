@@ -6,8 +6,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { HttpUtil, type ErrorResponseJson } from "@/api/request";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { BuildSettings } from "@/platform/build_settings";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 
 import { jwtWith } from "../../test/jwt";

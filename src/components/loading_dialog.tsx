@@ -1,13 +1,18 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
+import { Colours, designStyles } from "@/framework/design";
 import { overlays } from "@/utils/overlay";
+
+/** The spinner's own blue. */
+const SPINNER_COLOUR = "#2196F3";
 
 /** The loading box laid over the page while a request runs; whoever opens it closes it. */
 export function LoadingDialog() {
+  const s = styles();
   return (
-    <View style={styles.box} testID="loading_dialog">
-      <ActivityIndicator size={36} color="#2196F3" />
-      <Text style={styles.text}>{""}</Text>
+    <View style={s.box} testID="loading_dialog">
+      <ActivityIndicator size={36} color={SPINNER_COLOUR} />
+      <Text style={s.text}>{""}</Text>
     </View>
   );
 }
@@ -17,14 +22,14 @@ export function openLoadingDialog(): () => void {
   return overlays.open(() => <LoadingDialog />, false);
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   box: {
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: "#fff",
+    backgroundColor: Colours.surface,
     alignItems: "center",
     justifyContent: "center",
   },
   text: { marginTop: 20 },
-});
+}));

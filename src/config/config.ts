@@ -1,4 +1,4 @@
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 import { packageInfo, type PackageInfo } from "@/platform/package_info";
 
 /** Build settings, compiled in; nothing changes them at run time. */

@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { maskText, SecretValues } from "@/framework/log";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
-import { maskText, SecretValues } from "@/utils/log";
 
 import { jwtWith } from "../../test/jwt";
 

@@ -1,7 +1,7 @@
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log, SecretValues } from "@/framework/log";
 import { isFitJwtToken, isFitTokenText, validityJwtToken } from "@/utils/jwt_token";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
-import { Log, SecretValues } from "@/utils/log";
 
 const AGENT_TOKEN_KEY = "AGENT_TOKEN";
 const SHOP_TOKEN_KEY = "SHOP_TOKEN";

@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 
-import { Log } from "@/utils/log";
+import { Log } from "@/framework/log";
 
 export type ErrorReporter = (error: unknown, stack: string | undefined) => void;
 

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions } from "@react-navigation/native";
 import type { ComponentType } from "react";
 
+import { Log } from "@/framework/log";
 import { Registry, type RegistryScope } from "@/framework/registry";
-import { Log } from "@/utils/log";
 
 export type RouteArgs = Record<string, unknown>;
 

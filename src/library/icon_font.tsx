@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 
 /** The family the app's icon font is loaded under (see `loadIconFont`). */
 export const ICON_FONT_FAMILY = "iconfont";

@@ -1,7 +1,7 @@
 import * as Font from "expo-font";
 
+import { Log } from "@/framework/log";
 import { ICON_FONT_FAMILY } from "@/library/icon_font";
-import { Log } from "@/utils/log";
 
 /**
  * Loads the app's icon font under the family "iconfont"; call it before the first page is shown.

@@ -1,14 +1,13 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, TextInput, View } from "react-native";
 
+import { Colours, designStyles } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 
 import { IconFont } from "./icon_font";
 import {
   CLEAR_GLYPH,
   FIELD_GLYPH_COLOR,
-  FIELD_HINT_COLOR,
   fieldStyles,
   fieldTextStyle,
   type InputFieldProps,
@@ -26,16 +25,17 @@ export function PasswordInputField(props: InputFieldProps) {
   const [hidden, setHidden] = useState(true);
   const iconSize = ScreenUtil.width(props.iconSize);
   const square = { width: iconSize, height: iconSize };
+  const field = fieldStyles();
 
   return (
-    <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
+    <View style={[field.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
       <TextInput
         ref={textInput}
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onComplete?.(text)}
         placeholder={props.hintText}
-        placeholderTextColor={toCssColor(FIELD_HINT_COLOR)}
+        placeholderTextColor={Colours.hint}
         secureTextEntry={hidden}
         // Android lets the visible-password keyboard unmask the text, so it is asked for only
         // while the text is shown; a masked line gets the plain keyboard without suggestions.
@@ -48,22 +48,22 @@ export function PasswordInputField(props: InputFieldProps) {
       />
       {text === "" ? null : (
         // The visibility glyph reaches past this box by the gap; nothing is clipped.
-        <View style={[styles.glyphs, { width: iconSize * 2 }]}>
+        <View style={[styles().glyphs, { width: iconSize * 2 }]}>
           <Pressable
             onPress={clear}
-            style={[fieldStyles.glyph, square]}
+            style={[field.glyph, square]}
             accessibilityRole="button"
             accessibilityLabel="清除"
             testID={`${testID}.clear`}
           >
             <IconFont code={CLEAR_GLYPH} size={iconSize} color={FIELD_GLYPH_COLOR} />
           </Pressable>
-          <View style={{ width: GLYPH_GAP }} />
+          <View style={styles().gap} />
           <Pressable
             onPress={() => setHidden((value) => !value)}
             accessibilityRole="button"
             accessibilityLabel={hidden ? "显示密码" : "隐藏密码"}
-            style={[fieldStyles.glyph, square]}
+            style={[field.glyph, square]}
             testID={`${testID}.visibility`}
           >
             <IconFont
@@ -78,6 +78,7 @@ export function PasswordInputField(props: InputFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   glyphs: { flexDirection: "row", alignItems: "center", overflow: "visible" },
-});
+  gap: { width: GLYPH_GAP },
+}));

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -12,8 +11,7 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
+import { cssColor, designStyles, useDesign } from "@/framework/design";
 
 /** A title (any `type` but 2), or a map with "sort_name" and "description" (`type` 2). */
 export type TTabBarTab = string | Readonly<Record<string, unknown>>;
@@ -67,6 +65,8 @@ function text(value: unknown): string {
  * through `onChange` and takes no active index from outside: a new `tabs` list keeps the index.
  */
 export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
+  const { theme } = useDesign();
+  const s = styles();
   const { tabs, itemGap, height, type, onChange } = props;
   const [activeIndex, setActiveIndex] = useState(0);
 
@@ -122,7 +122,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
         style={{
           width: w,
           height: props.indicatorHeight,
-          backgroundColor: toCssColor(props.indicatorColor ?? themeHolder.theme.indicatorColor),
+          backgroundColor: cssColor(props.indicatorColor ?? theme.indicatorColor),
           borderTopLeftRadius: top,
           borderTopRightRadius: top,
           borderBottomLeftRadius: bottom,
@@ -134,7 +134,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
 
   function describedTab(labelStr: string, desc: string, active: boolean, index: number) {
     return (
-      <View style={[styles.described, { height }]}>
+      <View style={[s.described, { height }]}>
         <Text
           testID={`t_tab_bar.tab.${index}.title`}
           style={active ? props.activeStyle : props.style}
@@ -143,11 +143,11 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
         </Text>
         <View>
           {active && props.activeIndicator != null ? (
-            <View style={styles.behind}>{props.activeIndicator}</View>
+            <View style={s.behind}>{props.activeIndicator}</View>
           ) : null}
           <View
             style={[
-              styles.descBox,
+              s.descBox,
               { height: props.indicatorHeight },
               props.indicatorWidth === undefined ? null : { width: props.indicatorWidth },
             ]}
@@ -169,7 +169,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function getActiveTabITem(labelStr: string, index: number, desc: string): ReactNode {
     if (type === 2) return describedTab(labelStr, desc, true, index);
     return (
-      <View style={[styles.plain, { height }]}>
+      <View style={[s.plain, { height }]}>
         <Text testID={`t_tab_bar.tab.${index}.title`} style={props.activeStyle}>
           {labelStr}
         </Text>
@@ -181,7 +181,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function buildTabItem(labelStr: string, index: number, desc: string): ReactNode {
     if (type === 2) return describedTab(labelStr, desc, false, index);
     return (
-      <View style={[styles.plain, { height }]}>
+      <View style={[s.plain, { height }]}>
         <Text testID={`t_tab_bar.tab.${index}.title`} style={props.style}>
           {labelStr}
         </Text>
@@ -243,7 +243,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
         onContentSizeChange={(width: number) => {
           geometry.current.content = width;
         }}
-        style={[styles.scroll, { height }]}
+        style={[s.scroll, { height }]}
       >
         {getTabList()}
       </ScrollView>
@@ -251,10 +251,10 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   scroll: { flexGrow: 0, alignSelf: "flex-start", maxWidth: "100%" },
   plain: { alignItems: "center", justifyContent: "flex-start" },
   described: { alignItems: "center", justifyContent: "space-between" },
   behind: { position: "absolute", left: 0, top: 0 },
   descBox: { alignItems: "center", justifyContent: "center" },
-});
+}));

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, Pressable, Text, TextInput, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
+import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
 
 export const CODE_LENGTH = 6;
 /** Seconds before a new code may be requested. */
@@ -73,35 +71,24 @@ export const TelCodeInput = observer(function TelCodeInput({
     _resetInputValue();
   };
 
-  const bottomStyle = {
-    fontSize: ScreenUtil.font(24),
-    lineHeight: ScreenUtil.font(24) * 1.375,
-  };
-
+  const s = styles();
   return (
-    <View style={styles.column}>
-      <View style={[styles.row, { height: ScreenUtil.height(150) }]}>
+    <View style={s.column}>
+      <View style={s.row}>
         {codes.map((digit, i) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`验证码第${i + 1}位`}
             key={i}
             onPress={onBoxPress}
-            style={[
-              styles.box,
-              {
-                width: ScreenUtil.width(80),
-                height: ScreenUtil.height(100),
-                borderRadius: ScreenUtil.width(8),
-              },
-            ]}
+            style={s.box}
             testID={`tel_code.box.${i}`}
           >
-            <Text style={[styles.digit, { fontSize: ScreenUtil.font(64) }]}>{digit}</Text>
+            <Text style={s.digit}>{digit}</Text>
           </Pressable>
         ))}
       </View>
-      <View style={styles.strip}>
+      <View style={s.strip}>
         <TextInput
           ref={inputRef}
           value={inputText}
@@ -111,21 +98,17 @@ export const TelCodeInput = observer(function TelCodeInput({
           returnKeyType="done"
           autoFocus={false}
           caretHidden
-          style={styles.hiddenInput}
+          style={s.hiddenInput}
           testID="tel_code.input"
         />
       </View>
-      <View style={{ marginTop: ScreenUtil.height(40) }}>
+      <View style={s.foot}>
         {seconds > 0 ? (
-          <Text style={[styles.waiting, bottomStyle]} testID="tel_code.countdown">
+          <Text style={[s.waiting, s.bottom]} testID="tel_code.countdown">
             {`${seconds}s后重新获取验证码`}
           </Text>
         ) : (
-          <Text
-            onPress={onResendPress}
-            style={[bottomStyle, { color: toCssColor(themeHolder.theme.primaryColor) }]}
-            testID="tel_code.resend"
-          >
+          <Text onPress={onResendPress} style={[s.bottom, s.resend]} testID="tel_code.resend">
             重新获取验证码
           </Text>
         )}
@@ -134,32 +117,39 @@ export const TelCodeInput = observer(function TelCodeInput({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u, theme) => ({
   column: { alignItems: "flex-start" },
   row: {
     alignSelf: "stretch",
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
+    height: u.down(150),
   },
   box: {
     borderWidth: 1,
-    borderColor: toCssColor(0xffcdcdcd),
+    borderColor: Colours.hint,
     alignItems: "center",
     justifyContent: "center",
+    width: u(80),
+    height: u.down(100),
+    borderRadius: u(8),
   },
-  digit: { color: toCssColor(0xff333333), fontWeight: "500" },
-  waiting: { color: toCssColor(0xff999999) },
+  digit: { color: Colours.text, fontWeight: "500", fontSize: u(64) },
   strip: { height: 1, overflow: "hidden" },
   hiddenInput: {
     width: 1,
     height: 1,
     padding: 0,
     borderWidth: 0,
-    color: "#fff",
+    color: Colours.onColour,
     fontSize: 5,
     textAlign: "center",
     // Transparent rather than hidden: the browser only focuses an input that is laid out.
     ...Platform.select({ web: { opacity: 0 } }),
   },
-});
+  foot: { marginTop: u.down(40) },
+  bottom: { fontSize: u(TextSize.caption), lineHeight: u(TextSize.caption) * 1.375 },
+  waiting: { color: Colours.textMuted },
+  resend: { color: cssColor(theme.primaryColor) },
+}));

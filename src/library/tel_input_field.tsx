@@ -1,15 +1,14 @@
 import { useState, type Ref } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, TextInput, View } from "react-native";
 
+import { Colours, designStyles, Palette } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
 
 import { IconFont } from "./icon_font";
 
 export const CLEAR_GLYPH = 0xe6f9;
-export const FIELD_GLYPH_COLOR = 0xffdddddd;
-export const FIELD_HINT_COLOR = 0xffcdcdcd;
-const LINE_COLOR = 0xffdddddd;
+export const FIELD_GLYPH_COLOR = Palette.line;
+export const FIELD_HINT_COLOR = Palette.hint;
 
 /** What the phone-number and password lines take; lengths in design units. */
 export interface InputFieldProps {
@@ -30,19 +29,20 @@ export interface InputFieldProps {
   textInput?: Ref<TextInput>;
 }
 
-export const fieldStyles = StyleSheet.create({
+/** The parts the phone-number and password lines share. */
+export const fieldStyles = designStyles(() => ({
   line: {
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: 0.5,
-    borderBottomColor: toCssColor(LINE_COLOR),
+    borderBottomColor: Colours.line,
   },
   input: { flex: 1, padding: 0, paddingVertical: 8 },
   glyph: { alignItems: "center", justifyContent: "center" },
-});
+}));
 
 export function fieldTextStyle(props: InputFieldProps) {
-  return [fieldStyles.input, { fontSize: ScreenUtil.font(props.hintFontSize) }];
+  return [fieldStyles().input, { fontSize: ScreenUtil.font(props.hintFontSize) }];
 }
 
 /** The line's own text; every change, a clear included, is reported to `onChange`. */
@@ -64,16 +64,17 @@ export function TelInputField(props: InputFieldProps) {
   const { onChange, onComplete, testID = "tel_input", textInput } = props;
   const { text, change, clear } = useFieldText(onChange);
   const iconSize = ScreenUtil.width(props.iconSize);
+  const s = fieldStyles();
 
   return (
-    <View style={[fieldStyles.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
+    <View style={[s.line, { marginTop: ScreenUtil.height(props.marginTop) }]}>
       <TextInput
         ref={textInput}
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onComplete?.(text)}
         placeholder={props.hintText}
-        placeholderTextColor={toCssColor(FIELD_HINT_COLOR)}
+        placeholderTextColor={Colours.hint}
         keyboardType="phone-pad"
         autoFocus={false}
         style={fieldTextStyle(props)}
@@ -82,7 +83,7 @@ export function TelInputField(props: InputFieldProps) {
       {text === "" ? null : (
         <Pressable
           onPress={clear}
-          style={[fieldStyles.glyph, { width: iconSize, height: iconSize }]}
+          style={[s.glyph, { width: iconSize, height: iconSize }]}
           accessibilityRole="button"
           accessibilityLabel="清除"
           testID={`${testID}.clear`}

@@ -1,7 +1,7 @@
 import ExpoGaodeMapModule, { reGeocode } from "expo-gaode-map";
 import { PermissionsAndroid, Platform } from "react-native";
 
-import { Log } from "@/utils/log";
+import { Log } from "@/framework/log";
 
 /** One fix: the coordinate in degrees, the address there and the name of its point of interest. */
 export interface LocationFix {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
-import { Log } from "@/utils/log";
+import { Log } from "@/framework/log";
 
 import type { AppWebViewProps, WebViewHandle, WebViewLayer } from "./web_view";
 

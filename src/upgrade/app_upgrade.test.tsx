@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Platform } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
 import { LiquidLinearProgressIndicator } from "@/upgrade/liquid_linear_progress_indicator";
 import { overlays } from "@/utils/overlay";

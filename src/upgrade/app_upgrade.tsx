@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { useWindowDimensions, View } from "react-native";
 
+import { Colours, designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { themeHolder } from "@/framework/theme";
-import { Log } from "@/utils/log";
 import { overlays } from "@/utils/overlay";
 
 import { AppUpgradeDialog } from "./app_upgrade_dialog";
@@ -46,7 +47,7 @@ export interface UpgradeDialogOptions {
 function UpgradeCard({ borderRadius, children }: { borderRadius: number; children: ReactNode }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, { borderRadius, width: Math.max(280, width - 80) }]}>
+    <View style={[styles().card, { borderRadius, width: Math.max(280, width - 80) }]}>
       {children}
     </View>
   );
@@ -125,6 +126,6 @@ export class AppUpgrade {
   }
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#fff", overflow: "hidden" },
-});
+const styles = designStyles(() => ({
+  card: { backgroundColor: Colours.surface, overflow: "hidden" },
+}));

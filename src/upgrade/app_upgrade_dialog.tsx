@@ -2,13 +2,15 @@ import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
-import { themeHolder } from "@/framework/theme";
-import { toCssColor, withAlpha } from "@/utils/color";
+import { withAlpha } from "@/framework/color";
+import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
 
 import type { AppUpgradeDialogState } from "./app_upgrade_dialog_state";
 import { LiquidLinearProgressIndicator } from "./liquid_linear_progress_indicator";
 
+/** The dialog's own line grey and its pressed shade. */
 const DIVIDER_COLOR = 0xff9e9e9e;
+const PRESSED_COLOUR = "rgba(0, 0, 0, 0.08)";
 const BUTTON_HEIGHT = 45;
 
 export interface AppUpgradeDialogProps {
@@ -25,7 +27,9 @@ export interface AppUpgradeDialogProps {
 /** The upgrade dialog's content; the card around it is drawn by whoever opens it. */
 export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpgradeDialogProps) {
   const { state, borderRadius, force } = props;
-  const primary = themeHolder.theme.primaryColor;
+  const { theme } = useDesign();
+  const styles = sheet();
+  const primary = theme.primaryColor;
   const colors =
     props.okBackgroundColors.length === 2 ? props.okBackgroundColors : [primary, primary];
   const radius = 20;
@@ -70,9 +74,9 @@ export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpg
           {({ pressed }) => (
             <>
               <LinearGradient
-                colors={[toCssColor(colors[0]), toCssColor(colors[1])]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
+                colors={[cssColor(colors[0]), cssColor(colors[1])]}
+                start={GRADIENT_START}
+                end={GRADIENT_END}
                 style={StyleSheet.absoluteFill}
               />
               {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
@@ -92,14 +96,17 @@ export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpg
   );
 });
 
-const styles = StyleSheet.create({
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
+
+const sheet = designStyles(() => ({
   title: { fontSize: 22, textAlign: "center", marginTop: 20, marginBottom: 30 },
   info: { height: 200, paddingLeft: 15, paddingRight: 15, paddingBottom: 30 },
   dividerBand: { height: 1, justifyContent: "center" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(DIVIDER_COLOR) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: cssColor(DIVIDER_COLOR) },
   actions: { flexDirection: "row" },
   button: { flex: 1, height: BUTTON_HEIGHT, alignItems: "center", justifyContent: "center" },
   clip: { overflow: "hidden" },
-  pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
-  okText: { color: "#fff" },
-});
+  pressed: { backgroundColor: PRESSED_COLOUR },
+  okText: { color: Colours.onColour },
+}));

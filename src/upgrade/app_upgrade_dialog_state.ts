@@ -1,9 +1,9 @@
 import { makeAutoObservable } from "mobx";
 import { Platform } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
+import { Log } from "@/framework/log";
 import { AppUpgradeInstaller } from "@/platform/app_installer";
-import { Log } from "@/utils/log";
+import { BuildSettings } from "@/platform/build_settings";
 
 export enum DownloadStatus {
   none = "none",

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Svg, { ClipPath, Defs, G, Path, Rect } from "react-native-svg";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 
 /** One period of the wave's drift. */
 export const WAVE_PERIOD_MS = 2000;

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
+import { BuildSettings } from "@/platform/build_settings";
 import type { PackageInfo } from "@/platform/package_info";
 import {
   checkRelease,

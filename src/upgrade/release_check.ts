@@ -1,10 +1,10 @@
 import { Platform } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
+import { Log } from "@/framework/log";
+import { BuildSettings } from "@/platform/build_settings";
 import type { PackageInfo } from "@/platform/package_info";
 import { AppUpgrade, AppUpgradeInfo } from "@/upgrade/app_upgrade";
-import { Log } from "@/utils/log";
 import { isIntegerText } from "@/utils/value_text";
 import type {
   IndexModuleInfoConfigAppRelease,

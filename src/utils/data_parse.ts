@@ -1,5 +1,5 @@
+import { Log } from "@/framework/log";
 import { decodeJson, isJsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 
 /** Decodes JSON text that must hold an object; anything else is printed and gives the empty map. */
 export function parseJsonObject(text: string): Record<string, unknown> {

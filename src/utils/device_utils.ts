@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from "react-native";
 
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 
 export const DviceUtils = {
   /**

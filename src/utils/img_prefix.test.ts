@@ -1,6 +1,6 @@
 import { ImgPrefix } from "@/utils/img_prefix";
 
-jest.mock("@/config/build_settings", () => ({
+jest.mock("@/platform/build_settings", () => ({
   BuildSettings: {
     staticOrigin: "https://static.example.com",
     defaultImageOrigin: "https://img.example.com",

@@ -1,4 +1,4 @@
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 
 export interface ImgPathOptions {
   /** Taken when `imgPath` is absent or empty. */

@@ -1,3 +1,8 @@
+import { JsonReal, realText } from "@/framework/json_real";
+
+// The logger, below this floor, tells reals apart too: the real and its text live there.
+export { JsonReal, realText };
+
 /**
  * Decoded JSON, as every reader of an answer body or of a module's JSON content sees it.
  *
@@ -14,24 +19,6 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** A numeric decoded value: an integer (`number`, `bigint`) or a real (`number`, `JsonReal`). */
 export type JsonNumber = number | bigint | JsonReal;
-
-/** A real whose value is whole (12.0, 1e3, -0.0): as a plain `number` it would read as an integer. */
-export class JsonReal {
-  constructor(readonly value: number) {}
-
-  valueOf(): number {
-    return this.value;
-  }
-
-  toString(): string {
-    return realText(this.value);
-  }
-
-  /** Plain `JSON.stringify` (logs) writes the number; `encodeJson` keeps the real. */
-  toJSON(): number {
-    return this.value;
-  }
-}
 
 /** The decoded value of a real: a whole value is wrapped so that it stays a real. */
 export function toReal(value: number): number | JsonReal {
@@ -67,13 +54,6 @@ export function numericValue(value: unknown): number | undefined {
   if (typeof value === "number") return value;
   if (value instanceof JsonReal) return value.value;
   return undefined;
-}
-
-/** Text form of a real: shortest round-trip digits, ".0" when whole, exponent form from 1e21 and below 1e-6. */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return "-0.0";
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
 }
 
 /**

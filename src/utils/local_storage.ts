@@ -1,7 +1,7 @@
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log } from "@/framework/log";
 import { keyValueStore } from "@/platform/key_value_store";
 import { secureStore } from "@/platform/secure_store";
-import { Log } from "@/utils/log";
 
 /** The one stored credential: kept in secure storage where the platform has one. */
 export const USER_TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";

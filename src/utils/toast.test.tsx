@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Modal } from "react-native";
 
 import { openLoadingDialog } from "@/components/loading_dialog";
-import { PRINTED_HEAD } from "@/utils/log";
+import { PRINTED_HEAD } from "@/framework/log";
 import { overlays } from "@/utils/overlay";
 import {
   DialogHost,

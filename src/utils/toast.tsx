@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { Guarded } from "@/framework/error_boundary";
+import { Log } from "@/framework/log";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
-import { Log } from "@/utils/log";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
 
 /** How long a short toast stays on screen. */

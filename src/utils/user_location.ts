@@ -1,6 +1,6 @@
+import { Log } from "@/framework/log";
 import { locationSdk } from "@/platform/location_sdk";
 import { realText } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 
 /** What every caller of a run receives once the permission was refused. */
 const PERMISSION_DENIED = "request location Permission isDenied";

@@ -1,6 +1,6 @@
 import { JsonReal } from "@/utils/json_value";
 import { roundHalfAway } from "@/utils/rounding";
-import { isIntegerText, textOf } from "@/utils/value_text";
+import { isIntegerText, valueText } from "@/utils/value_text";
 
 describe("small rules", () => {
   it.each([
@@ -37,6 +37,6 @@ describe("small rules", () => {
     [new JsonReal(12), "12.0"],
     [true, "true"],
   ])("shows %p as %p", (value, text) => {
-    expect(textOf(value)).toBe(text);
+    expect(valueText(value)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 import { jsonText } from "@/utils/json_value";
 
-/** A decoded value as a view shows or compares it: absent and null read as "". */
-export function textOf(value: unknown): string {
+/** A decoded value as a view shows, joins or compares it: absent and null read as "" (never "null"). */
+export function valueText(value: unknown): string {
   return value === undefined || value === null ? "" : jsonText(value);
 }
 

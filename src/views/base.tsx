@@ -1,15 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Platform, Text, View } from "react-native";
 
+import { Colours, cssColor, designStyles, designUnits, useDesign } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 
 const LOADING_TURN_MS = 1200;
 const LOADING_SIZE = 50;
 const DOT_COUNT = 12;
-const EMPTY_TEXT_COLOR = 0xffcacaca;
 
 /** A circle of dots, fading around the ring, that turns once per `LOADING_TURN_MS`. */
 const LoadingSpinner = observer(function LoadingSpinner({ size }: { size: number }) {
@@ -27,12 +25,13 @@ const LoadingSpinner = observer(function LoadingSpinner({ size }: { size: number
     return () => loop.stop();
   }, [turn]);
 
+  const { theme } = useDesign();
   const dot = size / 6;
   const radius = (size - dot) / 2;
-  const backgroundColor = toCssColor(themeHolder.theme.primaryColor);
+  const backgroundColor = cssColor(theme.primaryColor);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
   return (
-    <View style={styles.center} testID="base_page.loading">
+    <View style={styles().center} testID="base_page.loading">
       <Animated.View
         accessibilityRole="progressbar"
         testID="base_page.loading.spinner"
@@ -62,9 +61,10 @@ const LoadingSpinner = observer(function LoadingSpinner({ size }: { size: number
 });
 
 function EmptyPlaceholder() {
+  const s = styles();
   return (
-    <View style={styles.center} testID="base_page.empty">
-      <Text style={styles.emptyText}>暂无配置数据，正在准备中...</Text>
+    <View style={s.center} testID="base_page.empty">
+      <Text style={s.emptyText}>暂无配置数据，正在准备中...</Text>
     </View>
   );
 }
@@ -76,11 +76,11 @@ function EmptyPlaceholder() {
 export const BasePage = {
   /** x design units across, in logical pixels. */
   kwidth(x: number): number {
-    return ScreenUtil.width(x);
+    return designUnits(x);
   },
   /** x design units down, in logical pixels. */
   kheight(x: number): number {
-    return ScreenUtil.height(x);
+    return designUnits.down(x);
   },
   /** The screen's logical height, as last given to the scaling. */
   get kscreenHeight(): number {
@@ -99,8 +99,8 @@ export const BasePage = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   // flexGrow, not flex: inside a scroll view it keeps its own height instead of collapsing.
   center: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
-  emptyText: { color: toCssColor(EMPTY_TEXT_COLOR) },
-});
+  emptyText: { color: Colours.placeholder },
+}));

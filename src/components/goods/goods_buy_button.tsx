@@ -1,11 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, Text } from "react-native";
 
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
-
-const k = BasePage.kwidth;
+import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 
 /** "抢购" in the theme's colour; `radius` is in logical pixels (the cards round it differently). */
 export const GoodsBuyButton = observer(function GoodsBuyButton({
@@ -17,21 +13,27 @@ export const GoodsBuyButton = observer(function GoodsBuyButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const design = useDesign();
+  const s = styles(design);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={{
-        width: k(88),
-        height: k(48),
-        borderRadius: radius,
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: toCssColor(themeHolder.theme.primaryColor),
-      }}
+      style={[s.button, { borderRadius: radius }]}
     >
-      <Text style={{ color: "#ffffff", fontSize: k(24) }}>抢购</Text>
+      <Text style={s.text}>抢购</Text>
     </Pressable>
   );
 });
+
+const styles = designStyles((u, theme) => ({
+  button: {
+    width: u(88),
+    height: u(48),
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: cssColor(theme.primaryColor),
+  },
+  text: { color: Colours.onColour, fontSize: u(TextSize.caption) },
+}));

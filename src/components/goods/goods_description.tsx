@@ -1,9 +1,9 @@
 import { Text } from "react-native";
 
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 
-const k = BasePage.kwidth;
+/** The descriptions' light grey, which no other text shares. */
+const DESCRIPTION_COLOUR = 0xffafafaf;
 
 /** The goods' description line; without a text it takes no height, its margin stays. */
 export function GoodsDescription({
@@ -15,20 +15,22 @@ export function GoodsDescription({
   marginTop: number;
   testID?: string;
 }) {
+  const design = useDesign();
+  const s = styles(design);
   const text = describe ?? "";
   return (
     <Text
       testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={{
-        marginTop: k(marginTop),
-        color: toCssColor(0xffafafaf),
-        fontSize: text === "" ? 0 : k(24),
-        ...(text === "" ? { height: 0 } : null),
-      }}
+      style={[s.text, { marginTop: design.u(marginTop) }, text === "" && s.empty]}
     >
       {text}
     </Text>
   );
 }
+
+const styles = designStyles((u) => ({
+  text: { color: cssColor(DESCRIPTION_COLOUR), fontSize: u(TextSize.caption) },
+  empty: { fontSize: 0, height: 0 },
+}));

@@ -1,10 +1,11 @@
 import { Text, View } from "react-native";
 
 import { priceRateText } from "@/components/goods/goods_texts";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { cssColor, designStyles, Space, TextSize } from "@/framework/design";
 
-const k = BasePage.kwidth;
+/** The rate's own red, and the same red faint behind it. */
+const RATE_RED = 0xffff4a4a;
+const RATE_PILL = 0x2dff4a4a;
 
 /** The discount rate followed by "折", on a pale red pill. */
 export function GoodsDiscountBadge({
@@ -14,19 +15,20 @@ export function GoodsDiscountBadge({
   priceRate: number | undefined;
   testID?: string;
 }) {
+  const s = styles();
   return (
-    <View
-      testID={testID}
-      style={{
-        marginLeft: k(42),
-        borderRadius: k(16),
-        paddingHorizontal: k(10),
-        backgroundColor: toCssColor(0x2dff4a4a),
-      }}
-    >
-      <Text style={{ color: toCssColor(0xffff4a4a), fontSize: k(20) }}>
-        {priceRateText(priceRate)}
-      </Text>
+    <View testID={testID} style={s.pill}>
+      <Text style={s.text}>{priceRateText(priceRate)}</Text>
     </View>
   );
 }
+
+const styles = designStyles((u) => ({
+  pill: {
+    marginLeft: u(42),
+    borderRadius: u(Space.xs),
+    paddingHorizontal: u(10),
+    backgroundColor: cssColor(RATE_PILL),
+  },
+  text: { color: cssColor(RATE_RED), fontSize: u(TextSize.micro) },
+}));

@@ -5,8 +5,9 @@ import { GoodsBuyButton } from "@/components/goods/goods_buy_button";
 import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
-import { spreadConfigShows, valueText } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/utils/color";
+import { spreadConfigShows } from "@/components/shop/shop_texts";
+import { toCssColor } from "@/framework/color";
+import { valueText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 

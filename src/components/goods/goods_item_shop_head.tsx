@@ -1,24 +1,23 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
+import { Colours, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
-
-const k = BasePage.kwidth;
 
 /** The shop line above a goods item of the shop-style list. */
 export function GoodsItemShopHead({ goods, testID }: { goods: GoodsListEntity; testID?: string }) {
+  const design = useDesign();
+  const s = styles(design);
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={{ marginRight: k(8) }}>
-        <IconFont codePoint={0xe6d4} color={0xff999999} size={k(28)} />
+    <View testID={testID} style={s.row}>
+      <View style={s.icon}>
+        <IconFont codePoint={0xe6d4} color={Palette.textMuted} size={design.u(28)} />
       </View>
       <Text
         testID={testID ? `${testID}.name` : undefined}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { fontSize: k(24) }]}
+        style={s.name}
       >
         {goods.shopName ?? ""}
       </Text>
@@ -26,7 +25,8 @@ export function GoodsItemShopHead({ goods, testID }: { goods: GoodsListEntity; t
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   row: { flexDirection: "row", alignItems: "center" },
-  name: { flex: 1, color: toCssColor(0xff333333) },
-});
+  icon: { marginRight: u(8) },
+  name: { flex: 1, color: Colours.text, fontSize: u(TextSize.caption) },
+}));

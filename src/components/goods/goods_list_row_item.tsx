@@ -3,10 +3,8 @@ import { Pressable, Text, View } from "react-native";
 import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout, TextSize } from "@/framework/design";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
-
-const k = BasePage.kwidth;
 
 /** A goods item of the sideways row. */
 export function GoodsListRowItem({
@@ -19,44 +17,38 @@ export function GoodsListRowItem({
   style?: number;
   testID?: string;
 }) {
+  const s = styles();
   return (
-    <Pressable
-      testID={testID}
-      onPress={() => openGoodsPage(goods)}
-      style={{
-        width: k(280),
-        marginRight: k(20),
-        borderRadius: k(16),
-        backgroundColor: "#ffffff",
-        overflow: "hidden",
-      }}
-    >
-      <GoodsPicture
-        testID={`${testID}.picture`}
-        goodsPath={goods.goodsPath}
-        style={{
-          width: k(280),
-          height: k(280),
-          borderTopLeftRadius: k(16),
-          borderTopRightRadius: k(16),
-        }}
-      />
-      <View
-        testID={`${testID}.texts`}
-        style={{ paddingVertical: k(12), paddingLeft: style === 1 ? k(15) : 0 }}
-      >
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ fontWeight: "700", fontSize: k(30), textAlign: "left" }}
-        >
+    <Pressable testID={testID} onPress={() => openGoodsPage(goods)} style={s.card}>
+      <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
+      <View testID={`${testID}.texts`} style={[s.texts, style === 1 && s.textsInset]}>
+        <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
           {goods.goodsName ?? ""}
         </Text>
-        <View style={{ marginTop: k(8) }}>
+        <View style={s.price}>
           <GoodsPriceGroup testID={`${testID}.price`} goods={goods} />
         </View>
       </View>
     </Pressable>
   );
 }
+
+const styles = designStyles((u) => ({
+  card: {
+    width: u(280),
+    marginRight: u(20),
+    borderRadius: u(Layout.radius),
+    backgroundColor: Colours.surface,
+    overflow: "hidden",
+  },
+  picture: {
+    width: u(280),
+    height: u(280),
+    borderTopLeftRadius: u(Layout.radius),
+    borderTopRightRadius: u(Layout.radius),
+  },
+  texts: { paddingVertical: u(12), paddingLeft: 0 },
+  textsInset: { paddingLeft: u(15) },
+  name: { fontWeight: "700", fontSize: u(TextSize.lead), textAlign: "left" },
+  price: { marginTop: u(8) },
+}));

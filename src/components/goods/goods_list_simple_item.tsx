@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
 import {
   NO_GOODS_PATH,
@@ -7,10 +7,9 @@ import {
   recommendedGoodsLink,
   showsFacePrice,
 } from "@/components/goods/goods_texts";
+import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
-import { BasePage } from "@/views/base";
 import type { ShopListDataRecommandGoods } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface GoodsListSimpleItemProps {
@@ -27,8 +26,10 @@ export interface GoodsListSimpleItemProps {
   testID?: string;
 }
 
-const k = BasePage.kwidth;
-const RED = toCssColor(0xfffb4d44);
+/** The "推荐" badge's gradient, and the pictures' frame: colours of their own. */
+const BADGE_FROM = 0xfff97d65;
+const BADGE_TO = 0xfff04735;
+const FRAME_LINE = 0xffeeeeee;
 
 /** Sizes of the currency sign and the price: the carousel's wider cells take a larger price. */
 export function _formatMoneyFontSize(fromType: number): { icon: number; money: number } {
@@ -54,6 +55,9 @@ export function GoodsListSimpleItem({
   styleType,
   testID = "goods_simple",
 }: GoodsListSimpleItemProps) {
+  const design = useDesign();
+  const { u: k } = design;
+  const s = styles(design);
   const width = k(cellWidth(fromType, styleType));
   const sizes = _formatMoneyFontSize(fromType);
   const badge = _isShowRecommendedText(fromType);
@@ -68,9 +72,9 @@ export function GoodsListSimpleItem({
       accessibilityRole="button"
       testID={testID}
       onPress={_goToGoodsPage}
-      style={[styles.cell, { width, marginRight: k(marginRight) }]}
+      style={[s.cell, { width, marginRight: k(marginRight) }]}
     >
-      <View style={[styles.frame, { borderRadius: k(8) }]}>
+      <View style={s.frame}>
         <Image
           testID={`${testID}.picture`}
           resizeMode="cover"
@@ -80,40 +84,24 @@ export function GoodsListSimpleItem({
         {badge ? (
           <LinearGradient
             testID={`${testID}.badge`}
-            colors={[toCssColor(0xfff97d65), toCssColor(0xfff04735)]}
+            colors={[cssColor(BADGE_FROM), cssColor(BADGE_TO)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
-            style={[
-              styles.badge,
-              {
-                borderTopLeftRadius: k(8),
-                borderBottomRightRadius: k(12),
-                paddingHorizontal: k(12),
-              },
-            ]}
+            style={s.badge}
           >
-            <Text style={[styles.badgeText, { fontSize: k(20) }]}>{badge}</Text>
+            <Text style={s.badgeText}>{badge}</Text>
           </LinearGradient>
         ) : null}
       </View>
-      <Text
-        testID={`${testID}.name`}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { fontSize: k(26) }]}
-      >
+      <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
         {goods.goodsName ?? ""}
       </Text>
-      <View testID={`${testID}.price`} style={styles.priceLine}>
-        <Text style={[styles.money, { fontSize: k(sizes.icon) }]}>¥</Text>
-        <Text numberOfLines={1} style={[styles.money, { fontSize: k(sizes.money) }]}>
+      <View testID={`${testID}.price`} style={s.priceLine}>
+        <Text style={[s.money, { fontSize: k(sizes.icon) }]}>¥</Text>
+        <Text numberOfLines={1} style={[s.money, { fontSize: k(sizes.money) }]}>
           {priceText(goods.price)}
         </Text>
-        <Text
-          testID={`${testID}.face_price`}
-          numberOfLines={1}
-          style={[styles.struck, { marginLeft: k(8), fontSize: k(20) }]}
-        >
+        <Text testID={`${testID}.face_price`} numberOfLines={1} style={s.struck}>
           {showsFacePrice(goods.price, goods.facePrice) ? `¥${priceText(goods.facePrice)}` : ""}
         </Text>
       </View>
@@ -121,23 +109,33 @@ export function GoodsListSimpleItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   cell: { alignItems: "center" },
   frame: {
     borderWidth: 1,
-    borderColor: toCssColor(0xffeeeeee),
+    borderColor: cssColor(FRAME_LINE),
     overflow: "hidden",
     alignSelf: "stretch",
+    borderRadius: u(8),
   },
-  badge: { position: "absolute", left: 0, top: 0 },
-  badgeText: { color: "#ffffff", fontWeight: "700" },
-  name: { alignSelf: "stretch", textAlign: "left", fontWeight: "700" },
+  badge: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    borderTopLeftRadius: u(8),
+    borderBottomRightRadius: u(12),
+    paddingHorizontal: u(12),
+  },
+  badgeText: { color: Colours.onColour, fontWeight: "700", fontSize: u(TextSize.micro) },
+  name: { alignSelf: "stretch", textAlign: "left", fontWeight: "700", fontSize: u(TextSize.note) },
   priceLine: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
-  money: { color: RED, fontWeight: "700" },
+  money: { color: Colours.price, fontWeight: "700" },
   struck: {
     flexShrink: 1,
-    color: toCssColor(0xff999999),
+    color: Colours.textMuted,
     textDecorationLine: "line-through",
-    textDecorationColor: toCssColor(0xff999999),
+    textDecorationColor: Colours.textMuted,
+    marginLeft: u(8),
+    fontSize: u(TextSize.micro),
   },
-});
+}));

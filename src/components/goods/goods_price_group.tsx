@@ -1,36 +1,36 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { priceText } from "@/components/goods/goods_texts";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, TextSize } from "@/framework/design";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
-
-const k = BasePage.kwidth;
-const RED = toCssColor(0xfffb4d44);
-const GREY = toCssColor(0xff999999);
 
 /** Currency sign, price and the struck original price (always shown), on one line. */
 export function GoodsPriceGroup({ goods, testID }: { goods: GoodsListEntity; testID?: string }) {
+  const s = styles();
   return (
-    <View testID={testID} style={styles.row}>
-      <Text style={{ color: RED, fontSize: k(24) }}>¥</Text>
-      <Text numberOfLines={1} style={[styles.shrink, { color: RED, fontSize: k(32) }]}>
+    <View testID={testID} style={s.row}>
+      <Text style={s.currency}>¥</Text>
+      <Text numberOfLines={1} style={[s.shrink, s.price]}>
         {priceText(goods.price)}
       </Text>
-      <Text numberOfLines={1} style={[styles.struck, { marginLeft: k(8), fontSize: k(20) }]}>
+      <Text numberOfLines={1} style={s.struck}>
         {`¥${priceText(goods.goodsOriginalPrice)}`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   row: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
   shrink: { flexShrink: 1 },
+  currency: { color: Colours.price, fontSize: u(TextSize.caption) },
+  price: { color: Colours.price, fontSize: u(TextSize.title) },
   struck: {
     flexShrink: 1,
-    color: GREY,
+    color: Colours.textMuted,
     textDecorationLine: "line-through",
-    textDecorationColor: GREY,
+    textDecorationColor: Colours.textMuted,
+    marginLeft: u(8),
+    fontSize: u(TextSize.micro),
   },
-});
+}));

@@ -1,5 +1,5 @@
-import { valueText } from "@/components/shop/shop_texts";
 import { numericValue, realText } from "@/utils/json_value";
+import { valueText } from "@/utils/value_text";
 
 /** The picture of a recommended goods item without one, on the static host. */
 export const NO_GOODS_PATH = "/tessun-o2o/index/shop/no_goods.png";

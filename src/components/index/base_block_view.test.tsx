@@ -36,7 +36,7 @@ describe("BaseBlockView", () => {
     [
       "white panel",
       2,
-      { backgroundColor: "#ffffff", paddingLeft: 15, paddingRight: 15 },
+      { backgroundColor: "rgb(255, 255, 255)", paddingLeft: 15, paddingRight: 15 },
       { paddingTop: 12 },
       { paddingTop: 10, paddingBottom: 10 },
     ],

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Text, View, type ViewStyle } from "react-native";
 
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
 
 export interface BaseBlockViewProps {
   /** The module's "style_type": 1 card look, 2 full-width white panel, anything else neither. */
@@ -22,23 +22,14 @@ export interface BlockLook {
 
 /** The frame, title and content boxes of a module's look (shared with the list's row pieces). */
 export function blockLook(styleType: unknown): BlockLook {
-  const k = BasePage.kwidth;
-  if (styleType === 1) {
-    // Cards draw themselves: the frame only insets them from the screen edges.
-    return {
-      frame: { marginLeft: k(30), marginRight: k(30) },
-      title: { marginTop: k(28), marginBottom: k(12) },
-      content: { marginTop: k(12), marginBottom: k(12) },
-    };
-  }
+  const s = styles();
+  // Cards draw themselves: on the page background the frame only insets them from the edges.
+  if (styleType === 1)
+    return { frame: s.frameOnPage, title: s.titleOnPage, content: s.contentOnPage };
   if (styleType === 2) {
-    return {
-      frame: { backgroundColor: "#ffffff", paddingLeft: k(30), paddingRight: k(30) },
-      title: { paddingTop: k(24) },
-      content: { paddingTop: k(20), paddingBottom: k(20) },
-    };
+    return { frame: s.frameOnPanel, title: s.titleOnPanel, content: s.contentOnPanel };
   }
-  return { frame: {}, title: {}, content: {} };
+  return { frame: s.bare, title: s.bare, content: s.bare };
 }
 
 /** The bold title line of a module's frame; nothing when the title is empty. */
@@ -54,11 +45,7 @@ export function BlockTitle({
   if (!title) return null;
   return (
     <View style={look.title} testID={testID ? `${testID}.title` : undefined}>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={{ fontSize: BasePage.kwidth(32), fontWeight: "700", textAlign: "left" }}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles().title}>
         {title}
       </Text>
     </View>
@@ -77,3 +64,18 @@ export function BaseBlockView({ styleType, title, children, testID }: BaseBlockV
     </View>
   );
 }
+
+const styles = designStyles((u) => ({
+  frameOnPage: { marginLeft: u(Layout.gutter), marginRight: u(Layout.gutter) },
+  titleOnPage: { marginTop: u(28), marginBottom: u(12) },
+  contentOnPage: { marginTop: u(12), marginBottom: u(12) },
+  frameOnPanel: {
+    backgroundColor: Colours.surface,
+    paddingLeft: u(Layout.gutter),
+    paddingRight: u(Layout.gutter),
+  },
+  titleOnPanel: { paddingTop: u(Space.s) },
+  contentOnPanel: { paddingTop: u(20), paddingBottom: u(20) },
+  bare: {},
+  title: { fontSize: u(TextSize.title), fontWeight: "700", textAlign: "left" },
+}));

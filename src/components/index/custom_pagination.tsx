@@ -1,7 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
+import { cssColor, Palette } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
+
+/** The current page's bar unless the carousel gives its own: a blue of its own. */
+const ACTIVE_BAR = 0xff6176e9;
 
 /** What the indicator needs of its carousel. */
 export interface PaginationConfig {
@@ -38,8 +41,8 @@ export function CustomPagination({
   space = 8,
   testID,
 }: Props) {
-  const active = toCssColor(colors.activeColor ?? 0xff6176e9);
-  const inactive = toCssColor(colors.color ?? 0xffededed);
+  const active = cssColor(colors.activeColor ?? ACTIVE_BAR);
+  const inactive = cssColor(colors.color ?? Palette.divider);
   const bars = Array.from({ length: config.itemCount }, (_, i) => {
     const isActive = i === config.activeIndex;
     return (

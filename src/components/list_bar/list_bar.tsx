@@ -1,10 +1,9 @@
 import { Fragment } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, designStyles, Palette, Space, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 
 /** One row: "title", "url" (image, read only with `isShowIcon`), "linkType" and "link". */
 export type ListBarItem = Readonly<Record<string, unknown>>;
@@ -18,8 +17,6 @@ interface ListBarProps {
 }
 
 const ARROW_RIGHT = 0xe6c8;
-const kwidth = (x: number) => ScreenUtil.width(x);
-const kheight = (x: number) => ScreenUtil.height(x);
 
 /** Follows a row's link; a link type that is not a whole number opens nothing. */
 function onRowTap(item: ListBarItem): void {
@@ -34,18 +31,17 @@ function onRowTap(item: ListBarItem): void {
 
 /** A vertical list of link rows, each with a title and an arrow, inside a scrolling page. */
 export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
+  const design = useDesign();
+  const s = styles(design);
   const separator =
     type === 1 ? (
-      <View
-        testID="list_bar.divider"
-        style={[styles.divider, { height: kwidth(1), marginHorizontal: kwidth(30) }]}
-      />
+      <View testID="list_bar.divider" style={s.divider} />
     ) : (
-      <View testID="list_bar.gap" style={{ height: kwidth(24) }} />
+      <View testID="list_bar.gap" style={s.gap} />
     );
 
   return (
-    <View testID="list_bar" style={{ marginTop: kwidth(24) }}>
+    <View testID="list_bar" style={s.list}>
       {itemList.map((item, index) => (
         <Fragment key={index}>
           {index > 0 ? separator : null}
@@ -53,22 +49,20 @@ export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
             accessibilityRole="button"
             testID={`list_bar.item.${index}`}
             onPress={() => onRowTap(item)}
-            style={[styles.row, { padding: kwidth(30) }]}
+            style={s.row}
           >
-            <View style={styles.rowStart}>
+            <View style={s.rowStart}>
               {isShowIcon ? (
                 <Image
                   testID={`list_bar.item.${index}.icon`}
                   source={{ uri: typeof item.url === "string" ? item.url : undefined }}
                   resizeMode="cover"
-                  style={{ width: kwidth(30), height: kheight(30), marginRight: kwidth(20) }}
+                  style={s.icon}
                 />
               ) : null}
-              <Text style={[styles.title, { fontSize: ScreenUtil.font(30) }]}>
-                {item.title == null ? "" : String(item.title)}
-              </Text>
+              <Text style={s.title}>{item.title == null ? "" : String(item.title)}</Text>
             </View>
-            <IconFont codePoint={ARROW_RIGHT} color={0xff999999} size={kwidth(24)} />
+            <IconFont codePoint={ARROW_RIGHT} color={Palette.textMuted} size={design.u(24)} />
           </Pressable>
         </Fragment>
       ))}
@@ -76,14 +70,18 @@ export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { backgroundColor: toCssColor(0xffededed) },
+const styles = designStyles((u) => ({
+  list: { marginTop: u(Space.s) },
+  divider: { backgroundColor: Colours.divider, height: u(1), marginHorizontal: u(Space.m) },
+  gap: { height: u(Space.s) },
   row: {
-    backgroundColor: toCssColor(0xffffffff),
+    backgroundColor: Colours.surface,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
+    padding: u(Space.m),
   },
   rowStart: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  title: { color: toCssColor(0xff333333) },
-});
+  icon: { width: u(30), height: u.down(30), marginRight: u(20) },
+  title: { color: Colours.text, fontSize: u(TextSize.lead) },
+}));

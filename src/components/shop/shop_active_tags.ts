@@ -1,5 +1,5 @@
-import { valueText } from "@/components/shop/shop_texts";
 import { realText } from "@/utils/json_value";
+import { valueText } from "@/utils/value_text";
 import type {
   ShopListData,
   ShopListDataMarket,

@@ -4,9 +4,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { activityTagList, type ShopActiveTag } from "@/components/shop/shop_active_tags";
 import { ShopActiveTagsState } from "@/components/shop/shop_active_tags_state";
+import { toCssColor } from "@/framework/color";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 

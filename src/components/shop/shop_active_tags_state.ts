@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Animated, Easing, Platform } from "react-native";
 
-import { Log } from "@/utils/log";
+import { Log } from "@/framework/log";
 
 /** How long the expand arrow takes for its half turn. */
 export const ARROW_TURN_MS = 160;

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import type { ShopListFilterTags } from "@/views/index/indexModules/shop_list/shop_list_entity";

@@ -13,11 +13,11 @@ import {
   serviceHead,
   openShopPage,
   spreadConfigShows,
-  valueText,
 } from "@/components/shop/shop_texts";
+import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { valueText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 

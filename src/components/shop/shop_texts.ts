@@ -1,12 +1,7 @@
 import { Registry } from "@/framework/registry";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { jsonText, numericValue } from "@/utils/json_value";
+import { numericValue } from "@/utils/json_value";
 import { IndexController } from "@/views/home/index_controller";
-
-/** A value inside a text: its text form, or nothing when it is absent (never "null"). */
-export function valueText(value: unknown): string {
-  return value === undefined || value === null ? "" : jsonText(value);
-}
 
 /**
  * Whether the platform configuration turns on the figure under `key`: only the number 2 does (the

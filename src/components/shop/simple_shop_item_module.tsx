@@ -9,7 +9,7 @@ import {
   smallDistanceText,
   statusText,
 } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/utils/color";
+import { toCssColor } from "@/framework/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";

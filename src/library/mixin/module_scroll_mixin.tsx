@@ -1,13 +1,14 @@
 import { useCallback, type ReactElement } from "react";
 import { View } from "react-native";
 
+import { designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { ScreenUtil } from "@/framework/screen_util";
 import {
   EventBusUtil,
   IndexContentScrollEvent,
   type EventSubscription,
 } from "@/utils/event_bus_util";
-import { Log } from "@/utils/log";
 import { RenderBoxOffset, type MeasurableView } from "@/utils/render_box_offset";
 import { roundHalfAway } from "@/utils/rounding";
 
@@ -31,7 +32,7 @@ function ScrollHoldMarker({ host }: { host: HoldMarkerHost }) {
     },
     [host],
   );
-  return <View ref={ref} collapsable={false} pointerEvents="none" style={{ height: 1 }} />;
+  return <View ref={ref} collapsable={false} pointerEvents="none" style={styles().marker} />;
 }
 
 /**
@@ -96,3 +97,7 @@ export function ModuleScrollMixin<TBase extends Constructor>(Base: TBase) {
     }
   };
 }
+
+const styles = designStyles(() => ({
+  marker: { height: 1 },
+}));

@@ -1,9 +1,9 @@
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { Log, maskSecret } from "@/framework/log";
 import { RouteService } from "@/framework/route_service";
+import { BuildSettings } from "@/platform/build_settings";
 import { realText } from "@/utils/json_value";
-import { Log, maskSecret } from "@/utils/log";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 
 export interface CustomLink {

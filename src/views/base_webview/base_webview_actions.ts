@@ -1,6 +1,7 @@
 import { Linking, Platform } from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { Log, maskUrl } from "@/framework/log";
 import { Registry } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { themeHolder } from "@/framework/theme";
@@ -11,7 +12,6 @@ import type {
   WebViewResourceError,
 } from "@/platform/web_view";
 import { decodeJson, isJsonObject, numericValue, type JsonObject } from "@/utils/json_value";
-import { Log, maskUrl } from "@/utils/log";
 import { UserLocation } from "@/utils/user_location";
 import type { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import {

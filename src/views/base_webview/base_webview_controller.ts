@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 
+import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import type { WebViewHandle } from "@/platform/web_view";
-import { Log } from "@/utils/log";
 import { isLoadableAddress } from "@/views/base_webview/web_bridge";
 
 /**

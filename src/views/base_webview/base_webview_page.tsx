@@ -1,15 +1,14 @@
 import { NavigationContext } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
+import { BackHandler, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Colours, cssColor, designStyles } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController, useRenewal } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
-import { themeHolder } from "@/framework/theme";
 import { AppWebView, type WebViewHandle } from "@/platform/web_view";
-import { toCssColor } from "@/utils/color";
-import { Log } from "@/utils/log";
 import {
   flutterGetJavascriptChannel,
   goBack,
@@ -33,16 +32,12 @@ import {
 
 /** The full-page failure view; a tap runs `onPress`. */
 function BaseWebViewFail({ onPress }: { onPress: () => void }) {
+  const s = styles();
   return (
-    <Pressable
-      style={styles.fail}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="webview.fail"
-    >
-      <Text style={styles.oops}>oops!</Text>
-      <Text style={styles.failText}>网络出错啦</Text>
-      <Text style={styles.failText}>点击屏幕重新加载</Text>
+    <Pressable style={s.fail} onPress={onPress} accessibilityRole="button" testID="webview.fail">
+      <Text style={s.oops}>oops!</Text>
+      <Text style={s.failText}>网络出错啦</Text>
+      <Text style={s.failText}>点击屏幕重新加载</Text>
     </Pressable>
   );
 }
@@ -94,13 +89,11 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
   };
 
   const showFail = refused || controller.isErr;
+  const s = styles();
   return (
-    <View style={styles.page} testID="webview.page">
-      <View
-        style={{ height: insets.top, backgroundColor: toCssColor(themeHolder.theme.primaryColor) }}
-        testID="webview.top_bar"
-      />
-      <View style={styles.body}>
+    <View style={s.page} testID="webview.page">
+      <View style={[s.topBar, { height: insets.top }]} testID="webview.top_bar" />
+      <View style={s.body}>
         {refused ? null : (
           <AppWebView
             initialUrl={h5Path}
@@ -128,8 +121,12 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+/** The failure texts' grey. */
+const FAIL_TEXT_COLOUR = "grey";
+
+const styles = designStyles((_u, theme) => ({
+  page: { flex: 1, backgroundColor: Colours.surface },
+  topBar: { backgroundColor: cssColor(theme.primaryColor) },
   body: { flex: 1 },
   fail: {
     position: "absolute",
@@ -137,10 +134,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "#fff",
+    backgroundColor: Colours.surface,
     alignItems: "center",
     justifyContent: "center",
   },
-  oops: { fontSize: 30, color: "grey" },
-  failText: { fontSize: 14, color: "grey", marginTop: 6 },
-});
+  oops: { fontSize: 30, color: FAIL_TEXT_COLOUR },
+  failText: { fontSize: 14, color: FAIL_TEXT_COLOUR, marginTop: 6 },
+}));

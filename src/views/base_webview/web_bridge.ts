@@ -1,4 +1,4 @@
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 import { numericValue } from "@/utils/json_value";
 
 /** The channel on which the operator's pages talk to the app. */

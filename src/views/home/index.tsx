@@ -11,12 +11,18 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import {
+  Colours,
+  cssColor,
+  currentDesign,
+  designStyles,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { ScreenUtil } from "@/framework/screen_util";
-import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 import {
   IndexController,
@@ -28,7 +34,9 @@ import { IndexIndexPage } from "@/views/index/IndexIndex";
 import { MyPage } from "@/views/my/my_page";
 import { OrderPage } from "@/views/order/order_page";
 
-const INACTIVE = "rgba(0, 0, 0, 0.54)";
+/** The bottom bar's unselected labels and its top line: black, see-through. */
+const INACTIVE_COLOUR = "rgba(0, 0, 0, 0.54)";
+const BAR_LINE_COLOUR = "rgba(0, 0, 0, 0.12)";
 
 function TabPageView({ page }: { page: TabPage | undefined }) {
   switch (page?.name) {
@@ -49,8 +57,8 @@ function isTabIcon(icon: BarItem["icon"]): icon is TabIcon {
 
 function TabIconView({ icon }: { icon: BarItem["icon"] }): ReactNode {
   if (!isTabIcon(icon)) return icon as ReactNode;
-  if ("image" in icon) return <Image source={{ uri: icon.image }} style={styles.icon} />;
-  const color = icon.color === 0 ? themeHolder.theme.primaryColor : icon.color;
+  if ("image" in icon) return <Image source={{ uri: icon.image }} style={styles().icon} />;
+  const color = icon.color === 0 ? currentDesign().theme.primaryColor : icon.color;
   return <IconFont codePoint={icon.glyph} color={color} size={24} />;
 }
 
@@ -75,15 +83,15 @@ export const IndexPage = observer(function IndexPage() {
   }, [controller]);
 
   const items = controller.barItem;
-  const primary = toCssColor(themeHolder.theme.primaryColor);
-  const fontSize = ScreenUtil.width(24);
+  // Read after the initialisation above: the sheet follows the screen's size.
+  const s = styles(useDesign());
   return (
-    <View style={styles.shell} testID="index_page">
-      <View style={styles.body}>
+    <View style={s.shell} testID="index_page">
+      <View style={s.body}>
         <TabPageView page={controller.currentPage} />
       </View>
       <View
-        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        style={[s.bar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
         testID="tabbar"
       >
@@ -92,22 +100,14 @@ export const IndexPage = observer(function IndexPage() {
           return (
             <Pressable
               key={`${index}-${item.label}`}
-              style={styles.item}
+              style={s.item}
               onPress={() => controller.onTapped(index)}
               testID={`tabbar.item.${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
             >
               <TabIconView icon={selected ? item.activeIcon : item.icon} />
-              <Text
-                style={{
-                  fontSize,
-                  lineHeight: fontSize * 1.4,
-                  color: selected ? primary : INACTIVE,
-                }}
-              >
-                {item.label}
-              </Text>
+              <Text style={[s.label, selected ? s.selected : s.unselected]}>{item.label}</Text>
             </Pressable>
           );
         })}
@@ -116,14 +116,14 @@ export const IndexPage = observer(function IndexPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: "#fff" },
+const styles = designStyles((u, theme) => ({
+  shell: { flex: 1, backgroundColor: Colours.surface },
   body: { flex: 1 },
   bar: {
     flexDirection: "row",
-    backgroundColor: "#fff",
+    backgroundColor: Colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "rgba(0, 0, 0, 0.12)",
+    borderTopColor: BAR_LINE_COLOUR,
   },
   item: {
     flex: 1,
@@ -133,4 +133,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   icon: { width: 24, height: 24 },
-});
+  label: { fontSize: u(TextSize.caption), lineHeight: u(TextSize.caption) * 1.4 },
+  selected: { color: cssColor(theme.primaryColor) },
+  unselected: { color: INACTIVE_COLOUR },
+}));

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 
 import { HttpUtil } from "@/api/request";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
+import { BuildSettings } from "@/platform/build_settings";
 import { BaseUtils } from "@/utils/base";
 import { ImgPrefix } from "@/utils/img_prefix";
-import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import {
   BaseWebviewController,

@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
+import { toCssColor } from "@/framework/color";
 import { useController } from "@/framework/route_scope";
 import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import { IndexIndexController, type IndexContentEntry } from "@/views/index/index_index_controller";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";

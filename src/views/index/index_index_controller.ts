@@ -6,6 +6,7 @@ import { getAppThemeData } from "@/app_theme_data";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log } from "@/framework/log";
 import {
   Registry,
   type Controller,
@@ -18,7 +19,6 @@ import type { AppUpgradeInfo } from "@/upgrade/app_upgrade";
 import { checkAppInfo, checkRelease, type ReleaseRecord } from "@/upgrade/release_check";
 import { EventBusUtil, IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { isJsonObject, realText, type JsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { throttle } from "@/utils/throttle_debounce";
 import { UserLocation, type UserLocationData } from "@/utils/user_location";
 import { BasePage } from "@/views/base";

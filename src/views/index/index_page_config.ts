@@ -1,7 +1,7 @@
 import { BaseUtils } from "@/utils/base";
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from "@/utils/json_value";
 import { roundHalfAway } from "@/utils/rounding";
-import { textOf } from "@/utils/value_text";
+import { valueText } from "@/utils/value_text";
 import type { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
 import {
   INDEX_MODULE_KINDS,
@@ -179,17 +179,17 @@ function bottomBarItem(item: JsonValue, index: number): BottomBarItem | string {
   let glyph: number | undefined;
   if (icon !== undefined && icon !== null) {
     try {
-      glyph = BaseUtils.formatIconCode(typeof icon === "string" ? icon : textOf(icon));
+      glyph = BaseUtils.formatIconCode(typeof icon === "string" ? icon : valueText(icon));
     } catch (error) {
       return `bottom bar item ${index} skipped: foot_icon_info ${String(error)}`;
     }
   }
   return {
-    name: textOf(item["name"]),
-    linkText: textOf(item["linkText"]),
-    link: textOf(item["link"]),
-    url: textOf(item["url"]),
-    clickUrl: textOf(item["clickUrl"]),
+    name: valueText(item["name"]),
+    linkText: valueText(item["linkText"]),
+    link: valueText(item["link"]),
+    url: valueText(item["url"]),
+    clickUrl: valueText(item["clickUrl"]),
     glyph,
   };
 }

@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 
-import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { Log, SecretValues } from "@/framework/log";
 import { RouteService } from "@/framework/route_service";
-import { Log, SecretValues } from "@/utils/log";
+import { BuildSettings } from "@/platform/build_settings";
 import * as toast from "@/utils/toast";
 import {
   AGREEMENT_PATH,

@@ -2,14 +2,14 @@ import { md5 } from "js-md5";
 import { makeAutoObservable } from "mobx";
 
 import { HttpUtil, type ErrorResponseJson, type RequestParams } from "@/api/request";
-import { BuildSettings } from "@/config/build_settings";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log, SecretValues } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import type { AppTheme } from "@/framework/theme";
+import { BuildSettings } from "@/platform/build_settings";
 import { isJsonObject, type JsonObject } from "@/utils/json_value";
-import { Log, SecretValues } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import { FocusScope } from "@/views/login/focus_scope";
 

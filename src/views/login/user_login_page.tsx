@@ -4,6 +4,17 @@ import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import {
+  Colours,
+  cssColor,
+  currentDesign,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
@@ -11,43 +22,41 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { PasswordInputField } from "@/library/password_input_field";
 import { TelCodeInput } from "@/library/tel_code_input";
 import { TelInputField } from "@/library/tel_input_field";
-import { toCssColor } from "@/utils/color";
 import { jsonText } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
 import { LoginController, LoginModel } from "@/views/login/login_controller";
 
 const BACK_GLYPH = 0xe6f4;
 const CHECKED_GLYPH = 0xe6fb;
 const UNCHECKED_GLYPH = 0xe6fa;
-const GREY_TEXT = toCssColor(0xff666666);
 /** The top bar's height in logical pixels. */
 const BAR_HEIGHT = 56;
-
-const k = BasePage.kwidth;
 
 /** The login page of "/login": one screen per mode of its controller. */
 export const UserLoginPage = observer(function UserLoginPage() {
   const controller = useController(LoginController);
   controller.theme = themeHolder.theme;
+  const design = useDesign();
+  const { u } = design;
+  const s = styles(design);
   return (
-    <SafeAreaView style={styles.page} edges={["top"]} testID="login_page">
-      <View style={[styles.bar, { height: BAR_HEIGHT }]}>
+    <SafeAreaView style={s.page} edges={["top"]} testID="login_page">
+      <View style={s.bar}>
         <Pressable
           onPress={() => controller.pageBack()}
           accessibilityRole="button"
           accessibilityLabel="返回"
-          style={styles.back}
+          style={s.back}
           testID="login_page.back"
         >
-          <IconFont code={BACK_GLYPH} size={k(36)} color={0xff000000} />
+          <IconFont code={BACK_GLYPH} size={u(36)} color={Palette.textStrong} />
         </Pressable>
       </View>
       <ScrollView
         bounces
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        style={styles.page}
-        contentContainerStyle={{ paddingHorizontal: k(60), paddingBottom: k(60) }}
+        style={s.page}
+        contentContainerStyle={s.content}
       >
         {/* A new screen gets new fields: each field keeps its own text. */}
         <View key={controller.model} testID={`login_page.screen.${controller.model}`}>
@@ -121,7 +130,7 @@ function _buildPageContentList(controller: LoginController): ReactNode {
 
 function _buildPageTitle(title: string): ReactNode {
   return (
-    <Text style={[styles.title, { marginTop: k(80), fontSize: k(44) }]} testID="login_page.title">
+    <Text style={styles().title} testID="login_page.title">
       {title}
     </Text>
   );
@@ -129,10 +138,7 @@ function _buildPageTitle(title: string): ReactNode {
 
 function _buildPageSubTitle(text: string): ReactNode {
   return (
-    <Text
-      style={[styles.subTitle, { marginTop: k(8), marginBottom: k(120), fontSize: k(24) }]}
-      testID="login_page.subtitle"
-    >
+    <Text style={styles().subTitle} testID="login_page.subtitle">
       {text}
     </Text>
   );
@@ -200,25 +206,24 @@ function _buildUserRePasswordRow(controller: LoginController, marginTop = 0): Re
 
 function _buildAgreementLine(controller: LoginController): ReactNode {
   const checked = controller.agreementCheckValue;
-  const primary = toCssColor(themeHolder.theme.primaryColor);
+  const primary = cssColor(themeHolder.theme.primaryColor);
+  const design = currentDesign();
+  const s = styles(design);
   return (
     <Pressable
       onPress={() => controller.bindAgreementCheckValue()}
       role="checkbox"
       aria-checked={checked}
-      style={[styles.agreement, { marginTop: k(24) }]}
+      style={s.agreement}
       testID="login_page.agreement"
     >
       <IconFont
         code={checked ? CHECKED_GLYPH : UNCHECKED_GLYPH}
-        size={k(32)}
-        color={checked ? themeHolder.theme.primaryColor : 0xffdddddd}
+        size={design.u(32)}
+        color={checked ? themeHolder.theme.primaryColor : Palette.line}
         testID={`login_page.agreement.${checked ? "checked" : "unchecked"}`}
       />
-      <Text
-        style={[styles.agreementText, { fontSize: k(24), marginLeft: k(8) }]}
-        testID="login_page.agreement.text"
-      >
+      <Text style={s.agreementText} testID="login_page.agreement.text">
         {getAgreementList(controller, primary)}
       </Text>
     </Pressable>
@@ -235,7 +240,7 @@ export function getAgreementList(controller: LoginController, primary: string): 
       <Text
         key={index}
         onPress={() => navigateCustomLink(2, link)}
-        style={[styles.agreementTitle, { color: primary }]}
+        style={[styles().agreementTitle, { color: primary }]}
         testID={`login_page.agreement.item.${index}`}
       >
         {` ${typeof title === "string" ? title : ""} `}
@@ -248,31 +253,28 @@ export function getAgreementList(controller: LoginController, primary: string): 
 
 function _buildLoginPrimaryButton(text: string, onPress: () => void): ReactNode {
   const theme = themeHolder.theme;
+  const s = styles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[styles.button, { marginTop: k(80), height: k(88), borderRadius: k(44) }]}
+      style={s.button}
       testID="login_page.primary"
     >
       <LinearGradient
-        colors={[toCssColor(theme.primaryColorLight), toCssColor(theme.primaryColorDark)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        colors={[cssColor(theme.primaryColorLight), cssColor(theme.primaryColorDark)]}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
-      <Text style={[styles.buttonText, { fontSize: k(32) }]}>{text}</Text>
+      <Text style={s.buttonText}>{text}</Text>
     </Pressable>
   );
 }
 
 function _buildChangeToOtherModel(text: string, onPress: () => void): ReactNode {
   return (
-    <Text
-      onPress={onPress}
-      style={[styles.link, styles.centred, { marginTop: k(40), fontSize: k(28) }]}
-      testID="login_page.link"
-    >
+    <Text onPress={onPress} style={[styles().link, styles().centred]} testID="login_page.link">
       {text}
     </Text>
   );
@@ -280,28 +282,56 @@ function _buildChangeToOtherModel(text: string, onPress: () => void): ReactNode 
 
 function _buildForgetPassEntry(onPress: () => void): ReactNode {
   return (
-    <Text
-      onPress={onPress}
-      style={[styles.link, styles.right, { marginTop: k(40), fontSize: k(28) }]}
-      testID="login_page.forget"
-    >
+    <Text onPress={onPress} style={[styles().link, styles().right]} testID="login_page.forget">
       忘记密码
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  bar: { backgroundColor: "#fff", flexDirection: "row", alignItems: "center" },
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
+
+const styles = designStyles((u) => ({
+  page: { flex: 1, backgroundColor: Colours.surface },
+  bar: {
+    backgroundColor: Colours.surface,
+    flexDirection: "row",
+    alignItems: "center",
+    height: BAR_HEIGHT,
+  },
   back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
-  title: { color: "#000", fontWeight: "bold" },
-  subTitle: { color: GREY_TEXT },
-  agreement: { flexDirection: "row", alignItems: "flex-start" },
-  agreementText: { flex: 1, color: toCssColor(0xff999999) },
+  content: { paddingHorizontal: u(Space.xl), paddingBottom: u(Space.xl) },
+  title: {
+    color: Colours.textStrong,
+    fontWeight: "bold",
+    marginTop: u(Space.xxl),
+    fontSize: u(TextSize.display),
+  },
+  subTitle: {
+    color: Colours.textSecondary,
+    marginTop: u(Space.hair),
+    marginBottom: u(120),
+    fontSize: u(TextSize.caption),
+  },
+  agreement: { flexDirection: "row", alignItems: "flex-start", marginTop: u(Space.s) },
+  agreementText: {
+    flex: 1,
+    color: Colours.textMuted,
+    fontSize: u(TextSize.caption),
+    marginLeft: u(Space.hair),
+  },
+  // Coloured by the caller's primary colour.
   agreementTitle: { fontWeight: "bold" },
-  button: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
-  buttonText: { color: "#fff", fontWeight: "bold" },
-  link: { color: GREY_TEXT },
+  button: {
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+    marginTop: u(Space.xxl),
+    height: u(Layout.buttonHeight),
+    borderRadius: u(Layout.buttonHeight / 2),
+  },
+  buttonText: { color: Colours.onColour, fontWeight: "bold", fontSize: u(TextSize.title) },
+  link: { color: Colours.textSecondary, marginTop: u(Space.l), fontSize: u(TextSize.body) },
   centred: { alignSelf: "center" },
   right: { alignSelf: "flex-end" },
-});
+}));

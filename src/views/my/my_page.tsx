@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from "react-native";
+import { AppState, Pressable, View, type AppStateStatus } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { DviceUtils } from "@/utils/device_utils";
-import { Log } from "@/utils/log";
 import { BasePage } from "@/views/base";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { AdSwiper } from "@/views/my/components/ad_swiper";
@@ -23,7 +22,6 @@ import { MyPageHeader } from "@/views/my/my_page_header";
 
 /** The toolbar height that the list leaves free under the header, in logical pixels. */
 const TOOLBAR_HEIGHT = 56;
-const kwidth = BasePage.kwidth;
 
 const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   active: "resumed",
@@ -68,26 +66,28 @@ export const MyPage = observer(function MyPage() {
     return () => subscription.remove();
   }, []);
 
-  const refreshColor = toCssColor(themeHolder.theme.primaryColor);
+  const { u, theme } = useDesign();
+  const s = styles();
+  const refreshColor = cssColor(theme.primaryColor);
   const refresh = () => controller.initData();
   const config = controller.userCenterCongfig;
   if (!config) {
     return (
-      <View style={styles.page} testID="my_page">
+      <View style={s.page} testID="my_page">
         <RefreshScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.grow}
+          style={s.fill}
+          contentContainerStyle={s.grow}
           onRefresh={refresh}
           color={refreshColor}
         >
           {controller.isLoading ? (
-            <View style={styles.grow} testID="my_page.loading">
+            <View style={s.grow} testID="my_page.loading">
               {BasePage.lodingPage()}
             </View>
           ) : (
             <Pressable
               accessibilityRole="button"
-              style={styles.grow}
+              style={s.grow}
               onPress={refresh}
               testID="my_page.empty"
             >
@@ -101,17 +101,17 @@ export const MyPage = observer(function MyPage() {
 
   const blocks = myPageBlocks(config.specialPageModules ?? [], controller.type);
   return (
-    <View style={styles.page} testID="my_page">
+    <View style={s.page} testID="my_page">
       <RefreshScrollView
         testID="my_page.list"
-        style={styles.fill}
+        style={s.fill}
         onRefresh={refresh}
         color={refreshColor}
         overScrollMode="never"
         scrollEventThrottle={16}
         onScroll={(event) => setShrink(headerShrinkFor(event.nativeEvent.contentOffset.y))}
         contentContainerStyle={{
-          paddingTop: TOOLBAR_HEIGHT + insets.top + kwidth(30 - 10 * shrink),
+          paddingTop: TOOLBAR_HEIGHT + insets.top + u(30 - 10 * shrink),
           paddingBottom: insets.bottom + 60,
         }}
       >
@@ -122,8 +122,8 @@ export const MyPage = observer(function MyPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toCssColor(0xfff5f5f5) },
+const styles = designStyles(() => ({
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-});
+}));

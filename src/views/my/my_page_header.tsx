@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { Image, Pressable, Text, View, type ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Colours, designStyles, Layout, Palette, TextSize, useDesign } from "@/framework/design";
+import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
-import { Log } from "@/utils/log";
-import { BasePage } from "@/views/base";
 import { ThemeGradient } from "@/views/my/components/theme_gradient";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { MyController } from "@/views/my/my_controller";
@@ -18,7 +17,6 @@ const SETTINGS = 0xe6e6;
 const CHAT = 0xe6e1;
 const MESSAGES = 0xe6e4;
 const DEFAULT_PHOTO = "/tessun-o2o/userCenter/default_photo.png";
-const kwidth = BasePage.kwidth;
 const avatarAsset: ImageSourcePropType = require("../../../assets/images/avatar.png");
 
 /** The user's photo, the server's default photo for an empty path, or the packaged picture. */
@@ -42,9 +40,11 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
   const insets = useSafeAreaInsets();
   const { type, isLogin, userInfo } = controller;
   const coloured = type === 1 || type === 2;
-  const color = coloured ? 0xffffffff : 0xff333333;
-  const avatar = kwidth(100 - 56 * shrink);
-  const iconSize = kwidth(40);
+  const color = coloured ? Palette.onColour : Palette.text;
+  const { u } = useDesign();
+  const s = styles();
+  const avatar = u(100 - 56 * shrink);
+  const iconSize = u(40);
 
   const openUser = () => {
     if (isLogin) {
@@ -63,10 +63,10 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
   };
 
   const row = (
-    <View style={styles.row}>
+    <View style={s.row}>
       <Pressable
         accessibilityRole="button"
-        style={styles.user}
+        style={s.user}
         onPress={openUser}
         testID="my_page.header.user"
       >
@@ -81,15 +81,16 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
           testID="my_page.header.name"
           numberOfLines={1}
           style={[
-            styles.name,
-            { color: toCssColor(color), fontSize: kwidth(36 - 8 * shrink), marginLeft: kwidth(24) },
+            s.name,
+            coloured ? s.onColour : s.onWhite,
+            { fontSize: u(TextSize.heading - 8 * shrink) },
           ]}
         >
           {headerName(isLogin, userInfo)}
         </Text>
       </Pressable>
       {isLogin ? (
-        <View style={styles.icons}>
+        <View style={s.icons}>
           <Pressable
             onPress={openSettings}
             accessibilityRole="button"
@@ -98,7 +99,7 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
           >
             <IconFont codePoint={SETTINGS} color={color} size={iconSize} />
           </Pressable>
-          <View style={{ width: kwidth(34) }} />
+          <View style={s.iconGap} />
           {type === 1 && controller.chatIsAvailable ? (
             <Pressable
               onPress={() => navigateCustomLink(2, controller.chatLink)}
@@ -124,32 +125,35 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
     </View>
   );
 
-  const frame = [
-    styles.header,
-    {
-      paddingTop: insets.top + kwidth(40 - 10 * shrink),
-      paddingHorizontal: kwidth(30),
-      paddingBottom: kwidth(16),
-    },
-  ];
+  const frame = [s.header, { paddingTop: insets.top + u(40 - 10 * shrink) }];
   return coloured ? (
     <ThemeGradient style={frame} testID="my_page.header">
       {row}
     </ThemeGradient>
   ) : (
-    <View
-      style={[frame, { backgroundColor: toCssColor(type === 3 ? 0xfff5f5f5 : 0xffffffff) }]}
-      testID="my_page.header"
-    >
+    <View style={[frame, type === 3 ? s.onPage : s.white]} testID="my_page.header">
       {row}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  header: { position: "absolute", top: 0, left: 0, right: 0, justifyContent: "flex-end" },
+const styles = designStyles((u) => ({
+  header: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    justifyContent: "flex-end",
+    paddingHorizontal: u(Layout.gutter),
+    paddingBottom: u(16),
+  },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   user: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  name: { fontWeight: "bold", flexShrink: 1 },
+  name: { fontWeight: "bold", flexShrink: 1, marginLeft: u(24) },
+  onColour: { color: Colours.onColour },
+  onWhite: { color: Colours.text },
   icons: { flexDirection: "row", alignItems: "center" },
-});
+  iconGap: { width: u(34) },
+  onPage: { backgroundColor: Colours.pageBackground },
+  white: { backgroundColor: Colours.surface },
+}));

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { designStyles } from "@/framework/design";
+import { BuildSettings } from "@/platform/build_settings";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 
 /** The web site's order list, for the user token given. */
@@ -15,8 +16,12 @@ export function orderAddress(token: string): string {
 export function OrderPage({ token }: { token?: string }) {
   const [address] = useState(() => orderAddress(token ?? SystemTokenManager.getUserToken()));
   return (
-    <View style={{ flex: 1 }} testID="order_page">
+    <View style={styles().page} testID="order_page">
       <BaseWebViewPage h5Path={address} />
     </View>
   );
 }
+
+const styles = designStyles(() => ({
+  page: { flex: 1 },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Image } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 
 /** One item of the bottom navigation bar. */
 export interface BottomTab {

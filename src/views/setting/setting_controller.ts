@@ -1,9 +1,9 @@
 import { HttpUtil } from "@/api/request";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
-import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 
 const TOURIST_TOKEN_PATH = "/mall/v2/ShopIndex/getAppTouristToken";

@@ -1,24 +1,31 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ListBar, type ListBarItem } from "@/components/list_bar/list_bar";
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  Layout,
+  Palette,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
-import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { DviceUtils } from "@/utils/device_utils";
 import { ShowDialog } from "@/utils/toast";
-import { BasePage } from "@/views/base";
 import { guardPressInGesture } from "@/views/setting/press_in_guard";
 import { SettingController } from "@/views/setting/setting_controller";
 
 const ARROW_LEFT = 0xe6f4;
 /** The browser's Pressable names the press delay apart. */
 const WEB_NO_PRESS_DELAY = { delayPressIn: 0 } as object;
-const kwidth = BasePage.kwidth;
+/** The bar's row height in logical pixels. */
+const BAR_HEIGHT = 56;
 
 /** The entries of the settings page: pages of the operator's web site. */
 export const SETTING_ITEMS: readonly ListBarItem[] = [
@@ -31,6 +38,8 @@ export const SETTING_ITEMS: readonly ListBarItem[] = [
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingController);
   const insets = useSafeAreaInsets();
+  const design = useDesign();
+  const s = styles(design);
   useEffect(() => {
     void DviceUtils.setBarStatus(true);
   });
@@ -43,23 +52,23 @@ export const SettingPage = observer(function SettingPage() {
   };
 
   return (
-    <View style={styles.page} testID="setting_page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
+    <View style={s.page} testID="setting_page">
+      <View style={[s.bar, { paddingTop: insets.top }]}>
+        <View style={s.barRow}>
           <Pressable
             accessibilityRole="button"
-            style={styles.back}
+            style={s.back}
             // Leaving by the back icon gives no result: the user centre does not reload.
             onPress={() => RouteService.back()}
             accessibilityLabel="返回"
             testID="setting_page.back"
           >
-            <IconFont codePoint={ARROW_LEFT} color={0xff333333} size={kwidth(32)} />
+            <IconFont codePoint={ARROW_LEFT} color={Palette.text} size={design.u(32)} />
           </Pressable>
-          <Text style={[styles.title, { fontSize: kwidth(32) }]}>设置</Text>
+          <Text style={s.title}>设置</Text>
         </View>
       </View>
-      <View style={styles.body}>
+      <View style={s.body}>
         <ListBar itemList={SETTING_ITEMS} type={2} isShowIcon={false} />
         <Pressable
           accessibilityRole="button"
@@ -69,52 +78,45 @@ export const SettingPage = observer(function SettingPage() {
           // Without a press handler a quick tap would otherwise never count as touched.
           unstable_pressDelay={0}
           {...WEB_NO_PRESS_DELAY}
-          style={[
-            styles.logout,
-            {
-              width: kwidth(630),
-              height: kwidth(88),
-              borderRadius: kwidth(44),
-              marginHorizontal: kwidth(60),
-            },
-          ]}
+          style={s.logout}
         >
-          <Text
-            style={[
-              styles.logoutText,
-              { color: toCssColor(themeHolder.theme.primaryColor), fontSize: kwidth(32) },
-            ]}
-          >
-            退出登录
-          </Text>
+          <Text style={s.logoutText}>退出登录</Text>
         </Pressable>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toCssColor(0xfff5f5f5) },
-  bar: { backgroundColor: toCssColor(0xffffffff) },
-  barRow: { height: 56, alignItems: "center", justifyContent: "center" },
+const styles = designStyles((u, theme) => ({
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  bar: { backgroundColor: Colours.surface },
+  barRow: { height: BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
   back: {
     position: "absolute",
     left: 0,
     top: 0,
     bottom: 0,
-    width: 56,
+    width: BAR_HEIGHT,
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { color: toCssColor(0xff333333), fontWeight: "600" },
+  title: { color: Colours.text, fontWeight: "600", fontSize: u(TextSize.title) },
   body: { flex: 1 },
   logout: {
     position: "absolute",
     bottom: 80,
     left: 0,
-    backgroundColor: toCssColor(0xffffffff),
+    backgroundColor: Colours.surface,
     alignItems: "center",
     justifyContent: "center",
+    width: u(630),
+    height: u(Layout.buttonHeight),
+    borderRadius: u(Layout.buttonHeight / 2),
+    marginHorizontal: u(60),
   },
-  logoutText: { fontWeight: "bold" },
-});
+  logoutText: {
+    fontWeight: "bold",
+    color: cssColor(theme.primaryColor),
+    fontSize: u(TextSize.title),
+  },
+}));

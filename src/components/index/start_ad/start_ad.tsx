@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, StyleSheet, Text, View, Pressable } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, designStyles, TextSize } from "@/framework/design";
+
+/** The skip pill's grey. */
+const PILL_COLOUR = "rgb(204, 204, 204)";
 
 const advertisingImg = require("../../../../assets/images/launch/advertising_img.png");
 
@@ -33,28 +36,19 @@ export function StartAdview({ seconds, onImageTap, onFinish }: Props) {
     return () => clearInterval(timer);
   }, [seconds]);
 
-  const w = ScreenUtil.width;
+  const s = styles();
   return (
-    <View style={styles.page} testID="start_ad">
+    <View style={s.page} testID="start_ad">
       <Pressable
         accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={() => onImageTap(true)}
         testID="start_ad.image"
       >
-        <Image source={advertisingImg} style={styles.image} resizeMode="cover" />
+        <Image source={advertisingImg} style={s.image} resizeMode="cover" />
       </Pressable>
-      <View
-        style={[
-          styles.pill,
-          { top: w(120), right: w(50), width: w(150), height: w(65), borderRadius: w(33) },
-        ]}
-      >
-        <Text
-          style={[styles.skip, { fontSize: w(28) }]}
-          onPress={() => onFinish(true)}
-          testID="start_ad.skip"
-        >
+      <View style={s.pill}>
+        <Text style={s.skip} onPress={() => onFinish(true)} testID="start_ad.skip">
           {`跳过 ${remaining}s`}
         </Text>
       </View>
@@ -62,14 +56,19 @@ export function StartAdview({ seconds, onImageTap, onFinish }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: "#fff" },
+const styles = designStyles((u) => ({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colours.surface },
   image: { width: "100%", height: "100%" },
   pill: {
     position: "absolute",
-    backgroundColor: "rgb(204, 204, 204)",
+    backgroundColor: PILL_COLOUR,
     alignItems: "center",
     justifyContent: "center",
+    top: u(120),
+    right: u(50),
+    width: u(150),
+    height: u(65),
+    borderRadius: u(33),
   },
-  skip: { color: "#fff", fontWeight: "700" },
-});
+  skip: { color: Colours.onColour, fontWeight: "700", fontSize: u(TextSize.body) },
+}));

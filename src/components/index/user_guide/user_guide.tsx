@@ -12,6 +12,7 @@ import {
 
 import { CustomPagination } from "@/components/index/custom_pagination";
 import { SystemBaseConfig } from "@/config/config";
+import { Colours, designStyles } from "@/framework/design";
 import { LocalStorage } from "@/utils/local_storage";
 
 /** The guide pictures shipped with the app, page i at index i. */
@@ -26,6 +27,7 @@ export function guideImages(count: number = SystemBaseConfig.guideImg): string[]
   return Array.from({ length: count }, (_, i) => `assets/images/launch/guide_img_${i}.png`);
 }
 
+/** The guide's own blues for its page dots. */
 export const indicatorColor = { activeColor: 0xff589efe, color: 0x9c3588fe };
 
 function cacheUsed(): void {
@@ -51,7 +53,7 @@ export function IndexUserGuide({
   };
 
   return (
-    <View style={styles.page} testID="user_guide">
+    <View style={styles().page} testID="user_guide">
       <ScrollView
         horizontal
         pagingEnabled
@@ -94,6 +96,6 @@ export function IndexUserGuide({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: "#fff" },
-});
+const styles = designStyles(() => ({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colours.surface },
+}));

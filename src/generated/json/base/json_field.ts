@@ -1,3 +1,4 @@
+import { Log } from "@/framework/log";
 import {
   describeValue,
   JsonConvertTypeError,
@@ -14,7 +15,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { isIntegerText } from "@/utils/value_text";
 
 /** Field kinds of the entities; each has its own coercion rule (`readEntity`). */

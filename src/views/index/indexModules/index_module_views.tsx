@@ -6,13 +6,11 @@ import type {
   IndexModuleKind,
   IndexModuleKindDef,
 } from "@/views/index/indexModules/index_module_entry";
-import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
-import { createInfoController } from "@/views/index/indexModules/information/info_controller";
+import { infoModule } from "@/views/index/indexModules/information/info_module";
 import { noticeBarModule } from "@/views/index/indexModules/notice_bar/notice_bar_module";
 import { recomShopModule } from "@/views/index/indexModules/recom_shop/recom_shop_module";
-import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
-import { createRunController } from "@/views/index/indexModules/run/run_controller";
-import { shopListKind } from "@/views/index/indexModules/shop_list/shop_list";
+import { runModule } from "@/views/index/indexModules/run/run_module";
+import { shopListModule } from "@/views/index/indexModules/shop_list/shop_list_module";
 
 /**
  * Each content module kind, one line per kind: banner, classify (icon grid), notice_bar,
@@ -24,9 +22,9 @@ export const indexModuleViews: Partial<Record<IndexModuleKind, IndexModuleKindDe
   classify: classifyModule,
   notice_bar: noticeBarModule,
   image_ad: imageAdModule,
-  run: { create: createRunController, view: IndexRunView },
-  info: { create: createInfoController, view: IndexInfoView },
+  run: runModule,
+  info: infoModule,
   goods_list: goodsListModule,
   recom_shop: recomShopModule,
-  shop_list: shopListKind,
+  shop_list: shopListModule,
 };

@@ -1,3 +1,4 @@
+import { Log } from "@/framework/log";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import {
   isJsonNumber,
@@ -7,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 
 /*

@@ -1,13 +1,19 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import {
+  Colours,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 
 const ARROW_RIGHT = 0xe6c8;
-const kwidth = BasePage.kwidth;
 
 interface BaseRadiusBlockProps {
   title?: string;
@@ -26,49 +32,56 @@ export function BaseRadiusBlock({
   content,
   testID,
 }: BaseRadiusBlockProps) {
+  const design = useDesign();
+  const s = styles(design);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          width: kwidth(isRadius ? 690 : 750),
-          marginTop: kwidth(24),
-          borderRadius: kwidth(16),
-          paddingHorizontal: kwidth(24),
-          paddingVertical: kwidth(32),
-        },
-      ]}
-    >
-      <View style={styles.titleRow}>
-        {title !== undefined ? (
-          <Text style={[styles.title, { fontSize: kwidth(30) }]}>{title}</Text>
-        ) : (
-          <View />
-        )}
+    <View testID={testID} style={[s.card, isRadius ? s.inset : s.full]}>
+      <View style={s.titleRow}>
+        {title !== undefined ? <Text style={s.title}>{title}</Text> : <View />}
         {actionText !== undefined ? (
           <Pressable
             accessibilityRole="button"
-            style={styles.action}
+            style={s.action}
             // Whatever its text, the action leads to the full order list.
             onPress={() => navigateCustomLink(2, "/myorder/0")}
             testID={testID ? `${testID}.action` : undefined}
           >
-            <Text style={[styles.actionText, { fontSize: kwidth(28) }]}>{actionText}</Text>
-            <IconFont codePoint={ARROW_RIGHT} color={0xffbbbbbb} size={kwidth(26)} />
+            <Text style={s.actionText}>{actionText}</Text>
+            <IconFont codePoint={ARROW_RIGHT} color={Palette.textFaint} size={design.u(26)} />
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.content}>{content}</View>
+      <View style={s.content}>{content}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { alignSelf: "center", backgroundColor: toCssColor(0xffffffff) },
+/** The wrapping grid of a block's entries, below its title. */
+export function BlockGrid({ children }: { children: ReactNode }) {
+  return <View style={styles().grid}>{children}</View>;
+}
+
+const styles = designStyles((u) => ({
+  card: {
+    alignSelf: "center",
+    backgroundColor: Colours.surface,
+    marginTop: u(Space.s),
+    borderRadius: u(Layout.radius),
+    paddingHorizontal: u(Space.s),
+    paddingVertical: u(32),
+  },
+  inset: { width: u(Layout.card) },
+  full: { width: u(Layout.page) },
   titleRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  title: { fontWeight: "bold", color: toCssColor(0xff333333) },
+  title: { fontWeight: "bold", color: Colours.text, fontSize: u(TextSize.lead) },
   action: { flexDirection: "row", alignItems: "center" },
-  actionText: { color: toCssColor(0xff999999) },
+  actionText: { color: Colours.textMuted, fontSize: u(TextSize.body) },
   content: { alignItems: "flex-start" },
-});
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    columnGap: u(20),
+    rowGap: u(Space.s),
+    marginTop: u(Space.s),
+  },
+}));

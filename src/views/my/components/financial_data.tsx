@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import { Colours, designStyles, Layout, Space, TextSize, useDesign } from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { formatDoubleNumber } from "@/utils/handle_number";
-import { BasePage } from "@/views/base";
 import { FIGURE_FONT_FAMILY } from "@/views/my/components/figure_font";
 import { MyOrder } from "@/views/my/components/my_order";
 import { NoticeBar } from "@/views/my/components/notice_bar";
@@ -13,8 +12,6 @@ import { ThemeGradient } from "@/views/my/components/theme_gradient";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 import { MyController } from "@/views/my/my_controller";
-
-const kwidth = BasePage.kwidth;
 
 export interface FinancialItem {
   text: string;
@@ -60,58 +57,46 @@ export const FinancialData = observer(function FinancialData({
 }) {
   const controller = useController(MyController);
   const coloured = type === 1 || type === 2;
-  const textColor = toCssColor(coloured ? 0xffffffff : 0xff333333);
-  const bandStyle = [
-    styles.band,
-    {
-      width: kwidth(750),
-      height: kwidth(220),
-      paddingHorizontal: kwidth(30),
-      paddingTop: kwidth(40),
-    },
-  ];
+  const { u } = useDesign();
+  const s = styles();
   const items = (
-    <View style={styles.items}>
+    <View style={s.items}>
       {financialItemList(controller.userInfo).map((item) => (
         <Pressable
           accessibilityRole="button"
           key={item.type}
           testID={`my_page.financial.${item.type}`}
-          style={styles.item}
+          style={s.item}
           onPress={() => navigateCustomLink(2, financialLink(item))}
         >
           <Text
             testID={`my_page.financial.${item.type}.value`}
-            style={[styles.value, { color: textColor, fontSize: kwidth(40) }]}
+            style={[s.value, coloured ? s.onColour : s.onWhite]}
           >
             {item.value}
           </Text>
-          <Text
-            style={[styles.text, { color: textColor, fontSize: kwidth(28), marginTop: kwidth(8) }]}
-          >
-            {item.text}
-          </Text>
+          <Text style={[s.text, coloured ? s.onColour : s.onWhite]}>{item.text}</Text>
         </Pressable>
       ))}
     </View>
   );
   return (
-    <View testID="my_page.financial" style={[styles.block, { height: kwidth(blockHeight(type)) }]}>
+    <View testID="my_page.financial" style={[s.block, { height: u(blockHeight(type)) }]}>
       {coloured ? (
-        <ThemeGradient style={bandStyle} testID="my_page.financial.band">
+        <ThemeGradient style={s.band} testID="my_page.financial.band">
           {items}
         </ThemeGradient>
       ) : (
-        <View style={[bandStyle, styles.white]} testID="my_page.financial.band">
+        <View style={[s.band, s.white]} testID="my_page.financial.band">
           {items}
         </View>
       )}
       {type === 1 ? (
-        <View style={styles.overlay}>
+        <View style={s.overlay}>
           <NoticeBar />
         </View>
       ) : type === 2 ? (
-        <View style={[styles.overlay, { paddingHorizontal: kwidth(30) }]}>
+        <View style={[s.overlay, s.gutters]}>
           <MyOrder module={orderModule} />
         </View>
       ) : null}
@@ -119,14 +104,25 @@ export const FinancialData = observer(function FinancialData({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   // The band is cut at the block's bottom edge.
   block: { overflow: "hidden" },
-  band: { position: "absolute", top: 0, left: 0 },
-  white: { backgroundColor: toCssColor(0xffffffff) },
+  band: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: u(Layout.page),
+    height: u(220),
+    paddingHorizontal: u(Layout.gutter),
+    paddingTop: u(Space.l),
+  },
+  white: { backgroundColor: Colours.surface },
   items: { flexDirection: "row", justifyContent: "space-around" },
   item: { alignItems: "center" },
-  value: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: "500" },
-  text: { fontWeight: "400" },
+  value: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: "500", fontSize: u(TextSize.figure) },
+  text: { fontWeight: "400", fontSize: u(TextSize.body), marginTop: u(Space.hair) },
+  onColour: { color: Colours.onColour },
+  onWhite: { color: Colours.text },
   overlay: { position: "absolute", left: 0, right: 0, bottom: 0 },
-});
+  gutters: { paddingHorizontal: u(Layout.gutter) },
+}));

@@ -1,13 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
+import { Colours, cssColor, designStyles, Layout, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
-import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
+import { BaseRadiusBlock, BlockGrid } from "@/views/my/components/base_radius_block";
 import { serveListOf } from "@/views/my/components/module_content";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 
-const kwidth = BasePage.kwidth;
+/** The promotion cards' own grey, a little see-through. */
+const CARD_COLOUR = 0x99eeeeee;
 
 /** Configured promotion cards, two to a row. */
 export function Marketing({
@@ -17,66 +17,51 @@ export function Marketing({
   module: UserCenterPageConfigSpecialPageModule;
   testID: string;
 }) {
+  const s = styles();
   return (
     <BaseRadiusBlock
       testID={testID}
       title={module.moduleContent?.serveTitle}
       isRadius
       content={
-        <View
-          style={[
-            styles.grid,
-            { columnGap: kwidth(20), rowGap: kwidth(24), marginTop: kwidth(24) },
-          ]}
-        >
+        <BlockGrid>
           {serveListOf(module).map((entry, index) => (
             <Pressable
               accessibilityRole="button"
               key={index}
               testID={`${testID}.item.${index}`}
               onPress={() => navigateCustomLink(entry.linkType, entry.link)}
-              style={[
-                styles.card,
-                {
-                  width: kwidth(310),
-                  height: kwidth(123),
-                  borderRadius: kwidth(16),
-                  paddingLeft: kwidth(26),
-                },
-              ]}
+              style={s.card}
             >
-              <Image
-                source={{ uri: entry.url }}
-                resizeMode="cover"
-                style={{ width: kwidth(40), height: kwidth(40) }}
-              />
-              <View style={[styles.texts, { marginLeft: kwidth(18) }]}>
-                <Text numberOfLines={1} style={[styles.title, { fontSize: kwidth(28) }]}>
+              <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
+              <View style={s.texts}>
+                <Text numberOfLines={1} style={s.title}>
                   {entry.title ?? ""}
                 </Text>
-                <Text
-                  numberOfLines={1}
-                  style={[styles.description, { fontSize: kwidth(24), marginTop: kwidth(4) }]}
-                >
+                <Text numberOfLines={1} style={s.description}>
                   {entry.description ?? ""}
                 </Text>
               </View>
             </Pressable>
           ))}
-        </View>
+        </BlockGrid>
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap" },
+const styles = designStyles((u) => ({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: toCssColor(0x99eeeeee),
+    backgroundColor: cssColor(CARD_COLOUR),
+    width: u(310),
+    height: u(123),
+    borderRadius: u(Layout.radius),
+    paddingLeft: u(26),
   },
-  texts: { flexShrink: 1, paddingRight: 8 },
-  title: { fontWeight: "bold", color: toCssColor(0xff333333) },
-  description: { color: toCssColor(0xff999999) },
-});
+  icon: { width: u(40), height: u(40) },
+  texts: { flexShrink: 1, paddingRight: 8, marginLeft: u(18) },
+  title: { fontWeight: "bold", color: Colours.text, fontSize: u(TextSize.body) },
+  description: { color: Colours.textMuted, fontSize: u(TextSize.caption), marginTop: u(4) },
+}));

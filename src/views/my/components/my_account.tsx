@@ -1,17 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import { Colours, designStyles, TextSize } from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { realText } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
 import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
 import { FIGURE_FONT_FAMILY } from "@/views/my/components/figure_font";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { MyController } from "@/views/my/my_controller";
-
-const kwidth = BasePage.kwidth;
 
 export interface AccountItem {
   text: string;
@@ -50,40 +47,29 @@ export function accountLink(item: AccountItem): string {
 /** The account card of page type 3. */
 export const MyAccount = observer(function MyAccount({ testID }: { testID: string }) {
   const controller = useController(MyController);
+  const s = styles();
   return (
     <BaseRadiusBlock
       testID={testID}
       title="我的账户"
       isRadius
       content={
-        <View style={[styles.row, { marginTop: kwidth(32) }]}>
+        <View style={s.row}>
           {accountItemList(controller.userInfo).map((item) => (
             <Pressable
               accessibilityRole="button"
               key={item.type}
               testID={`${testID}.${item.type}`}
-              style={styles.item}
+              style={s.item}
               onPress={() => navigateCustomLink(2, accountLink(item))}
             >
-              <View style={styles.figure}>
-                <Text
-                  testID={`${testID}.${item.type}.value`}
-                  style={[styles.value, { fontSize: kwidth(45) }]}
-                >
+              <View style={s.figure}>
+                <Text testID={`${testID}.${item.type}.value`} style={s.value}>
                   {item.value}
                 </Text>
-                <Text
-                  style={[
-                    styles.unit,
-                    { fontSize: kwidth(24), marginLeft: kwidth(16), marginBottom: kwidth(5) },
-                  ]}
-                >
-                  {item.unit}
-                </Text>
+                <Text style={s.unit}>{item.unit}</Text>
               </View>
-              <Text style={[styles.text, { fontSize: kwidth(26), marginTop: kwidth(25) }]}>
-                {item.text}
-              </Text>
+              <Text style={s.text}>{item.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -92,11 +78,26 @@ export const MyAccount = observer(function MyAccount({ testID }: { testID: strin
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-around", alignSelf: "stretch" },
+const styles = designStyles((u) => ({
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignSelf: "stretch",
+    marginTop: u(32),
+  },
   item: { alignItems: "center" },
   figure: { flexDirection: "row", alignItems: "flex-end" },
-  value: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: "500", color: toCssColor(0xff333333) },
-  unit: { color: toCssColor(0xff333333) },
-  text: { color: toCssColor(0xff999999) },
-});
+  value: {
+    fontFamily: FIGURE_FONT_FAMILY,
+    fontWeight: "500",
+    color: Colours.text,
+    fontSize: u(45),
+  },
+  unit: {
+    color: Colours.text,
+    fontSize: u(TextSize.caption),
+    marginLeft: u(16),
+    marginBottom: u(5),
+  },
+  text: { color: Colours.textMuted, fontSize: u(TextSize.note), marginTop: u(25) },
+}));

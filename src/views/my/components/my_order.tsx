@@ -1,17 +1,18 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import { Colours, designStyles, TextSize, useDesign } from "@/framework/design";
 import { useController } from "@/framework/route_scope";
-import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 import { MyController, type OrderItem } from "@/views/my/my_controller";
 
-const kwidth = BasePage.kwidth;
+/** The order icon's size and its left inset in its 72-unit box. */
+const ICON = 40;
+const ICON_INSET = 12;
+const BADGE_WIDTH = 42;
 
 const ORDER_LINKS: Record<string, string> = {
   wait_pay: "/myorder/pay",
@@ -43,7 +44,7 @@ export const MyOrder = observer(function MyOrder({
       actionText={titled ? "全部订单" : undefined}
       isRadius
       content={
-        <View style={[styles.row, { paddingHorizontal: kwidth(10), paddingTop: kwidth(32) }]}>
+        <View style={styles().row}>
           {controller.showItemList.map((item, index) => (
             <OrderItemView key={item.type} item={item} testID={`${testID}.item.${index}`} />
           ))}
@@ -55,55 +56,54 @@ export const MyOrder = observer(function MyOrder({
 
 function OrderItemView({ item, testID }: { item: OrderItem; testID: string }) {
   const unread = item.unread;
+  const { u, theme } = useDesign();
+  const s = styles();
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={() => navigateCustomLink(2, orderLink(item.type))}
     >
-      <View style={{ width: kwidth(72), marginBottom: kwidth(20) }}>
-        <View style={{ marginLeft: kwidth(12), width: kwidth(40) }}>
-          <IconFont
-            codePoint={item.codePoint}
-            color={themeHolder.theme.primaryColor}
-            size={kwidth(40)}
-          />
+      <View style={s.iconBox}>
+        <View style={s.icon}>
+          <IconFont codePoint={item.codePoint} color={theme.primaryColor} size={u(ICON)} />
         </View>
         {unread !== undefined && unread > 0 ? (
-          // Top 18 above the icon's top, right edge 40 past the icon's right edge.
-          <View
-            testID={`${testID}.badge`}
-            style={[
-              styles.badge,
-              {
-                top: -kwidth(18),
-                left: kwidth(12 + 40 + 40 - 42),
-                width: kwidth(42),
-                height: kwidth(32),
-                borderRadius: kwidth(16),
-              },
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.badgeText, { fontSize: kwidth(20) }]}>
+          <View testID={`${testID}.badge`} style={s.badge}>
+            <Text numberOfLines={1} style={s.badgeText}>
               {unread}
             </Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.title, { fontSize: kwidth(26) }]}>{item.title}</Text>
+      <Text style={s.title}>{item.title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-between", alignSelf: "stretch" },
+const styles = designStyles((u) => ({
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignSelf: "stretch",
+    paddingHorizontal: u(10),
+    paddingTop: u(32),
+  },
+  iconBox: { width: u(72), marginBottom: u(20) },
+  icon: { marginLeft: u(ICON_INSET), width: u(ICON) },
+  // Top 18 above the icon's top, right edge 40 past the icon's right edge.
   badge: {
     position: "absolute",
     zIndex: 1,
-    backgroundColor: toCssColor(0xffff3b30),
+    backgroundColor: Colours.badge,
     alignItems: "center",
     justifyContent: "center",
+    top: -u(18),
+    left: u(ICON_INSET + ICON + 40 - BADGE_WIDTH),
+    width: u(BADGE_WIDTH),
+    height: u(32),
+    borderRadius: u(16),
   },
-  badgeText: { color: toCssColor(0xffffffff), textAlign: "center" },
-  title: { color: toCssColor(0xff333333) },
-});
+  badgeText: { color: Colours.onColour, textAlign: "center", fontSize: u(TextSize.micro) },
+  title: { color: Colours.text, fontSize: u(TextSize.note) },
+}));

@@ -1,16 +1,24 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import {
+  Colours,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { MyController } from "@/views/my/my_controller";
 
 const MESSAGE = 0xe6e4;
 const ARROW_RIGHT = 0xe6c8;
-const kwidth = BasePage.kwidth;
+/** The message icon's own blue. */
+const MESSAGE_COLOUR = 0xff3d7eff;
 
 /** The unread text: an invitation while there is nothing new, else the count. */
 export function noticeText(noReadNotice: number): string {
@@ -20,45 +28,39 @@ export function noticeText(noReadNotice: number): string {
 /** The messages card at the foot of the head band (page type 1). */
 export const NoticeBar = observer(function NoticeBar() {
   const controller = useController(MyController);
+  const design = useDesign();
+  const s = styles(design);
   return (
     <Pressable
       accessibilityRole="button"
       testID="my_page.notice_bar"
       onPress={() => navigateCustomLink(2, "/newsCenter")}
-      style={[
-        styles.card,
-        {
-          width: kwidth(690),
-          height: kwidth(88),
-          borderRadius: kwidth(16),
-          paddingHorizontal: kwidth(16),
-          paddingVertical: kwidth(22),
-        },
-      ]}
+      style={s.card}
     >
-      <View style={styles.start}>
-        <IconFont codePoint={MESSAGE} color={0xff3d7eff} size={kwidth(40)} />
-        <Text
-          testID="my_page.notice_bar.text"
-          numberOfLines={1}
-          style={[styles.text, { fontSize: kwidth(28), marginLeft: kwidth(16) }]}
-        >
+      <View style={s.start}>
+        <IconFont codePoint={MESSAGE} color={MESSAGE_COLOUR} size={design.u(40)} />
+        <Text testID="my_page.notice_bar.text" numberOfLines={1} style={s.text}>
           {noticeText(controller.noReadNotice)}
         </Text>
       </View>
-      <IconFont codePoint={ARROW_RIGHT} color={0xffbbbbbb} size={kwidth(26)} />
+      <IconFont codePoint={ARROW_RIGHT} color={Palette.textFaint} size={design.u(26)} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   card: {
     alignSelf: "center",
-    backgroundColor: toCssColor(0xffffffff),
+    backgroundColor: Colours.surface,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
+    width: u(Layout.card),
+    height: u(88),
+    borderRadius: u(Layout.radius),
+    paddingHorizontal: u(Space.xs),
+    paddingVertical: u(22),
   },
   start: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  text: { color: toCssColor(0xff333333) },
-});
+  text: { color: Colours.text, fontSize: u(TextSize.body), marginLeft: u(Space.xs) },
+}));

@@ -1,14 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
 import { ListBar } from "@/components/list_bar/list_bar";
+import { Colours, designStyles, Space, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
-import { BaseRadiusBlock } from "@/views/my/components/base_radius_block";
+import { BaseRadiusBlock, BlockGrid } from "@/views/my/components/base_radius_block";
 import { serveListOf, serveMapsOf } from "@/views/my/components/module_content";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
-
-const kwidth = BasePage.kwidth;
 
 /** Configured services: link rows (style 3) or an icon grid of four to a row. */
 export function OtherServiceUsed({
@@ -19,6 +16,7 @@ export function OtherServiceUsed({
   testID: string;
 }) {
   const content = module.moduleContent;
+  const s = styles();
   if (content?.style === 3) {
     return (
       <View testID={testID}>
@@ -32,44 +30,32 @@ export function OtherServiceUsed({
       title={content?.serveTitle}
       isRadius
       content={
-        <View
-          style={[
-            styles.grid,
-            { columnGap: kwidth(20), rowGap: kwidth(24), marginTop: kwidth(24) },
-          ]}
-        >
+        <BlockGrid>
           {serveListOf(module).map((entry, index) => (
             <Pressable
               accessibilityRole="button"
               key={index}
               testID={`${testID}.item.${index}`}
               onPress={() => navigateCustomLink(entry.linkType, entry.link)}
-              style={[styles.item, { width: kwidth(140) }]}
+              style={s.item}
             >
-              <View style={[styles.icon, { width: kwidth(80), height: kwidth(80) }]}>
-                <Image
-                  source={{ uri: entry.url }}
-                  resizeMode="cover"
-                  style={{ width: kwidth(40), height: kwidth(40) }}
-                />
+              <View style={s.iconFrame}>
+                <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
               </View>
-              <Text
-                numberOfLines={1}
-                style={[styles.title, { fontSize: kwidth(26), marginTop: kwidth(8) }]}
-              >
+              <Text numberOfLines={1} style={s.title}>
                 {entry.title ?? ""}
               </Text>
             </Pressable>
           ))}
-        </View>
+        </BlockGrid>
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap" },
-  item: { alignItems: "center" },
-  icon: { alignItems: "center", justifyContent: "center" },
-  title: { color: toCssColor(0xff333333) },
-});
+const styles = designStyles((u) => ({
+  item: { alignItems: "center", width: u(140) },
+  iconFrame: { alignItems: "center", justifyContent: "center", width: u(80), height: u(80) },
+  icon: { width: u(40), height: u(40) },
+  title: { color: Colours.text, fontSize: u(TextSize.note), marginTop: u(Space.hair) },
+}));

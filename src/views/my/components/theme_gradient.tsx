@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
+import { cssColor, useDesign } from "@/framework/design";
 
 interface ThemeGradientProps {
   style?: StyleProp<ViewStyle>;
@@ -18,12 +17,12 @@ export const ThemeGradient = observer(function ThemeGradient({
   testID,
   children,
 }: ThemeGradientProps) {
-  const { primaryColorLight, primaryColorDark } = themeHolder.theme;
+  const { primaryColorLight, primaryColorDark } = useDesign().theme;
   return (
     <LinearGradient
-      colors={[toCssColor(primaryColorLight), toCssColor(primaryColorDark)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
+      colors={[cssColor(primaryColorLight), cssColor(primaryColorDark)]}
+      start={ACROSS_START}
+      end={ACROSS_END}
       style={style}
       testID={testID}
     >
@@ -31,3 +30,6 @@ export const ThemeGradient = observer(function ThemeGradient({
     </LinearGradient>
   );
 });
+
+const ACROSS_START = { x: 0, y: 0 };
+const ACROSS_END = { x: 1, y: 0 };

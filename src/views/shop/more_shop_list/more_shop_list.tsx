@@ -11,9 +11,9 @@ import {
 
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
+import { toCssColor } from "@/framework/color";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { isJsonObject } from "@/utils/json_value";
 import { BasePage } from "@/views/base";
 import { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";

@@ -61,7 +61,7 @@ describe("BannerController", () => {
 describe("IndexBannerView", () => {
   it.each([
     [1, { marginLeft: w(30), marginRight: w(30), marginTop: w(12), height: w(258) }, 690, 16],
-    [2, { backgroundColor: "#ffffff", paddingTop: w(24), height: w(306) }, 750, 0],
+    [2, { backgroundColor: "rgb(255, 255, 255)", paddingTop: w(24), height: w(306) }, 750, 0],
     [3, { height: w(258), marginLeft: undefined, backgroundColor: undefined }, 750, 0],
   ])("style %d lays out the module and its pictures", (styleType, box, width, radius) => {
     render(<IndexBannerView entry={banner({ style_type: styleType, imgsList: images })} />);

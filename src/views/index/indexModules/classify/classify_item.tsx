@@ -1,14 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
-import { toCssColor } from "@/utils/color";
+import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
 import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
+/** The icons' tags: a red of their own. */
 const TAG_COLOR = 0xfff04735;
-const TITLE_COLOR = 0xff333333;
 
 /** Large icons stand in the paged grid and the fixed row, small ones in the wrapping block. */
 export type IconSize = "large" | "small";
@@ -32,20 +31,16 @@ export function tagCorners(tagStyle: unknown): [number, number, number, number] 
 }
 
 function RedTag({ icon, testID }: { icon: JsonObject; testID: string }) {
-  const k = BasePage.kwidth;
-  const [topLeft, topRight, bottomRight, bottomLeft] = tagCorners(icon.tagStyle).map(k);
+  const design = useDesign();
+  const s = styles(design);
+  const [topLeft, topRight, bottomRight, bottomLeft] = tagCorners(icon.tagStyle).map(design.u);
   const name = typeof icon.tagName === "string" ? icon.tagName : "";
   return (
     <View
       testID={testID}
       style={[
-        styles.tag,
+        s.tag,
         {
-          top: -k(6),
-          right: -k(12),
-          height: k(28),
-          paddingLeft: k(10),
-          paddingRight: k(10),
           borderTopLeftRadius: topLeft,
           borderTopRightRadius: topRight,
           borderBottomRightRadius: bottomRight,
@@ -53,7 +48,7 @@ function RedTag({ icon, testID }: { icon: JsonObject; testID: string }) {
         },
       ]}
     >
-      <Text style={[styles.tagText, { fontSize: k(18) }]}>{name}</Text>
+      <Text style={s.tagText}>{name}</Text>
     </View>
   );
 }
@@ -73,14 +68,15 @@ export function ClassifyItem({
   onTap: (icon: JsonObject) => void;
   testID: string;
 }) {
-  const k = BasePage.kwidth;
-  const square = k(size === "large" ? 90 : 75);
+  const design = useDesign();
+  const s = styles(design);
+  const square = design.u(size === "large" ? 90 : 75);
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
   const title = typeof icon.linkTitle === "string" ? cutToLines(icon.linkTitle) : "";
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.item, { width }]}
+      style={[s.item, { width }]}
       onPress={() => onTap(icon)}
       testID={testID}
     >
@@ -88,24 +84,28 @@ export function ClassifyItem({
         {uri ? <TopLeftImage uri={uri} side={square} testID={`${testID}.image`} /> : null}
         {icon.showTag !== 0 ? <RedTag icon={icon} testID={`${testID}.tag`} /> : null}
       </View>
-      <Text
-        style={{ marginTop: k(10), fontSize: k(26), color: toCssColor(TITLE_COLOR) }}
-        testID={`${testID}.title`}
-      >
+      <Text style={s.title} testID={`${testID}.title`}>
         {title}
       </Text>
-      <View style={{ height: k(30) }} />
+      <View style={s.foot} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   item: { alignItems: "center" },
   tag: {
     position: "absolute",
     zIndex: 1,
     justifyContent: "center",
-    backgroundColor: toCssColor(TAG_COLOR),
+    backgroundColor: cssColor(TAG_COLOR),
+    top: -u(6),
+    right: -u(12),
+    height: u(28),
+    paddingLeft: u(10),
+    paddingRight: u(10),
   },
-  tagText: { color: "#ffffff" },
-});
+  tagText: { color: Colours.onColour, fontSize: u(18) },
+  title: { marginTop: u(10), fontSize: u(TextSize.note), color: Colours.text },
+  foot: { height: u(30) },
+}));

@@ -106,7 +106,7 @@ describe("IndexClassifyView", () => {
   ])("background type %d lays out the box and its icons", (bgType, box, iconWidth) => {
     render(<IndexClassifyView entry={grid({ bgType, classifyList: icons(2) })} />);
     expect(screen.getByTestId("home.classify.4")).toHaveStyle({
-      backgroundColor: "#ffffff",
+      backgroundColor: "rgb(255, 255, 255)",
       ...box,
     });
     expect(screen.getByTestId("home.classify.4.icon.1")).toHaveStyle({ width: iconWidth });

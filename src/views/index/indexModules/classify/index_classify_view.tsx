@@ -1,56 +1,28 @@
 import { observer } from "mobx-react-lite";
-import { View, type ViewStyle } from "react-native";
+import { View } from "react-native";
 
 import { CustomPagination, type PaginationColors } from "@/components/index/custom_pagination";
+import { Colours, designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
 import { Carousel, CarouselCurves } from "@/library/carousel";
 import type { JsonObject } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
 import type { ClassifyController } from "@/views/index/indexModules/classify/classify_controller";
 import { ClassifyItem, type IconSize } from "@/views/index/indexModules/classify/classify_item";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 
-/** The page indicator's colours, shared by every icon grid. */
+/** The page indicator's colours, shared by every icon grid: the current page in a blue of its own. */
 export const classifyIndicatorColor: PaginationColors = {
   activeColor: 0xff6176e9,
-  color: 0xffededed,
+  color: Palette.divider,
 };
 
 const PAGES_HEIGHT = 398;
 const SLIDE_MS = 300;
 
-interface ClassifyLook {
-  box: ViewStyle;
-  content: ViewStyle;
-  /** Design units of the screen width that the icons leave to margins and paddings. */
-  takenOff: number;
-}
-
-function classifyLook(bgType: number): ClassifyLook {
-  const k = BasePage.kwidth;
-  if (bgType === 1) {
-    return {
-      box: {
-        marginLeft: k(30),
-        marginRight: k(30),
-        marginTop: k(24),
-        marginBottom: k(24),
-        borderRadius: k(16),
-        paddingTop: k(32),
-      },
-      content: { paddingLeft: k(24), paddingRight: k(24) },
-      takenOff: 110,
-    };
-  }
-  if (bgType === 2) {
-    return {
-      box: { paddingLeft: k(30), paddingRight: k(30), paddingTop: k(32) },
-      content: { paddingTop: k(24), paddingBottom: k(24) },
-      takenOff: 60,
-    };
-  }
-  return { box: { paddingTop: k(32) }, content: {}, takenOff: 60 };
+/** Design units of the screen width that the icons leave to margins and paddings, by "bgType". */
+function takenOff(bgType: number): number {
+  return bgType === 1 ? 110 : 60;
 }
 
 interface IconsProps {
@@ -73,15 +45,9 @@ function Icons({
   testID,
   wrap,
 }: IconsProps & { wrap: boolean }) {
+  const s = styles();
   return (
-    <View
-      style={{
-        flexDirection: "row",
-        flexWrap: wrap ? "wrap" : "nowrap",
-        justifyContent: "flex-start",
-        rowGap: BasePage.kwidth(10),
-      }}
-    >
+    <View style={[s.icons, wrap && s.wrap]}>
       {icons.map((icon, i) => (
         <ClassifyItem
           key={i}
@@ -100,18 +66,23 @@ function Icons({
 export const IndexClassifyView = observer(function IndexClassifyView({
   entry,
 }: IndexModuleViewProps<ClassifyController>) {
+  const design = useDesign();
   const controller = entry.controller;
   if (!controller || !controller.drawn) return null;
-  const look = classifyLook(controller.bgType);
-  const iconWidth =
-    (ScreenUtil.screenWidth - BasePage.kwidth(look.takenOff)) / controller.arrayType;
+  const { u } = design;
+  const s = styles(design);
+  const { bgType } = controller;
+  const iconWidth = (ScreenUtil.screenWidth - u(takenOff(bgType))) / controller.arrayType;
   const testID = moduleTestId(entry, "classify");
   const perPage = 2 * controller.arrayType;
   return (
-    <View style={[{ backgroundColor: "#ffffff" }, look.box]} testID={testID}>
-      <View style={look.content}>
+    <View
+      style={[s.box, bgType === 1 ? s.boxOnPage : bgType === 2 ? s.boxOnPanel : null]}
+      testID={testID}
+    >
+      <View style={bgType === 1 ? s.contentOnPage : bgType === 2 ? s.contentOnPanel : null}>
         {controller.navType === 1 ? (
-          <View style={{ maxWidth: ScreenUtil.screenWidth }}>
+          <View style={s.pages}>
             <Carousel
               items={controller.pages.map((icons, k) => (
                 <Icons
@@ -125,7 +96,7 @@ export const IndexClassifyView = observer(function IndexClassifyView({
                   wrap
                 />
               ))}
-              height={BasePage.kwidth(PAGES_HEIGHT)}
+              height={u(PAGES_HEIGHT)}
               duration={SLIDE_MS}
               easing={CarouselCurves.ease}
               indicator={(config) => (
@@ -139,7 +110,7 @@ export const IndexClassifyView = observer(function IndexClassifyView({
             />
           </View>
         ) : (
-          <View style={{ alignItems: "flex-start" }}>
+          <View style={s.start}>
             <Icons
               icons={controller.firstClassifyList}
               size="large"
@@ -162,3 +133,22 @@ export const IndexClassifyView = observer(function IndexClassifyView({
     </View>
   );
 });
+
+const styles = designStyles((u) => ({
+  box: { backgroundColor: Colours.surface, paddingTop: u(32) },
+  boxOnPage: {
+    marginLeft: u(Layout.gutter),
+    marginRight: u(Layout.gutter),
+    marginTop: u(Space.s),
+    marginBottom: u(Space.s),
+    borderRadius: u(Layout.radius),
+  },
+  boxOnPanel: { paddingLeft: u(Layout.gutter), paddingRight: u(Layout.gutter) },
+  contentOnPage: { paddingLeft: u(Space.s), paddingRight: u(Space.s) },
+  contentOnPanel: { paddingTop: u(Space.s), paddingBottom: u(Space.s) },
+  // The sheet is built again when the screen's size changes.
+  pages: { maxWidth: ScreenUtil.screenWidth },
+  start: { alignItems: "flex-start" },
+  icons: { flexDirection: "row", flexWrap: "nowrap", justifyContent: "flex-start", rowGap: u(10) },
+  wrap: { flexWrap: "wrap" },
+}));

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from "mobx";
 
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
+import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
 import { jsonText, type JsonObject, type JsonValue } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 /** A whole number of the module's settings; a value of another kind counts as absent. */

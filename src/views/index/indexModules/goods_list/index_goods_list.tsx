@@ -1,17 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { GoodsListBigImgItem } from "@/components/goods/goods_list_big_img_item";
 import { GoodsListRowItem } from "@/components/goods/goods_list_row_item";
 import { GoodsListShopItem } from "@/components/goods/goods_list_shop_item";
 import { WaterfullGoodsListItem } from "@/components/goods/waterfull_goods_list_item";
 import { BaseBlockView } from "@/components/index/base_block_view";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout, Space } from "@/framework/design";
 import type { GoodsListController } from "@/views/index/indexModules/goods_list/goods_list_controller";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
-
-const k = BasePage.kwidth;
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 
 /** The goods-list module of the home page: the configured title over one of four layouts. */
 export const IndexGoodsList = observer(function IndexGoodsList({
@@ -19,12 +17,13 @@ export const IndexGoodsList = observer(function IndexGoodsList({
 }: IndexModuleViewProps<GoodsListController>) {
   const controller = entry.controller;
   if (!controller) return null;
-  const id = `home.goods_list.${entry.module.moduleId ?? entry.tag}`;
+  const s = styles();
+  const id = moduleTestId(entry, "goods_list");
   const goods = controller.goodsList;
   const item = (i: number) => `${id}.item.${i}`;
 
   const _gridView = () => (
-    <View testID={`${id}.grid`} style={[styles.grid, { width: k(690) }]}>
+    <View testID={`${id}.grid`} style={s.grid}>
       {goods.map((g, i) => (
         <WaterfullGoodsListItem key={i} testID={item(i)} goods={g} />
       ))}
@@ -36,14 +35,7 @@ export const IndexGoodsList = observer(function IndexGoodsList({
       {goods.map((g, i) => (
         <View key={i}>
           {i > 0 ? (
-            <View
-              testID={`${id}.separator`}
-              style={
-                controller.styleType === 2
-                  ? { height: k(1), backgroundColor: toCssColor(0xfff7f7f7) }
-                  : { height: k(24) }
-              }
-            />
+            <View testID={`${id}.separator`} style={controller.styleType === 2 ? s.line : s.gap} />
           ) : null}
           <GoodsListShopItem testID={item(i)} goods={g} style={controller.styleType} />
         </View>
@@ -100,11 +92,16 @@ export const IndexGoodsList = observer(function IndexGoodsList({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   grid: {
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "space-between",
     alignItems: "flex-start",
+    width: u(Layout.card),
   },
-});
+  /** Between cards on a white panel. */
+  line: { height: u(1), backgroundColor: Colours.fill },
+  /** Between cards on the page background. */
+  gap: { height: u(Space.s) },
+}));

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import Svg, { ClipPath, Defs, Image, LinearGradient, Path, Rect, Stop } from "react-native-svg";
 
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 
 /** The background's arched outline for a scroll ratio (`opacity`, 0 to 1). */

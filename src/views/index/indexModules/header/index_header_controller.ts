@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
+import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
 import { DviceUtils } from "@/utils/device_utils";
 import {
@@ -9,7 +10,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { isIntegerText } from "@/utils/value_text";
 
 /** A whole number, also from a text that holds one; anything else leaves the field alone. */
@@ -19,7 +19,7 @@ function wholeNumber(value: unknown): number | undefined {
   return number !== undefined && Number.isFinite(number) ? Math.trunc(number) : undefined;
 }
 
-function textOf(value: unknown): string | undefined {
+function valueText(value: unknown): string | undefined {
   if (typeof value === "string") return value;
   return isJsonNumber(value) || typeof value === "boolean" ? jsonText(value) : undefined;
 }
@@ -85,15 +85,15 @@ export class IndexHeaderController implements Controller {
     if (Object.keys(map).length === 0) return;
     this.searchBoxStyle = wholeNumber(map.search_box_style) ?? this.searchBoxStyle;
     this.searchBoxBg = wholeNumber(map.search_box_bg) ?? this.searchBoxBg;
-    this.holderWords = textOf(map.title) ?? this.holderWords;
+    this.holderWords = valueText(map.title) ?? this.holderWords;
     if (typeof map.headBg === "boolean") this.showHeadBg = map.headBg;
-    this.imageUrl = textOf(map.imageUrl) ?? this.imageUrl;
+    this.imageUrl = valueText(map.imageUrl) ?? this.imageUrl;
     // A null entry is no word: it is skipped rather than shown as "null".
     if (Array.isArray(map.keyWorldList)) {
       this.hotWorld = map.keyWorldList.filter((word) => word !== null);
     }
     this.showHotWords = wholeNumber(map.show_hotWords) ?? this.showHotWords;
-    this.hotwordsColor = textOf(map.hotwords_color) ?? this.hotwordsColor;
+    this.hotwordsColor = valueText(map.hotwords_color) ?? this.hotwordsColor;
     this.searchStyle = wholeNumber(map.search_style) ?? this.searchStyle;
     void DviceUtils.setBarStatus(!(map.headBg === true));
   }

@@ -1,31 +1,42 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, Text, View, type ViewStyle } from "react-native";
 
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+  type DesignUnits,
+} from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BaseUtils } from "@/utils/base";
-import { toCssColor } from "@/utils/color";
 import { jsonText, type JsonValue } from "@/utils/json_value";
 import type { UserLocationData } from "@/utils/user_location";
-import { BasePage } from "@/views/base";
 import type { IndexIndexController } from "@/views/index/index_index_controller";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
 import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
 const SEARCH_ICON = 0xe6c0;
-const GREY_TEXT = 0xff999999;
+const GREY_TEXT = Palette.textMuted;
+/** The search box while the location bar is folded away: a grey of its own. */
+const FOLDED_SEARCH_BOX = 0xffeeeeee;
 
 /** The search panel's colour for "search_box_bg". */
 export function _formatColorStr(searchBoxBg: number): number {
-  if (searchBoxBg === 2) return 0xffffffff;
+  if (searchBoxBg === 2) return Palette.surface;
   if (searchBoxBg === 3) return 0x00000000;
-  return 0xfff7f7f7;
+  return Palette.fill;
 }
 
-function _getContainerDecoration(header: IndexHeaderController): ViewStyle {
-  const radius = header.searchBoxStyle === 2 ? BasePage.kwidth(24) : 0;
+function _getContainerDecoration(u: DesignUnits, header: IndexHeaderController): ViewStyle {
+  const radius = header.searchBoxStyle === 2 ? u(24) : 0;
   return {
-    backgroundColor: toCssColor(_formatColorStr(header.searchBoxBg)),
+    backgroundColor: cssColor(_formatColorStr(header.searchBoxBg)),
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
   };
@@ -56,57 +67,46 @@ export const IndexHeaderSearchView = observer(function IndexHeaderSearchView({
 }: IndexHeaderSearchViewProps) {
   // Collapsed is 0 high: comparing with a fixed pixel height would fail on narrow screens.
   const expanded = home.headerHeight > 0;
-  const k = BasePage.kwidth;
+  const { u } = useDesign();
   return (
     <View
-      style={[
-        { paddingHorizontal: k(30), paddingVertical: k(24) },
-        _getContainerDecoration(header),
-      ]}
+      style={[styles().panel, _getContainerDecoration(u, header)]}
       testID="home.header.search_panel"
     >
-      {_searchInput(header, expanded)}
-      {header.showHotWords === 1 ? _hotContent(header, expanded) : null}
+      {_searchInput(u, header, expanded)}
+      {header.showHotWords === 1 ? _hotContent(u, header, expanded) : null}
     </View>
   );
 });
 
-function _searchInput(header: IndexHeaderController, expanded: boolean) {
-  const k = BasePage.kwidth;
+function _searchInput(u: DesignUnits, header: IndexHeaderController, expanded: boolean) {
+  const s = styles();
   return (
     <Pressable
       onPress={() => navigateCustomLink(2, "/shopSearch")}
       accessibilityRole="search"
       style={[
-        styles.searchBox,
-        {
-          height: k(72),
-          backgroundColor: toCssColor(expanded ? 0xffffffff : 0xffeeeeee),
-          borderRadius: header.searchStyle === 2 ? k(36) : 0,
-        },
+        s.searchBox,
+        expanded ? s.searchBoxOpen : s.searchBoxFolded,
+        header.searchStyle === 2 && s.searchBoxRound,
       ]}
       testID="home.header.search"
     >
-      <View style={{ marginHorizontal: k(20) }}>
-        <IconFont codePoint={SEARCH_ICON} color={0xffcdcdcd} size={k(28)} />
+      <View style={s.searchIcon}>
+        <IconFont codePoint={SEARCH_ICON} color={Palette.hint} size={u(28)} />
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.fill, { color: toCssColor(GREY_TEXT), fontSize: k(28) }]}
-        testID="home.header.search.placeholder"
-      >
+      <Text numberOfLines={1} style={s.placeholder} testID="home.header.search.placeholder">
         {header.holderWords}
       </Text>
     </Pressable>
   );
 }
 
-function _hotContent(header: IndexHeaderController, expanded: boolean) {
-  const k = BasePage.kwidth;
+function _hotContent(u: DesignUnits, header: IndexHeaderController, expanded: boolean) {
   return (
     <AnimatedHeight
-      height={expanded ? k(33) : 0}
-      style={{ marginTop: k(16) }}
+      height={expanded ? u(33) : 0}
+      style={styles().hotWords}
       testID="home.header.hot_words"
     >
       <ScrollView
@@ -127,7 +127,7 @@ function _hotWordsList(header: IndexHeaderController) {
 }
 
 function _buildSearchItem(word: JsonValue, index: number, color: number) {
-  const k = BasePage.kwidth;
+  const s = styles();
   const text = jsonText(word);
   return (
     <Pressable
@@ -136,15 +136,29 @@ function _buildSearchItem(word: JsonValue, index: number, color: number) {
       onPress={() =>
         navigateCustomLink(2, `/shopSearchResults?keywords=${encodeURIComponent(text)}`)
       }
-      style={{ marginRight: k(36) }}
+      style={s.hotWord}
       testID={`home.header.hot_word.${index}`}
     >
-      <Text style={{ fontSize: k(26), color: toCssColor(color) }}>{text}</Text>
+      <Text style={[s.hotWordText, { color: cssColor(color) }]}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  searchBox: { flexDirection: "row", alignItems: "center", overflow: "hidden" },
-  fill: { flex: 1 },
-});
+const styles = designStyles((u) => ({
+  panel: { paddingHorizontal: u(Layout.gutter), paddingVertical: u(Space.s) },
+  searchBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    overflow: "hidden",
+    height: u(72),
+    borderRadius: 0,
+  },
+  searchBoxOpen: { backgroundColor: Colours.surface },
+  searchBoxFolded: { backgroundColor: cssColor(FOLDED_SEARCH_BOX) },
+  searchBoxRound: { borderRadius: u(36) },
+  searchIcon: { marginHorizontal: u(20) },
+  placeholder: { flex: 1, color: cssColor(GREY_TEXT), fontSize: u(TextSize.body) },
+  hotWords: { marginTop: u(Space.xs) },
+  hotWord: { marginRight: u(36) },
+  hotWordText: { fontSize: u(TextSize.note) },
+}));

@@ -1,11 +1,18 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import {
+  cssColor,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import type { UserLocationData } from "@/utils/user_location";
-import { BasePage } from "@/views/base";
 import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
 const LOCATION_ICON = 0xe6fd;
@@ -21,25 +28,24 @@ export const IndexHeaderView = observer(function IndexHeaderView({
   location,
   header,
 }: IndexHeaderViewProps) {
-  const color = header.showHeadBg ? 0xffffffff : 0xff999999;
-  const k = BasePage.kwidth;
+  // White over the header's picture, grey on the plain page.
+  const color = header.showHeadBg ? Palette.onColour : Palette.textMuted;
+  const design = useDesign();
+  const s = styles(design);
   return (
-    <View
-      style={{ paddingLeft: k(30), paddingTop: k(24), paddingRight: k(30) }}
-      testID="home.header"
-    >
-      <View style={styles.row}>
+    <View style={s.bar} testID="home.header">
+      <View style={s.row}>
         <Pressable
-          style={styles.location}
+          style={s.location}
           onPress={() => navigateCustomLink(2, "/indexAddress")}
           accessibilityRole="button"
           testID="home.header.location"
         >
-          <IconFont codePoint={LOCATION_ICON} color={color} size={k(28)} />
+          <IconFont codePoint={LOCATION_ICON} color={color} size={design.u(28)} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.text, { marginLeft: k(10), fontSize: k(28), color: toCssColor(color) }]}
+            style={[s.text, { color: cssColor(color) }]}
             testID="home.header.location.text"
           >
             {location ? location.toString() : "定位中"}
@@ -50,8 +56,9 @@ export const IndexHeaderView = observer(function IndexHeaderView({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
+  bar: { paddingLeft: u(Layout.gutter), paddingTop: u(Space.s), paddingRight: u(Layout.gutter) },
   row: { flexDirection: "row" },
   location: { flex: 1, flexDirection: "row", alignItems: "center" },
-  text: { flexShrink: 1 },
-});
+  text: { flexShrink: 1, marginLeft: u(10), fontSize: u(TextSize.body) },
+}));

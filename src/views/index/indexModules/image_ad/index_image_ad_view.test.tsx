@@ -137,7 +137,11 @@ describe("IndexImageAdView", () => {
 
   it.each([
     ['"{}"', "{}", {}],
-    ["an empty title", { title: "", style_type: 2, arrayType: 1 }, { backgroundColor: "#ffffff" }],
+    [
+      "an empty title",
+      { title: "", style_type: 2, arrayType: 1 },
+      { backgroundColor: "rgb(255, 255, 255)" },
+    ],
   ])("draws no title line for %s", (_name, content, frame) => {
     render(<IndexImageAdView entry={ad(content)} />);
     expect(screen.queryByTestId("home.image_ad.6.title")).toBeNull();

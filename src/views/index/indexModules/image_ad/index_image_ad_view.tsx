@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, View } from "react-native";
 
 import { BaseBlockView } from "@/components/index/base_block_view";
+import { designStyles, Layout, useDesign } from "@/framework/design";
 import type { JsonObject } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
 import type { ImageAdController } from "@/views/index/indexModules/image_ad/image_ad_controller";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
@@ -46,9 +46,9 @@ function ImagePlace({
   onTap: () => void;
   testID: string;
 }) {
-  const k = BasePage.kwidth;
+  const { u } = useDesign();
   const uri = typeof image?.url === "string" ? image.url : "";
-  const style = { width: k(width), height: k(height), borderRadius: k(16) };
+  const style = { width: u(width), height: u(height), borderRadius: u(Layout.radius) };
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +61,7 @@ function ImagePlace({
         <Image
           source={{ uri }}
           resizeMode="stretch"
-          style={[styles.picture, style]}
+          style={[styles().picture, style]}
           testID={`${testID}.image`}
         />
       ) : null}
@@ -73,9 +73,10 @@ function ImagePlace({
 export const IndexImageAdView = observer(function IndexImageAdView({
   entry,
 }: IndexModuleViewProps<ImageAdController>) {
+  const design = useDesign();
   const controller = entry.controller;
   if (!controller) return null;
-  const k = BasePage.kwidth;
+  const s = styles(design);
   const testID = moduleTestId(entry, "image_ad");
   const sizes = IMAGE_AD_PLACES[controller.arrayType];
   const images = [controller.imgFirst, controller.imgSecond, controller.imgThird];
@@ -94,7 +95,7 @@ export const IndexImageAdView = observer(function IndexImageAdView({
       break;
     case 2:
       content = (
-        <View style={styles.row}>
+        <View style={s.row}>
           {place(0)}
           {place(1)}
         </View>
@@ -102,7 +103,7 @@ export const IndexImageAdView = observer(function IndexImageAdView({
       break;
     case 3:
       content = (
-        <View style={styles.row} testID={`${testID}.row`}>
+        <View style={s.row} testID={`${testID}.row`}>
           {place(0)}
           {place(1)}
           {place(2)}
@@ -111,9 +112,9 @@ export const IndexImageAdView = observer(function IndexImageAdView({
       break;
     case 4:
       content = (
-        <View style={styles.row}>
+        <View style={s.row}>
           {place(0)}
-          <View style={[styles.column, { height: k(310) }]} testID={`${testID}.column`}>
+          <View style={[s.column, s.pair]} testID={`${testID}.column`}>
             {place(1)}
             {place(2)}
           </View>
@@ -123,9 +124,9 @@ export const IndexImageAdView = observer(function IndexImageAdView({
     case 5:
       // The wide place shows the first picture and the row below the second and the third.
       content = (
-        <View style={[styles.column, { height: k(428) }]}>
+        <View style={[s.column, s.stack]}>
           {place(0)}
-          <View style={styles.row}>
+          <View style={s.row}>
             {place(1)}
             {place(2)}
           </View>
@@ -140,14 +141,18 @@ export const IndexImageAdView = observer(function IndexImageAdView({
       rightBorder
       testID={testID}
     >
-      <View style={styles.start}>{content}</View>
+      <View style={s.start}>{content}</View>
     </BaseBlockView>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   start: { alignItems: "flex-start" },
   row: { alignSelf: "stretch", flexDirection: "row", justifyContent: "space-between" },
   column: { alignSelf: "stretch", justifyContent: "space-between" },
+  /** The two small places beside the tall one. */
+  pair: { height: u(310) },
+  /** The wide place over the row of two. */
+  stack: { height: u(428) },
   picture: { overflow: "hidden" },
-});
+}));

@@ -1,11 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
+import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
 import {
   postPictures,
   publishTimeText,
@@ -14,8 +13,6 @@ import {
 import { _cateTypeFilter, _moneyFilter } from "@/views/index/indexModules/information/publish_ext";
 import { TagsList } from "@/views/index/indexModules/information/tags_list";
 
-const k = BasePage.kwidth;
-const f = ScreenUtil.font;
 const EYE_ICON = 0xe6ce;
 
 interface ItemProps {
@@ -28,21 +25,21 @@ interface ItemProps {
 export function CommItem({ post, infoType, testID }: ItemProps) {
   const cate = _cateTypeFilter(post.publishExt);
   const pictures = postPictures(post);
+  const design = useDesign();
+  const s = styles(design);
+  const shared = postStyles(design);
   return (
-    <View testID={testID} style={{ paddingLeft: k(30), paddingTop: k(24), paddingBottom: k(30) }}>
-      <View style={[styles.between, { paddingRight: k(30), marginBottom: k(8) }]}>
-        <Text testID={`${testID}.title`} style={[styles.title, { fontSize: f(32) }]}>
+    <View testID={testID} style={s.card}>
+      <View style={[shared.between, s.inset, s.head]}>
+        <Text testID={`${testID}.title`} style={[shared.shrink, shared.title]}>
           {post.publishTitle ?? ""}
         </Text>
-        <Text testID={`${testID}.price`} style={[styles.price, { fontSize: f(32) }]}>
+        <Text testID={`${testID}.price`} style={[shared.fixed, shared.price]}>
           {_moneyFilter(post.publishExt, infoType)}
         </Text>
       </View>
       {cate === "" ? null : (
-        <Text
-          testID={`${testID}.cate`}
-          style={[styles.dark, { fontSize: f(24), paddingRight: k(30), marginBottom: k(16) }]}
-        >
+        <Text testID={`${testID}.cate`} style={[shared.detail, s.inset, s.cate]}>
           {cate}
         </Text>
       )}
@@ -52,7 +49,7 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
           testID={`${testID}.pictures`}
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={[styles.pictures, { marginBottom: k(16) }]}
+          style={s.pictures}
         >
           {pictures.map((uri, index) => (
             <Image
@@ -60,31 +57,39 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
               testID={`${testID}.pictures.${index}`}
               source={{ uri }}
               resizeMode="cover"
-              style={{ width: k(140), height: k(140), borderRadius: k(8), marginRight: k(16) }}
+              style={s.picture}
             />
           ))}
         </ScrollView>
       )}
-      <View style={[styles.between, { paddingRight: k(30) }]}>
-        <View style={styles.row}>
-          <InfoChip text={post.infoServiceName ?? ""} color={0xffff4163} />
-          <View style={{ marginRight: k(10) }}>
-            <IconFont codePoint={EYE_ICON} color={0xff999999} size={k(30)} />
+      <View style={[shared.between, s.inset]}>
+        <View style={shared.row}>
+          <InfoChip text={post.infoServiceName ?? ""} color={InfoColours.accent} />
+          <View style={shared.iconGap}>
+            <IconFont codePoint={EYE_ICON} color={Palette.textMuted} size={design.u(30)} />
           </View>
-          <Text style={[styles.grey, { fontSize: f(24) }]}>{viewCountText(post)}</Text>
+          <Text style={shared.muted}>{viewCountText(post)}</Text>
         </View>
-        <Text style={[styles.grey, { fontSize: f(24) }]}>{publishTimeText(post)}</Text>
+        <Text style={shared.muted}>{publishTimeText(post)}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  between: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  row: { flexDirection: "row", alignItems: "center" },
-  title: { flexShrink: 1, color: toCssColor(0xff333333), fontWeight: "bold" },
-  price: { flexShrink: 0, color: toCssColor(0xffff1f06), fontWeight: "bold" },
-  dark: { color: toCssColor(0xff333333) },
-  grey: { color: toCssColor(0xff999999) },
-  pictures: { flexGrow: 0 },
-});
+const styles = designStyles((u) => ({
+  card: {
+    paddingLeft: u(Layout.gutter),
+    paddingTop: u(Space.s),
+    paddingBottom: u(Layout.gutter),
+  },
+  inset: { paddingRight: u(Layout.gutter) },
+  head: { marginBottom: u(Space.hair) },
+  cate: { marginBottom: u(Space.xs) },
+  pictures: { flexGrow: 0, marginBottom: u(Space.xs) },
+  picture: {
+    width: u(140),
+    height: u(140),
+    borderRadius: u(Space.hair),
+    marginRight: u(Space.xs),
+  },
+}));

@@ -1,23 +1,27 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
-import { themeHolder } from "@/framework/theme";
+import {
+  Colours,
+  designStyles,
+  Layout,
+  Space,
+  TextSize,
+  useDesign,
+  type Design,
+} from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
+import { InfoColours } from "@/views/index/indexModules/information/post_styles";
 import { RentalItem } from "@/views/index/indexModules/information/rental_item";
 import { ThreeBounce } from "@/views/index/indexModules/information/three_bounce";
 import { UsedItem } from "@/views/index/indexModules/information/used_item";
 
-const k = BasePage.kwidth;
-const f = ScreenUtil.font;
 const ACTIVE_TAB_MARK = 0xe6d6;
 const SECOND_HAND = 3;
 const RENTAL = 2;
@@ -29,8 +33,8 @@ function postLink(post: ListInfoPublishEntity): string {
   return post.infoPublishId === undefined ? "" : `/info/details/${post.infoPublishId}`;
 }
 
-function _indicator(): ReactNode {
-  return <IconFont codePoint={ACTIVE_TAB_MARK} color={0xffff4163} size={k(28)} />;
+function _indicator(design: Design): ReactNode {
+  return <IconFont codePoint={ACTIVE_TAB_MARK} color={InfoColours.accent} size={design.u(28)} />;
 }
 
 function _tabItemChange(controller: InfoController, index: number): void {
@@ -38,10 +42,10 @@ function _tabItemChange(controller: InfoController, index: number): void {
   if (tab) controller.getInfoList(tab.info_id, tab.info_module_id);
 }
 
-function _showItem(controller: InfoController, index: number): ReactNode {
+function _showItem(controller: InfoController, index: number, moduleID: string): ReactNode {
   const post = controller.infoList[index];
   const { infoType } = controller;
-  const testID = `home.info.post.${index}`;
+  const testID = `${moduleID}.post.${index}`;
   const item =
     infoType === SECOND_HAND ? (
       <UsedItem post={post} infoType={infoType} testID={`${testID}.used`} />
@@ -61,88 +65,77 @@ function _showItem(controller: InfoController, index: number): ReactNode {
   );
 }
 
-function _gridView(controller: InfoController): ReactNode {
+function _gridView(controller: InfoController, testID: string): ReactNode {
   return (
-    <View
-      testID="home.info.grid"
-      style={[
-        styles.grid,
-        // Two cells of 335 and the 20 between them fill the row: no gap that rounding could
-        // push past the edge.
-        { paddingTop: k(24), paddingHorizontal: k(30), rowGap: k(24) },
-      ]}
-    >
+    <View testID={`${testID}.grid`} style={styles().grid}>
       {controller.infoList.map((_, index) => (
-        <View key={index} style={{ width: k(335), height: k(335) / CELL_RATIO }}>
-          {_showItem(controller, index)}
+        <View key={index} style={styles().cell}>
+          {_showItem(controller, index, testID)}
         </View>
       ))}
     </View>
   );
 }
 
-function _listView(controller: InfoController): ReactNode {
+function _listView(controller: InfoController, testID: string): ReactNode {
   return (
-    <View testID="home.info.list">
+    <View testID={`${testID}.list`}>
       {controller.infoList.map((_, index) => (
         <Fragment key={index}>
           {index > 0 ? (
-            <View
-              style={[styles.divider, { height: k(1), marginHorizontal: k(30) }]}
-              testID={`home.info.divider.${index}`}
-            />
+            <View style={styles().divider} testID={`${testID}.divider.${index}`} />
           ) : null}
-          {_showItem(controller, index)}
+          {_showItem(controller, index, testID)}
         </Fragment>
       ))}
     </View>
   );
 }
 
-function _contentList(controller: InfoController): ReactNode {
-  return controller.infoType === SECOND_HAND ? _gridView(controller) : _listView(controller);
+function _contentList(controller: InfoController, testID: string): ReactNode {
+  return controller.infoType === SECOND_HAND
+    ? _gridView(controller, testID)
+    : _listView(controller, testID);
 }
 
 /** One category's posts under the module title. */
-function _singleList(controller: InfoController): ReactNode {
+function _singleList(controller: InfoController, testID: string): ReactNode {
   return (
-    <View testID="home.info" style={[styles.panel, { marginBottom: k(40) }]}>
-      <Text
-        testID="home.info.title"
-        numberOfLines={1}
-        style={[styles.title, { fontSize: f(32), padding: k(30) }]}
-      >
+    <View testID={testID} style={styles().panel}>
+      <Text testID={`${testID}.title`} numberOfLines={1} style={styles().title}>
         {controller.title}
       </Text>
-      {_contentList(controller)}
+      {_contentList(controller, testID)}
     </View>
   );
 }
 
 /** Tabs of categories over the posts of the selected one. */
-function _multipleList(controller: InfoController): ReactNode {
+function _multipleList(design: Design, controller: InfoController, testID: string): ReactNode {
+  const s = styles(design);
+  const { u, theme } = design;
   return (
-    <View testID="home.info" style={[styles.panel, { marginBottom: k(40) }]}>
-      <View style={{ paddingLeft: k(30), paddingTop: k(24), paddingRight: k(20) }}>
+    <View testID={testID} style={s.panel}>
+      <View style={s.tabs}>
         <TTabBar
           tabs={controller.multiInfoListTtile}
-          indicatorColor={themeHolder.theme.primaryColor}
-          indicatorHeight={k(4)}
-          activeStyle={{ color: "#000000", fontSize: f(32), fontWeight: "bold" }}
-          style={{ color: toCssColor(0xff999999), fontSize: f(28) }}
-          itemGap={k(20)}
-          height={BasePage.kheight(75)}
-          activeIndicator={_indicator()}
+          indicatorColor={theme.primaryColor}
+          indicatorHeight={u(4)}
+          activeStyle={s.activeTab}
+          style={s.tab}
+          itemGap={u(20)}
+          height={u.down(75)}
+          activeIndicator={_indicator(design)}
           type={1}
           onChange={(index) => _tabItemChange(controller, index)}
         />
       </View>
       {controller.infoList.length > 0 ? (
-        _contentList(controller)
+        _contentList(controller, testID)
       ) : (
-        <View testID="home.info.waiting" style={[styles.waiting, { height: k(200) }]}>
+        <View testID={`${testID}.waiting`} style={s.waiting}>
           {controller.infoLoading ? (
-            <ThreeBounce testID="home.info.loading" size={20} durationMs={1400} />
+            <ThreeBounce testID={`${testID}.loading`} size={20} durationMs={1400} />
           ) : null}
         </View>
       )}
@@ -153,18 +146,43 @@ function _multipleList(controller: InfoController): ReactNode {
 /** The posts of the information module: one category (show type 3) or tabs of categories. */
 export const ContentListView = observer(function ContentListView({
   infoController,
+  testID,
 }: {
   infoController: InfoController;
+  testID: string;
 }) {
+  const design = useDesign();
   return infoController.showType === 3
-    ? _singleList(infoController)
-    : _multipleList(infoController);
+    ? _singleList(infoController, testID)
+    : _multipleList(design, infoController, testID);
 });
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: "#ffffff" },
-  title: { fontWeight: "bold", textAlign: "left" },
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
-  divider: { backgroundColor: toCssColor(0xffededed) },
-  waiting: { alignItems: "center", justifyContent: "center" },
-});
+const styles = designStyles((u) => ({
+  panel: { backgroundColor: Colours.surface, marginBottom: u(Space.l) },
+  title: {
+    fontWeight: "bold",
+    textAlign: "left",
+    fontSize: u(TextSize.title),
+    padding: u(Layout.gutter),
+  },
+  tabs: { paddingLeft: u(Layout.gutter), paddingTop: u(Space.s), paddingRight: u(20) },
+  activeTab: { color: Colours.textStrong, fontSize: u(TextSize.title), fontWeight: "bold" },
+  tab: { color: Colours.textMuted, fontSize: u(TextSize.body) },
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    // Two cells of 335 and the 20 between them fill the row: no gap that rounding could push
+    // past the edge.
+    paddingTop: u(Space.s),
+    paddingHorizontal: u(Layout.gutter),
+    rowGap: u(Space.s),
+  },
+  cell: { width: u(335), height: u(335) / CELL_RATIO },
+  divider: {
+    backgroundColor: Colours.divider,
+    height: u(1),
+    marginHorizontal: u(Layout.gutter),
+  },
+  waiting: { alignItems: "center", justifyContent: "center", height: u(200) },
+}));

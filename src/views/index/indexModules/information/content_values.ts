@@ -9,7 +9,10 @@ export function contentInteger(value: unknown): number | undefined {
   return number !== undefined && Number.isSafeInteger(number) ? number : undefined;
 }
 
-/** A text of a module's content; any other value counts as absent. */
-export function contentText(value: unknown): string | undefined {
+/**
+ * A text of a module's content; any other value counts as absent, unprinted (`contentText` of
+ * module_content reads a key and prints a value of the wrong type).
+ */
+export function optionalText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }

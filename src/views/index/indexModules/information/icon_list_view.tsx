@@ -1,18 +1,18 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, designStyles, Layout, Space, TextSize, useDesign } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { jsonText, numericValue, type JsonObject } from "@/utils/json_value";
-import { BasePage } from "@/views/base";
+import {
+  CardGrid,
+  CardGridModule,
+  cardGridStyles,
+} from "@/views/index/indexModules/card_grid_module";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
 
-const k = BasePage.kwidth;
-const f = ScreenUtil.font;
-const LINE_COLOR = 0xffededed;
 const TWO_COLUMNS = 1;
 const ROW = 2;
 
@@ -30,25 +30,14 @@ export function categoryLink(category: JsonObject): string {
   return `/info/sceneModule/${member(category, "module_id")}?${member(category, "info_id")}`;
 }
 
-function _frame(styleType: number, showType: number): ViewStyle {
-  if (styleType === 1) return { marginHorizontal: k(30) };
-  if (styleType === 2) {
-    return {
-      backgroundColor: "#ffffff",
-      paddingLeft: k(30),
-      paddingRight: showType === ROW ? 0 : k(30),
-    };
-  }
-  return {};
-}
-
 function Logo({ category, size }: { category: JsonObject; size: number }) {
+  const { u } = useDesign();
   const logo = category.logo;
   return (
     <Image
       source={{ uri: ImgPrefix.path(typeof logo === "string" ? logo : undefined) }}
       resizeMode="cover"
-      style={{ width: k(size), height: k(size), borderRadius: k(size) / 2 }}
+      style={{ width: u(size), height: u(size), borderRadius: u(size) / 2 }}
     />
   );
 }
@@ -56,11 +45,8 @@ function Logo({ category, size }: { category: JsonObject; size: number }) {
 /** Wide card: the name at the left, the round logo at the right. */
 function _doubleColumnsItem(category: JsonObject) {
   return (
-    <View style={styles.wide}>
-      <Text
-        numberOfLines={1}
-        style={[styles.name, styles.bold, { width: k(150), fontSize: f(28) }]}
-      >
+    <View style={cardGridStyles().wide}>
+      <Text numberOfLines={1} style={styles().wideName}>
         {member(category, "name")}
       </Text>
       <Logo category={category} size={98} />
@@ -71,35 +57,37 @@ function _doubleColumnsItem(category: JsonObject) {
 /** Row card: the round logo above the name. */
 function _slideAndBigItem(category: JsonObject) {
   return (
-    <View style={styles.big}>
+    <View style={cardGridStyles().big}>
       <Logo category={category} size={100} />
-      <Text
-        numberOfLines={1}
-        style={[styles.name, styles.center, { width: k(100), marginTop: k(8), fontSize: f(24) }]}
-      >
+      <Text numberOfLines={1} style={styles().rowName}>
         {member(category, "name")}
       </Text>
     </View>
   );
 }
 
-function _showItem(controller: InfoController, category: JsonObject, index: number): ReactNode {
+function _showItem(
+  controller: InfoController,
+  category: JsonObject,
+  index: number,
+  testID: string,
+): ReactNode {
   const { showType, styleType } = controller;
   const columns = showType === TWO_COLUMNS;
+  const s = styles();
+  const grid = cardGridStyles();
   return (
     <Pressable
       accessibilityRole="button"
       key={index}
-      testID={`home.info.icon.${index}`}
+      testID={`${testID}.icon.${index}`}
       onPress={() => navigateCustomLink(2, categoryLink(category))}
       style={[
-        styles.card,
-        { padding: k(24), borderRadius: k(16) },
-        columns
-          ? { width: k(336), height: k(146) }
-          : { width: k(150), height: k(199), marginRight: k(10) },
-        columns && styleType === 2 && styles.shadow,
-        columns && styleType === 1 && { borderWidth: k(1), borderColor: toCssColor(LINE_COLOR) },
+        grid.card,
+        s.card,
+        columns ? s.wideCard : s.rowCard,
+        columns && styleType === 2 && s.shadow,
+        columns && styleType === 1 && grid.cardOnPage,
       ]}
     >
       {columns ? _doubleColumnsItem(category) : _slideAndBigItem(category)}
@@ -107,72 +95,57 @@ function _showItem(controller: InfoController, category: JsonObject, index: numb
   );
 }
 
-function _content(controller: InfoController): ReactNode {
-  const { showType, styleType, iconList } = controller;
-  const cards = iconList.map((category, index) => _showItem(controller, category, index));
-  return (
-    <View
-      style={[
-        { width: k(showType === ROW ? 720 : 690), maxWidth: "100%" },
-        showType === ROW && { backgroundColor: "#ffffff", borderRadius: k(16) },
-        styleType === 2 && { paddingVertical: k(24) },
-        styleType === 1 && { marginVertical: k(12) },
-      ]}
-    >
-      {showType === ROW ? (
-        <ScrollView
-          testID="home.info.icons"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-        >
-          {cards}
-        </ScrollView>
-      ) : (
-        <View testID="home.info.icons" style={[styles.columns, { rowGap: k(16) }]}>
-          {cards}
-        </View>
-      )}
-    </View>
-  );
-}
-
 /** The icon cards of information categories under the module title. */
 export const IconListView = observer(function IconListView({
   infoController,
+  testID,
 }: {
   infoController: InfoController;
+  testID: string;
 }) {
-  const { styleType, showType, title } = infoController;
+  const { styleType, showType, title, iconList } = infoController;
+  const s = styles();
+  const row = showType === ROW;
   return (
-    <View testID="home.info" style={[styles.frame, _frame(styleType, showType)]}>
-      <Text
-        testID="home.info.title"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          { fontSize: f(32) },
-          styleType === 1 && { marginTop: k(28), marginBottom: k(12) },
-          styleType === 2 && { paddingTop: k(24) },
-        ]}
-      >
-        {title}
-      </Text>
-      {_content(infoController)}
-    </View>
+    <CardGridModule
+      testID={testID}
+      styleType={styleType}
+      frame={[
+        styleType === 1 && s.frameOnPage,
+        styleType === 2 && s.frameOnPanel,
+        styleType === 2 && row && s.frameOnPanelOpen,
+      ]}
+      title={title}
+      row={row}
+      bodyStyle={row && s.rowPanel}
+    >
+      <CardGrid testID={`${testID}.icons`} row={row}>
+        {iconList.map((category, index) => _showItem(infoController, category, index, testID))}
+      </CardGrid>
+    </CardGridModule>
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { alignItems: "flex-start" },
-  title: { alignSelf: "stretch", fontWeight: "bold", textAlign: "left" },
-  columns: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
-  row: { flexGrow: 0 },
-  card: { backgroundColor: "#ffffff", overflow: "hidden" },
+const styles = designStyles((u) => ({
+  frameOnPage: { marginHorizontal: u(Layout.gutter) },
+  frameOnPanel: {
+    backgroundColor: Colours.surface,
+    paddingLeft: u(Layout.gutter),
+    paddingRight: u(Layout.gutter),
+  },
+  // A sideways row runs to the page's right edge.
+  frameOnPanelOpen: { paddingRight: 0 },
+  rowPanel: { backgroundColor: Colours.surface, borderRadius: u(Layout.radius) },
+  card: { padding: u(Space.s) },
+  wideCard: { width: u(336), height: u(146) },
+  rowCard: { width: u(150), height: u(199), marginRight: u(10) },
   shadow: { boxShadow: "0px 2px 10px 0px #ededed" },
-  wide: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  big: { alignItems: "flex-start" },
-  name: { color: toCssColor(0xff333333) },
-  bold: { fontWeight: "bold" },
-  center: { textAlign: "center" },
-});
+  wideName: { color: Colours.text, fontWeight: "bold", width: u(150), fontSize: u(TextSize.body) },
+  rowName: {
+    color: Colours.text,
+    textAlign: "center",
+    width: u(100),
+    marginTop: u(Space.hair),
+    fontSize: u(TextSize.caption),
+  },
+}));

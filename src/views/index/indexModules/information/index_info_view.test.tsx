@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { BuildSettings } from "@/config/build_settings";
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { BuildSettings } from "@/platform/build_settings";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
 import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { InfoController } from "@/views/index/indexModules/information/info_controller";
@@ -30,7 +30,17 @@ afterEach(() => {
 
 function shown(content: string): InfoController {
   const controller = startedModule(InfoController, content);
-  render(<IndexInfoView entry={{ controller } as IndexModuleEntry<InfoController>} />);
+  render(
+    <IndexInfoView
+      entry={
+        {
+          controller,
+          pageKey: "index",
+          module: { moduleId: 9 },
+        } as IndexModuleEntry<InfoController>
+      }
+    />,
+  );
   return controller;
 }
 
@@ -58,13 +68,13 @@ describe("post list", () => {
   it("draws second-hand posts as grid cells with the price after ¥ and a cover", () => {
     shown(tabs);
     act(() => void http.answer(POSTS, [phone, { ...phone, info_publish_id: 78, publish_pic: "" }]));
-    expect(screen.getByTestId("home.info.grid")).toBeTruthy();
-    expect(screen.getByTestId("home.info.post.0.used.price").props.children).toBe("2650");
-    expect(within(screen.getByTestId("home.info.post.0.used")).getByText("¥")).toBeTruthy();
-    expect(screen.getByTestId("home.info.post.0.used.cover").props.source.uri).toBe(
+    expect(screen.getByTestId("home.info.9.grid")).toBeTruthy();
+    expect(screen.getByTestId("home.info.9.post.0.used.price").props.children).toBe("2650");
+    expect(within(screen.getByTestId("home.info.9.post.0.used")).getByText("¥")).toBeTruthy();
+    expect(screen.getByTestId("home.info.9.post.0.used.cover").props.source.uri).toBe(
       "https://img.example.com/a.jpg",
     );
-    expect(screen.getByTestId("home.info.post.1.used.cover").props.source.uri).toBe(
+    expect(screen.getByTestId("home.info.9.post.1.used.cover").props.source.uri).toBe(
       BuildSettings.defaultInfoPicture,
     );
   });
@@ -78,9 +88,9 @@ describe("post list", () => {
           { ...phone, info_type: 5 },
         ]),
     );
-    expect(screen.getByTestId("home.info.post.0.rental")).toBeTruthy();
-    expect(screen.getByTestId("home.info.post.1.rental")).toBeTruthy();
-    expect(screen.queryByTestId("home.info.grid")).toBeNull();
+    expect(screen.getByTestId("home.info.9.post.0.rental")).toBeTruthy();
+    expect(screen.getByTestId("home.info.9.post.1.rental")).toBeTruthy();
+    expect(screen.queryByTestId("home.info.9.grid")).toBeNull();
   });
 
   it("draws a common post with its category, tags and a row of pictures used as sent", () => {
@@ -96,17 +106,17 @@ describe("post list", () => {
       ),
     };
     act(() => void http.answer(POSTS, [job, { ...job, publish_pic: "", publish_ext: ext() }]));
-    const first = within(screen.getByTestId("home.info.post.0.comm"));
-    expect(screen.getByTestId("home.info.post.0.comm.price").props.children).toBe("面议");
-    expect(screen.getByTestId("home.info.post.0.comm.cate").props.children).toBe("全职  |  骑手");
+    const first = within(screen.getByTestId("home.info.9.post.0.comm"));
+    expect(screen.getByTestId("home.info.9.post.0.comm.price").props.children).toBe("面议");
+    expect(screen.getByTestId("home.info.9.post.0.comm.cate").props.children).toBe("全职  |  骑手");
     expect(first.getByText("包住")).toBeTruthy();
     expect(first.getByText("急聘")).toBeTruthy();
-    expect(screen.getByTestId("home.info.post.0.comm.pictures.1").props.source.uri).toBe(
+    expect(screen.getByTestId("home.info.9.post.0.comm.pictures.1").props.source.uri).toBe(
       "https://img.example.com/b.jpg",
     );
     // Without pictures or category the rows take no room.
-    expect(screen.queryByTestId("home.info.post.1.comm.pictures")).toBeNull();
-    expect(screen.queryByTestId("home.info.post.1.comm.cate")).toBeNull();
+    expect(screen.queryByTestId("home.info.9.post.1.comm.pictures")).toBeNull();
+    expect(screen.queryByTestId("home.info.9.post.1.comm.cate")).toBeNull();
   });
 
   it("parts list posts by a divider 1 design unit high, indented 30 at both ends", () => {
@@ -121,9 +131,9 @@ describe("post list", () => {
           [2, 3, 4].map((i) => ({ ...phone, info_type: i })),
         ),
     );
-    expect(screen.queryByTestId("home.info.divider.0")).toBeNull();
+    expect(screen.queryByTestId("home.info.9.divider.0")).toBeNull();
     for (const index of [1, 2]) {
-      expect(style(`home.info.divider.${index}`)).toMatchObject({
+      expect(style(`home.info.9.divider.${index}`)).toMatchObject({
         height: 0.5,
         marginHorizontal: 15,
         backgroundColor: "rgb(237, 237, 237)",
@@ -134,30 +144,30 @@ describe("post list", () => {
   it("opens the detail page of the tapped post", () => {
     shown(tabs);
     act(() => void http.answer(POSTS, [phone]));
-    fireEvent.press(screen.getByTestId("home.info.post.0"));
+    fireEvent.press(screen.getByTestId("home.info.9.post.0"));
     expect(navigate).toHaveBeenCalledWith({ type: 2, link: "/info/details/77" });
   });
 
   it("shows the dots while a tab's posts are asked for, and loads the tapped tab", () => {
     const controller = shown(tabs);
-    expect(screen.getByTestId("home.info.loading")).toBeTruthy();
+    expect(screen.getByTestId("home.info.9.loading")).toBeTruthy();
     act(() => void http.answer(POSTS, [phone]));
-    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    expect(screen.queryByTestId("home.info.9.loading")).toBeNull();
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
     expect(http.last(POSTS).params).toEqual({ info_id: 6, info_module_id: 3 });
-    expect(screen.queryByTestId("home.info.grid")).toBeNull();
-    expect(screen.getByTestId("home.info.loading")).toBeTruthy();
+    expect(screen.queryByTestId("home.info.9.grid")).toBeNull();
+    expect(screen.getByTestId("home.info.9.loading")).toBeTruthy();
     act(() => void http.answer(POSTS, []));
     // An empty answer leaves the empty box, without dots.
-    expect(screen.queryByTestId("home.info.loading")).toBeNull();
-    expect(style("home.info.waiting").height).toBe(200);
+    expect(screen.queryByTestId("home.info.9.loading")).toBeNull();
+    expect(style("home.info.9.waiting").height).toBe(200);
     expect(controller.infoList).toEqual([]);
   });
 
   it("shows one category's posts under the title, without dots", () => {
     shown('{"title":"二手好物","showType":3,"singleList":{"info_id":5,"module_id":0}}');
-    expect(screen.getByTestId("home.info.title").props.children).toBe("二手好物");
-    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    expect(screen.getByTestId("home.info.9.title").props.children).toBe("二手好物");
+    expect(screen.queryByTestId("home.info.9.loading")).toBeNull();
     expect(screen.queryByTestId("t_tab_bar")).toBeNull();
   });
 
@@ -165,7 +175,7 @@ describe("post list", () => {
     shown("{}");
     expect(screen.getByTestId("t_tab_bar")).toBeTruthy();
     expect(screen.queryByTestId("t_tab_bar.tab.0")).toBeNull();
-    expect(screen.queryByTestId("home.info.loading")).toBeNull();
+    expect(screen.queryByTestId("home.info.9.loading")).toBeNull();
   });
 });
 
@@ -181,7 +191,7 @@ describe("icon cards", () => {
   ])("card %p opens %p", (index, link) => {
     shown('{"showType":1,"radio":"1","list":[1,5]}');
     act(() => void http.answer(CATEGORIES, categories));
-    fireEvent.press(screen.getByTestId(`home.info.icon.${index}`));
+    fireEvent.press(screen.getByTestId(`home.info.9.icon.${index}`));
     expect(navigate).toHaveBeenCalledWith({ type: 2, link });
   });
 
@@ -197,8 +207,8 @@ describe("icon cards", () => {
   ])("draws %s", (_, showType, styleType, card, absent) => {
     shown(`{"title":"同城信息","showType":${showType},"style_type":${styleType},"radio":"2"}`);
     act(() => void http.answer(CATEGORIES, categories));
-    expect(style("home.info.icon.0")).toMatchObject(card);
-    for (const key of absent) expect(style("home.info.icon.0")).not.toHaveProperty(key);
-    expect(screen.getByTestId("home.info.title").props.children).toBe("同城信息");
+    expect(style("home.info.9.icon.0")).toMatchObject(card);
+    for (const key of absent) expect(style("home.info.9.icon.0")).not.toHaveProperty(key);
+    expect(screen.getByTestId("home.info.9.title").props.children).toBe("同城信息");
   });
 });

@@ -1,10 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
-
-const k = BasePage.kwidth;
+import { Colours, cssColor, designStyles } from "@/framework/design";
 
 /** A service name in white on a coloured chip; an empty name draws nothing. */
 export function InfoChip({
@@ -17,24 +13,22 @@ export function InfoChip({
   testID?: string;
 }) {
   if (text === "") return <Text testID={testID} />;
+  const s = styles();
   return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: toCssColor(color),
-        borderRadius: k(4),
-        paddingHorizontal: k(8),
-        paddingVertical: k(3),
-        marginRight: k(15),
-      }}
-    >
-      <Text numberOfLines={1} style={[styles.text, { fontSize: ScreenUtil.font(22) }]}>
+    <View testID={testID} style={[{ backgroundColor: cssColor(color) }, s.chip]}>
+      <Text numberOfLines={1} style={s.text}>
         {text}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: "#ffffff" },
-});
+const styles = designStyles((u) => ({
+  chip: {
+    borderRadius: u(4),
+    paddingHorizontal: u(8),
+    paddingVertical: u(3),
+    marginRight: u(15),
+  },
+  text: { color: Colours.onColour, fontSize: u(22) },
+}));

@@ -1,6 +1,6 @@
 import { HttpResponseListEntity } from "@/api/http_response_entity";
-import { BuildSettings } from "@/config/build_settings";
 import { Registry } from "@/framework/registry";
+import { BuildSettings } from "@/platform/build_settings";
 import {
   InfoController,
   createInfoController,

@@ -2,12 +2,15 @@ import { action, makeObservable, observable } from "mobx";
 
 import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
+import { Log } from "@/framework/log";
 import { Registry, type Controller } from "@/framework/registry";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { isJsonObject, jsonText, numericValue, type JsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
-import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
+import {
+  contentInteger,
+  optionalText,
+} from "@/views/index/indexModules/information/content_values";
 import { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 
 const MODULE_LIST_PATH = "/info/v1/InfoModule/getInfoModuleList";
@@ -74,9 +77,9 @@ export class InfoController implements Controller {
     const content = this.moduleContent;
     // Absent content and "{}" both arrive as the empty map: no request.
     if (Object.keys(content).length === 0) return;
-    const title = contentText(content.title);
+    const title = optionalText(content.title);
     if (title !== undefined) this.title = title;
-    this.radio = contentText(content.radio) ?? null;
+    this.radio = optionalText(content.radio) ?? null;
     const showType = contentInteger(content.showType);
     if (showType !== undefined) this.showType = showType;
     if (this.showType === 1 || this.showType === 2) {
@@ -112,7 +115,7 @@ export class InfoController implements Controller {
           let category = item;
           for (const listed of list) {
             if (!sameId(listed, item.id)) continue;
-            const logo = contentText(item.logo);
+            const logo = optionalText(item.logo);
             category = { ...item, logo: ImgPrefix.path(logo) };
             if (this.radio === "1") chosen.push(category);
           }

@@ -1,4 +1,4 @@
-import { BuildSettings } from "@/config/build_settings";
+import { BuildSettings } from "@/platform/build_settings";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { TimeUtils } from "@/utils/time_utils";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";

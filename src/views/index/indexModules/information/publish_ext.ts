@@ -1,5 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject } from "@/utils/json_value";
-import { textOf } from "@/utils/value_text";
+import { valueText } from "@/utils/value_text";
 
 const NEGOTIABLE = "面议";
 
@@ -43,7 +43,7 @@ function present(value: unknown): boolean {
 }
 
 /** A member as display text; absent or null gives the empty text. */
-const text = textOf;
+const text = valueText;
 
 /** The price text of a post; `infoType` 1 (the list's post type) shows "面议" without a price. */
 export function _moneyFilter(publishExt: string | null | undefined, infoType: number): string {

@@ -1,12 +1,11 @@
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { PostFigures } from "@/views/index/indexModules/information/post_figures";
+import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
 import { coverPicture } from "@/views/index/indexModules/information/post_texts";
 import {
   _cateTypeFilter,
@@ -14,8 +13,6 @@ import {
   _moneyFilter,
 } from "@/views/index/indexModules/information/publish_ext";
 
-const k = BasePage.kwidth;
-const f = ScreenUtil.font;
 const PLACE_ICON = 0xe6cd;
 
 interface ItemProps {
@@ -26,63 +23,54 @@ interface ItemProps {
 
 /** A rental post: the cover at the left, title, price, category, place and figures beside it. */
 export function RentalItem({ post, infoType, testID }: ItemProps) {
+  const design = useDesign();
+  const s = styles(design);
+  const shared = postStyles(design);
   return (
-    <View
-      testID={testID}
-      style={[styles.between, { paddingHorizontal: k(30), paddingVertical: k(24) }]}
-    >
+    <View testID={testID} style={[shared.between, s.card]}>
       <Image
         testID={`${testID}.cover`}
         source={{ uri: coverPicture(post) }}
         resizeMode="cover"
-        style={{ width: k(176), height: k(176), borderRadius: k(8) }}
+        style={s.cover}
       />
-      <View style={[styles.column, { width: k(496) }]}>
-        <View style={[styles.between, { marginBottom: k(12) }]}>
-          <View style={[styles.row, styles.shrink]}>
-            <InfoChip text={post.infoServiceName ?? ""} color={0xffff4163} />
+      <View style={s.column}>
+        <View style={[shared.between, s.line]}>
+          <View style={[shared.row, shared.shrink]}>
+            <InfoChip text={post.infoServiceName ?? ""} color={InfoColours.accent} />
             <Text
               testID={`${testID}.title`}
               numberOfLines={1}
-              style={[styles.title, styles.shrink, { fontSize: f(32) }]}
+              style={[shared.title, shared.shrink]}
             >
               {post.publishTitle ?? ""}
             </Text>
           </View>
-          <Text testID={`${testID}.price`} style={[styles.price, { fontSize: f(32) }]}>
+          <Text testID={`${testID}.price`} style={[shared.fixed, shared.price]}>
             {_moneyFilter(post.publishExt, infoType)}
           </Text>
         </View>
-        <Text
-          testID={`${testID}.cate`}
-          style={[styles.dark, { fontSize: f(24), marginBottom: k(12) }]}
-        >
+        <Text testID={`${testID}.cate`} style={[shared.detail, s.line]}>
           {_cateTypeFilter(post.publishExt)}
         </Text>
-        <View style={[styles.row, { marginBottom: k(16) }]}>
-          <View style={{ marginRight: k(10) }}>
-            <IconFont codePoint={PLACE_ICON} color={0xff999999} size={k(30)} />
+        <View style={[shared.row, s.place]}>
+          <View style={shared.iconGap}>
+            <IconFont codePoint={PLACE_ICON} color={Palette.textMuted} size={design.u(30)} />
           </View>
-          <Text
-            testID={`${testID}.place`}
-            numberOfLines={1}
-            style={[styles.dark, styles.shrink, { fontSize: f(24) }]}
-          >
+          <Text testID={`${testID}.place`} numberOfLines={1} style={[shared.detail, shared.shrink]}>
             {_localFilter(post.publishExt)}
           </Text>
         </View>
-        <PostFigures post={post} countColor={0xff333333} />
+        <PostFigures post={post} countColor={Colours.text} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  between: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  row: { flexDirection: "row", alignItems: "center" },
-  column: { alignItems: "stretch" },
-  shrink: { flexShrink: 1 },
-  title: { color: toCssColor(0xff333333), fontWeight: "bold" },
-  price: { flexShrink: 0, color: toCssColor(0xffff1f06), fontWeight: "bold" },
-  dark: { color: toCssColor(0xff333333) },
-});
+const styles = designStyles((u) => ({
+  card: { paddingHorizontal: u(Layout.gutter), paddingVertical: u(Space.s) },
+  cover: { width: u(176), height: u(176), borderRadius: u(Space.hair) },
+  column: { alignItems: "stretch", width: u(496) },
+  line: { marginBottom: u(12) },
+  place: { marginBottom: u(Space.xs) },
+}));

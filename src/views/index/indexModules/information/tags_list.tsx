@@ -1,40 +1,40 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout } from "@/framework/design";
 import { _tagsFilter } from "@/views/index/indexModules/information/publish_ext";
-
-const k = BasePage.kwidth;
 
 /** The tag chips of a post, in rows that wrap. */
 export function TagsList({ publishExt, testID }: { publishExt?: string; testID?: string }) {
   const tags = _tagsFilter(publishExt);
+  const s = styles();
   return (
-    <View testID={testID} style={[styles.wrap, { paddingRight: k(30), marginBottom: k(16) }]}>
+    <View testID={testID} style={s.wrap}>
       {tags.map((tag, index) => (
         <View
           key={index}
           testID={testID === undefined ? undefined : `${testID}.${index}`}
-          style={[
-            styles.chip,
-            {
-              paddingHorizontal: k(8),
-              paddingVertical: k(3),
-              marginRight: k(10),
-              marginBottom: k(5),
-            },
-          ]}
+          style={s.chip}
         >
-          <Text style={[styles.text, { fontSize: ScreenUtil.font(22) }]}>{tag}</Text>
+          <Text style={s.text}>{tag}</Text>
         </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: "row", flexWrap: "wrap" },
-  chip: { backgroundColor: toCssColor(0xfff7f7f7) },
-  text: { color: toCssColor(0xff666666) },
-});
+const styles = designStyles((u) => ({
+  wrap: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    paddingRight: u(Layout.gutter),
+    marginBottom: u(16),
+  },
+  chip: {
+    backgroundColor: Colours.fill,
+    paddingHorizontal: u(8),
+    paddingVertical: u(3),
+    marginRight: u(10),
+    marginBottom: u(5),
+  },
+  text: { color: Colours.textSecondary, fontSize: u(22) },
+}));

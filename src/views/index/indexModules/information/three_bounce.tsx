@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 
 const DOTS = [0, 1, 2];
 

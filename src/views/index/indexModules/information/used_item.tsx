@@ -1,15 +1,11 @@
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, cssColor, designStyles, Space, TextSize } from "@/framework/design";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { PostFigures } from "@/views/index/indexModules/information/post_figures";
+import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
 import { coverPicture } from "@/views/index/indexModules/information/post_texts";
 import { _moneyFilter } from "@/views/index/indexModules/information/publish_ext";
-
-const k = BasePage.kwidth;
-const f = ScreenUtil.font;
 
 interface ItemProps {
   post: ListInfoPublishEntity;
@@ -19,57 +15,52 @@ interface ItemProps {
 
 /** A second-hand post as a grid cell: the cover above the title, price and figures. */
 export function UsedItem({ post, infoType, testID }: ItemProps) {
+  const s = styles();
+  const shared = postStyles();
   return (
     <View testID={testID}>
       <Image
         testID={`${testID}.cover`}
         source={{ uri: coverPicture(post) }}
         resizeMode="cover"
-        style={{
-          width: k(335),
-          height: k(335),
-          borderTopLeftRadius: k(8),
-          borderTopRightRadius: k(8),
-        }}
+        style={s.cover}
       />
-      <View
-        style={[
-          styles.box,
-          {
-            width: k(335),
-            padding: k(16),
-            borderBottomLeftRadius: k(8),
-            borderBottomRightRadius: k(8),
-          },
-        ]}
-      >
-        <Text
-          testID={`${testID}.title`}
-          numberOfLines={1}
-          style={[styles.title, { fontSize: f(26), marginBottom: k(8) }]}
-        >
+      <View style={s.box}>
+        <Text testID={`${testID}.title`} numberOfLines={1} style={s.title}>
           {post.publishTitle ?? ""}
         </Text>
-        <View style={[styles.priceRow, { marginBottom: k(16) }]}>
-          <Text style={[styles.price, { fontSize: f(24) }]}>¥</Text>
-          <Text
-            testID={`${testID}.price`}
-            numberOfLines={1}
-            style={[styles.price, styles.shrink, { fontSize: f(32) }]}
-          >
+        <View style={s.priceRow}>
+          <Text style={[shared.price, s.currency]}>¥</Text>
+          <Text testID={`${testID}.price`} numberOfLines={1} style={[shared.price, shared.shrink]}>
             {_moneyFilter(post.publishExt, infoType)}
           </Text>
         </View>
-        <PostFigures post={post} countColor={0xff999999} />
+        <PostFigures post={post} countColor={Colours.textMuted} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: toCssColor(0xfffafafa) },
-  priceRow: { flexDirection: "row", alignItems: "baseline" },
-  shrink: { flexShrink: 1 },
-  title: { color: toCssColor(0xff333333), fontWeight: "bold" },
-  price: { color: toCssColor(0xffff1f06), fontWeight: "bold" },
-});
+const styles = designStyles((u) => ({
+  cover: {
+    width: u(335),
+    height: u(335),
+    borderTopLeftRadius: u(Space.hair),
+    borderTopRightRadius: u(Space.hair),
+  },
+  box: {
+    backgroundColor: cssColor(InfoColours.usedCard),
+    width: u(335),
+    padding: u(Space.xs),
+    borderBottomLeftRadius: u(Space.hair),
+    borderBottomRightRadius: u(Space.hair),
+  },
+  title: {
+    color: Colours.text,
+    fontWeight: "bold",
+    fontSize: u(TextSize.note),
+    marginBottom: u(Space.hair),
+  },
+  priceRow: { flexDirection: "row", alignItems: "baseline", marginBottom: u(Space.xs) },
+  currency: { fontSize: u(TextSize.caption) },
+}));

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { Image, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
+import { toCssColor } from "@/framework/color";
 import { IconFont } from "@/library/icon_font";
-import { toCssColor } from "@/utils/color";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";

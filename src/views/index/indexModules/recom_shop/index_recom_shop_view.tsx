@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { BaseBlockView } from "@/components/index/base_block_view";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
+import { Colours, designStyles, useDesign } from "@/framework/design";
 import { Carousel } from "@/library/carousel";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 import type { RecomShopController } from "@/views/index/indexModules/recom_shop/recom_shop_controller";
 
-const k = BasePage.kwidth;
+const HEIGHT = 520;
 
 /** One page turn of the recommended shops. */
 export const RECOM_SHOP_TRANSITION_MS = 1000;
@@ -18,16 +18,18 @@ export const RECOM_SHOP_TRANSITION_MS = 1000;
 export const IndexRecomShopView = observer(function IndexRecomShopView({
   entry,
 }: IndexModuleViewProps<RecomShopController>) {
+  const design = useDesign();
   const controller = entry.controller;
   if (!controller) return null;
-  const id = `home.recom_shop.${entry.module.moduleId ?? entry.tag}`;
+  const s = styles(design);
+  const id = moduleTestId(entry, "recom_shop");
   const shops = controller.shopList;
 
   const _recmShopView = () => (
-    <View style={{ height: k(520) }}>
+    <View style={s.carousel}>
       <Carousel
         testID={`${id}.carousel`}
-        height={k(520)}
+        height={design.u(HEIGHT)}
         duration={RECOM_SHOP_TRANSITION_MS}
         autoplay={shops.length > 1}
         items={shops.map((shop, i) => (
@@ -46,8 +48,8 @@ export const IndexRecomShopView = observer(function IndexRecomShopView({
 
   const _viewContent = () =>
     shops.length === 0 && controller.isDisplayOutside === 2 ? (
-      <View testID={`${id}.outside`} style={[styles.band, { paddingVertical: k(10) }]}>
-        <Text style={styles.outsideText}>您的位置附近，暂无可服务的商家</Text>
+      <View testID={`${id}.outside`} style={s.band}>
+        <Text style={s.outsideText}>您的位置附近，暂无可服务的商家</Text>
       </View>
     ) : (
       _recmShopView()
@@ -65,7 +67,13 @@ export const IndexRecomShopView = observer(function IndexRecomShopView({
   );
 });
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: "#ffffff", alignItems: "center", justifyContent: "center" },
-  outsideText: { color: toCssColor(0xff666666) },
-});
+const styles = designStyles((u) => ({
+  carousel: { height: u(HEIGHT) },
+  band: {
+    backgroundColor: Colours.surface,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: u(10),
+  },
+  outsideText: { color: Colours.textSecondary },
+}));

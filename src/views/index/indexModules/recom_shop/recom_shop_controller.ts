@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from "mobx";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
+import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
 import { jsonText, realText, type JsonObject } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import type { UserLocationData } from "@/utils/user_location";
 import {
   textValue,

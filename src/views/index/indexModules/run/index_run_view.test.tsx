@@ -24,7 +24,13 @@ afterEach(() => jest.restoreAllMocks());
 
 function shown(content: string, types: number[]): void {
   const controller = startedModule(RunController, content);
-  render(<IndexRunView entry={{ controller } as IndexModuleEntry<RunController>} />);
+  render(
+    <IndexRunView
+      entry={
+        { controller, pageKey: "index", module: { moduleId: 8 } } as IndexModuleEntry<RunController>
+      }
+    />,
+  );
   const scenes = types.map((type) => ({ scene_type: type, scene_name: `场景${type}` }));
   act(() => void http.answer(SCENES, scenes));
 }
@@ -39,8 +45,8 @@ describe("IndexRunView", () => {
       '{"style":4,"title":"跑腿","style_type":2,"list":[1,2,3,4,101,102]}',
       [1, 2, 3, 4, 101, 102],
     );
-    expect(screen.getByTestId("home.run.row").props.horizontal).toBe(true);
-    expect(style("home.run.item.5")).toMatchObject({
+    expect(screen.getByTestId("home.run.8.row").props.horizontal).toBe(true);
+    expect(style("home.run.8.item.5")).toMatchObject({
       width: 240,
       height: 266,
       marginRight: 18,
@@ -51,16 +57,16 @@ describe("IndexRunView", () => {
 
   it("draws square cards of style 1 in wrapping rows with a border", () => {
     shown('{"style":1,"list":[1,2,3]}', [1, 2, 3]);
-    expect(style("home.run.columns")).toMatchObject({ flexWrap: "wrap", rowGap: 16 });
-    expect(style("home.run.item.2")).toMatchObject({ width: 336, height: 336, borderWidth: 1 });
+    expect(style("home.run.8.columns")).toMatchObject({ flexWrap: "wrap", rowGap: 16 });
+    expect(style("home.run.8.item.2")).toMatchObject({ width: 336, height: 336, borderWidth: 1 });
     // The frame's right margin is 0 for square cards.
-    expect(style("home.run")).toMatchObject({ marginLeft: 30, marginRight: 0 });
+    expect(style("home.run.8")).toMatchObject({ marginLeft: 30, marginRight: 0 });
   });
 
   it("draws no card for another style, and only the title", () => {
     shown('{"style":3,"title":"跑腿服务","list":[1]}', [1]);
-    expect(screen.getByTestId("home.run.title").props.children).toBe("跑腿服务");
-    expect(screen.queryByTestId("home.run.item.0")).toBeNull();
+    expect(screen.getByTestId("home.run.8.title").props.children).toBe("跑腿服务");
+    expect(screen.queryByTestId("home.run.8.item.0")).toBeNull();
   });
 
   it.each([

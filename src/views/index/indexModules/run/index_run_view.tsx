@@ -1,18 +1,30 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { ScreenUtil } from "@/framework/screen_util";
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  Layout,
+  TextSize,
+  useDesign,
+  type DesignUnits,
+} from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import {
+  CardGrid,
+  CardGridModule,
+  cardGridStyles,
+} from "@/views/index/indexModules/card_grid_module";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { FitHeightImage } from "@/views/index/indexModules/run/fit_height_image";
 import { sceneLink, type RunController } from "@/views/index/indexModules/run/run_controller";
 import type { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
 
-const k = BasePage.kwidth;
-const LINE_COLOR = 0xffededed;
+/** The scenes' descriptions: a translucent grey of their own. */
+const SCENE_DESC_COLOUR = 0xafafafaf;
 
 /** Card size, inner spacing and content measures by "style". */
 const CARDS: Record<
@@ -24,24 +36,16 @@ const CARDS: Record<
   4: { width: 240, height: 266, padH: 24, padV: 32, icon: 72, gap: 18 },
 };
 
-function _frame(styleType: number, style: number): ViewStyle {
-  const right = style === 1 ? 0 : k(30);
-  if (styleType === 1) return { marginLeft: k(30), marginRight: right };
-  if (styleType === 2)
-    return { backgroundColor: "#ffffff", paddingLeft: k(30), paddingRight: right };
-  return {};
-}
-
 function SceneTexts({ scene, width, gap }: { scene: RunSceneEntity; width: number; gap: number }) {
+  const design = useDesign();
+  const s = styles(design);
+  const u = design.u;
   return (
-    <View style={{ width: k(width), maxWidth: "100%" }}>
-      <Text numberOfLines={1} style={[styles.name, { fontSize: ScreenUtil.font(30) }]}>
+    <View style={{ width: u(width), maxWidth: "100%" }}>
+      <Text numberOfLines={1} style={s.name}>
         {scene.sceneName ?? ""}
       </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.desc, { fontSize: ScreenUtil.font(24), marginTop: k(gap) }]}
-      >
+      <Text numberOfLines={1} style={[s.desc, { marginTop: u(gap) }]}>
         {scene.sceneDesc ?? ""}
       </Text>
     </View>
@@ -49,123 +53,124 @@ function SceneTexts({ scene, width, gap }: { scene: RunSceneEntity; width: numbe
 }
 
 /** Square and row cards: the icon above the texts. */
-function _slideAndBigItem(scene: RunSceneEntity, style: number) {
+function _slideAndBigItem(u: DesignUnits, scene: RunSceneEntity, style: number) {
   const card = CARDS[style];
   return (
-    <View style={styles.big}>
-      <FitHeightImage uri={scene.sceneIcon} height={k(card.icon)} />
-      <View style={{ height: k(card.gap) }} />
+    <View style={cardGridStyles().big}>
+      <FitHeightImage uri={scene.sceneIcon} height={u(card.icon)} />
+      <View style={{ height: u(card.gap) }} />
       <SceneTexts scene={scene} width={style === 1 ? 256 : 192} gap={style === 1 ? 10 : 0} />
     </View>
   );
 }
 
 /** Wide cards: the texts at the left, the icon at the right. */
-function _doubleColumnsItem(scene: RunSceneEntity) {
+function _doubleColumnsItem(u: DesignUnits, scene: RunSceneEntity) {
   return (
-    <View style={styles.wide}>
+    <View style={cardGridStyles().wide}>
       <SceneTexts scene={scene} width={192} gap={0} />
-      <FitHeightImage uri={scene.sceneIcon} height={k(72)} />
+      <FitHeightImage uri={scene.sceneIcon} height={u(72)} />
     </View>
   );
 }
 
-function _showItem(controller: RunController, scene: RunSceneEntity, index: number): ReactNode {
+function _showItem(
+  u: DesignUnits,
+  controller: RunController,
+  scene: RunSceneEntity,
+  index: number,
+  testID: string,
+): ReactNode {
   const { style, styleType } = controller;
-  const card = CARDS[style];
+  const s = styles();
+  const grid = cardGridStyles();
   return (
     <Pressable
       accessibilityRole="button"
       key={index}
-      testID={`home.run.item.${index}`}
+      testID={`${testID}.item.${index}`}
       onPress={() => navigateCustomLink(2, sceneLink(scene.sceneType))}
       style={[
-        styles.card,
-        {
-          width: k(card.width),
-          height: k(card.height),
-          paddingHorizontal: k(card.padH),
-          paddingVertical: k(card.padV),
-          borderRadius: k(16),
-        },
-        styleType === 2 && styles.shadow,
-        styleType === 1 && { borderWidth: k(1), borderColor: toCssColor(LINE_COLOR) },
-        style === 4 && { marginRight: k(18) },
-        style === 4 && styleType === 2 && { marginVertical: k(10) },
+        grid.card,
+        s[`card${style}` as CardStyle],
+        styleType === 2 && s.shadow,
+        styleType === 1 && grid.cardOnPage,
+        style === 4 && s.rowCard,
+        style === 4 && styleType === 2 && s.rowCardOnPanel,
       ]}
     >
-      {style === 2 ? _doubleColumnsItem(scene) : _slideAndBigItem(scene, style)}
+      {style === 2 ? _doubleColumnsItem(u, scene) : _slideAndBigItem(u, scene, style)}
     </Pressable>
   );
 }
 
-function _content(controller: RunController): ReactNode {
+function _content(u: DesignUnits, controller: RunController, testID: string): ReactNode {
   const { style, sceneList } = controller;
-  if (style === 1 || style === 2) {
-    return (
-      <View testID="home.run.columns" style={[styles.columns, { rowGap: k(16) }]}>
-        {sceneList.map((scene, index) => _showItem(controller, scene, index))}
-      </View>
-    );
-  }
-  if (style === 4) {
-    return (
-      <ScrollView
-        testID="home.run.row"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-      >
-        {sceneList.map((scene, index) => _showItem(controller, scene, index))}
-      </ScrollView>
-    );
-  }
-  return null;
+  if (style !== 1 && style !== 2 && style !== 4) return null;
+  return (
+    <CardGrid testID={`${testID}.${style === 4 ? "row" : "columns"}`} row={style === 4}>
+      {sceneList.map((scene, index) => _showItem(u, controller, scene, index, testID))}
+    </CardGrid>
+  );
 }
 
 /** The errand-scenes module: a title over the cards of the configured scenes. */
 export const IndexRunView = observer(function IndexRunView({
   entry,
 }: IndexModuleViewProps<RunController>) {
+  const design = useDesign();
   const controller = entry.controller;
   if (!controller) return null;
   const { style, styleType, title } = controller;
+  const s = styles(design);
+  const testID = moduleTestId(entry, "run");
+  // Square cards run to the page's right edge.
+  const frame = [
+    styleType === 1 && s.frameOnPage,
+    styleType === 2 && s.frameOnPanel,
+    style === 1 && styleType === 1 && s.frameOnPageOpen,
+    style === 1 && styleType === 2 && s.frameOnPanelOpen,
+  ];
   return (
-    <View testID="home.run" style={[styles.frame, _frame(styleType, style)]}>
-      <Text
-        testID="home.run.title"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          { fontSize: ScreenUtil.font(32) },
-          styleType === 1 && { marginTop: k(28), marginBottom: k(12) },
-          styleType === 2 && { paddingTop: k(24) },
-        ]}
-      >
-        {title ?? ""}
-      </Text>
-      <View
-        style={[
-          { width: k(style === 4 ? 720 : 690), maxWidth: "100%" },
-          styleType === 2 && { paddingVertical: k(24) },
-          styleType === 1 && { marginVertical: k(12) },
-        ]}
-      >
-        {_content(controller)}
-      </View>
-    </View>
+    <CardGridModule
+      testID={testID}
+      styleType={styleType}
+      frame={frame}
+      title={title ?? ""}
+      row={style === 4}
+    >
+      {_content(design.u, controller, testID)}
+    </CardGridModule>
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { alignItems: "flex-start" },
-  title: { alignSelf: "stretch", fontWeight: "bold", textAlign: "left" },
-  columns: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
-  row: { flexGrow: 0 },
-  card: { backgroundColor: "#ffffff", overflow: "hidden" },
+type CardStyle = "card1" | "card2" | "card4";
+
+function cardSize(u: DesignUnits, style: number) {
+  const card = CARDS[style];
+  return {
+    width: u(card.width),
+    height: u(card.height),
+    paddingHorizontal: u(card.padH),
+    paddingVertical: u(card.padV),
+  };
+}
+
+const styles = designStyles((u) => ({
+  frameOnPage: { marginLeft: u(Layout.gutter), marginRight: u(Layout.gutter) },
+  frameOnPageOpen: { marginRight: 0 },
+  frameOnPanel: {
+    backgroundColor: Colours.surface,
+    paddingLeft: u(Layout.gutter),
+    paddingRight: u(Layout.gutter),
+  },
+  frameOnPanelOpen: { paddingRight: 0 },
+  card1: cardSize(u, 1),
+  card2: cardSize(u, 2),
+  card4: cardSize(u, 4),
   shadow: { boxShadow: "0px 0px 10px 0px #ededed" },
-  big: { alignItems: "flex-start" },
-  wide: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  name: { color: toCssColor(0xff333333), fontWeight: "bold" },
-  desc: { color: toCssColor(0xafafafaf) },
-});
+  rowCard: { marginRight: u(18) },
+  rowCardOnPanel: { marginVertical: u(10) },
+  name: { color: Colours.text, fontWeight: "bold", fontSize: u(TextSize.lead) },
+  desc: { color: cssColor(SCENE_DESC_COLOUR), fontSize: u(TextSize.caption) },
+}));

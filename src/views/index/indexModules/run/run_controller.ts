@@ -5,7 +5,10 @@ import { HttpUtil } from "@/api/request";
 import { Registry, type Controller } from "@/framework/registry";
 import { numericValue, realText, type JsonObject } from "@/utils/json_value";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
-import { contentInteger, contentText } from "@/views/index/indexModules/information/content_values";
+import {
+  contentInteger,
+  optionalText,
+} from "@/views/index/indexModules/information/content_values";
 import { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_entity";
 
 const SCENE_LIST_PATH = "/run/v1/RunScene/getSceneList";
@@ -52,7 +55,7 @@ export class RunController implements Controller {
     if (Object.keys(content).length === 0) return;
     const style = contentInteger(content.style);
     if (style !== undefined) this.style = style;
-    const title = contentText(content.title);
+    const title = optionalText(content.title);
     if (title !== undefined) this.title = title;
     const styleType = contentInteger(content.style_type);
     if (styleType !== undefined) this.styleType = styleType;

@@ -3,10 +3,9 @@ import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
-import { themeHolder } from "@/framework/theme";
+import { withAlpha } from "@/framework/color";
+import { Colours, cssColor, designStyles, Space, TextSize, useDesign } from "@/framework/design";
 import { TTabBar } from "@/library/t_table_bar";
-import { toCssColor, withAlpha } from "@/utils/color";
-import { BasePage } from "@/views/base";
 import { BlockPiece } from "@/views/index/indexModules/block_rows";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopOutOfRange } from "@/views/index/indexModules/shop_list/shop_out_of_range";
@@ -19,10 +18,12 @@ export const MultipleShopListHead = observer(function MultipleShopListHead({
   controller: ShopListController;
   testID: string;
 }) {
-  const k = BasePage.kwidth;
+  const design = useDesign();
+  const { u } = design;
+  const s = styles(design);
   const { showType, shopArr } = controller;
   const described = showType === 2;
-  const theme = themeHolder.theme.primaryColor;
+  const theme = design.theme.primaryColor;
   return (
     <BlockPiece
       styleType={controller.styleType}
@@ -30,31 +31,31 @@ export const MultipleShopListHead = observer(function MultipleShopListHead({
       testID={testID}
       contentTestID={controller.isOutOfRange ? undefined : `${testID}.list`}
     >
-      <View style={{ marginTop: k(24), marginBottom: k(20) }} testID={`${testID}.tabs`}>
+      <View style={s.tabs} testID={`${testID}.tabs`}>
         <TTabBar
           tabs={
             described ? shopArr.map((tab) => ({ ...tab })) : shopArr.map((tab) => tab.sort_name)
           }
           type={showType}
-          height={k(described ? 104 : 80)}
-          itemGap={k(15)}
-          indicatorWidth={k(described ? 150 : 22)}
-          indicatorHeight={k(described ? 50 : 14)}
+          height={u(described ? 104 : 80)}
+          itemGap={u(15)}
+          indicatorWidth={u(described ? 150 : 22)}
+          indicatorHeight={u(described ? 50 : 14)}
           indicatorColor={theme}
           activeIndicator={
             described ? (
               <LinearGradient
-                colors={[toCssColor(withAlpha(theme, Math.round(0.65 * 255))), toCssColor(theme)]}
+                colors={[cssColor(withAlpha(theme, Math.round(0.65 * 255))), cssColor(theme)]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
-                style={{ width: k(150), height: k(50), borderRadius: k(28) }}
+                style={s.indicator}
               />
             ) : undefined
           }
-          activeStyle={{ color: "#000000", fontSize: k(32), fontWeight: "700" }}
-          style={{ color: toCssColor(0xff999999), fontSize: k(32) }}
-          activeDescStyle={{ color: "#ffffff", fontSize: k(24), fontWeight: "700" }}
-          descStyle={{ color: toCssColor(0xff999999), fontSize: k(24) }}
+          activeStyle={s.activeTab}
+          style={s.tab}
+          activeDescStyle={s.activeDesc}
+          descStyle={s.desc}
           onChange={(index) => controller.multipleShopListChange(index)}
         />
       </View>
@@ -65,3 +66,12 @@ export const MultipleShopListHead = observer(function MultipleShopListHead({
     </BlockPiece>
   );
 });
+
+const styles = designStyles((u) => ({
+  tabs: { marginTop: u(Space.s), marginBottom: u(20) },
+  indicator: { width: u(150), height: u(50), borderRadius: u(28) },
+  activeTab: { color: Colours.textStrong, fontSize: u(TextSize.title), fontWeight: "700" },
+  tab: { color: Colours.textMuted, fontSize: u(TextSize.title) },
+  activeDesc: { color: Colours.onColour, fontSize: u(TextSize.caption), fontWeight: "700" },
+  desc: { color: Colours.textMuted, fontSize: u(TextSize.caption) },
+}));

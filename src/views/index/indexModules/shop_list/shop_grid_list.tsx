@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
 import { ShopListTwoColumnItem } from "@/components/shop/shop_list_two_column_item";
+import { designStyles, Layout, useDesign } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
-import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
@@ -11,6 +11,8 @@ import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_
 /** Cell width to height. */
 const CELL_RATIO = 0.9305555555555556;
 export const GRID_COLUMNS = 2;
+/** Between two cells of a line, in design units. */
+const GAP = 16;
 
 /**
  * One line of the two-column grid: the cards of shops `line` × 2 and the one after, below the
@@ -28,15 +30,18 @@ export const ShopGridRow = observer(function ShopGridRow({
   line: number;
   testID: string;
 }) {
+  const design = useDesign();
+  const { u } = design;
+  const s = styles(design);
   const { styleType, showBusiness } = controller;
-  const k = BasePage.kwidth;
   // Both framed looks inset the content by 30 units on each side.
-  const width = ScreenUtil.screenWidth - (styleType === 1 || styleType === 2 ? k(60) : 0);
-  const cell = (width - k(16)) / 2;
+  const width =
+    ScreenUtil.screenWidth - (styleType === 1 || styleType === 2 ? u(2 * Layout.gutter) : 0);
+  const cell = (width - u(GAP)) / 2;
   const first = line * GRID_COLUMNS;
   return (
     <View>
-      <View style={{ flexDirection: "row", columnGap: k(16), marginTop: line > 0 ? k(12) : 0 }}>
+      <View style={[s.line, line > 0 && s.lineBelow]}>
         {shops.map((shop, i) => (
           <View
             key={`${first + i}_${shop.shopToken ?? ""}`}
@@ -55,3 +60,8 @@ export const ShopGridRow = observer(function ShopGridRow({
     </View>
   );
 });
+
+const styles = designStyles((u) => ({
+  line: { flexDirection: "row", columnGap: u(GAP), marginTop: 0 },
+  lineBelow: { marginTop: u(12) },
+}));

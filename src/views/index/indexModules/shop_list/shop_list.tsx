@@ -4,16 +4,13 @@ import { View } from "react-native";
 import { BlockPiece } from "@/views/index/indexModules/block_rows";
 import type {
   IndexModuleEntry,
-  IndexModuleKindDef,
   IndexModuleViewProps,
   ModuleRow,
 } from "@/views/index/indexModules/index_module_entry";
+import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { MultipleShopListHead } from "@/views/index/indexModules/shop_list/multiple_shop_list";
 import { GRID_COLUMNS, ShopGridRow } from "@/views/index/indexModules/shop_list/shop_grid_list";
-import {
-  createShopListController,
-  type ShopListController,
-} from "@/views/index/indexModules/shop_list/shop_list_controller";
+import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 import { ShopCardRow } from "@/views/index/indexModules/shop_list/shop_vertical_list";
 import {
@@ -44,11 +41,11 @@ const ShopListTail = observer(function ShopListTail({
  * above one list, each card (or grid line) a row of its own; the sideways row and the message for
  * a position outside every area are one row.
  */
-function shopListRows(entry: IndexModuleEntry<ShopListController>): readonly ModuleRow[] {
+export function shopListRows(entry: IndexModuleEntry<ShopListController>): readonly ModuleRow[] {
   const controller = entry.controller;
   // A module without an id, or with content that names no list type, has no controller.
   if (!controller) return [];
-  const testID = `shop_list.${String(entry.module.moduleId)}`;
+  const testID = moduleTestId(entry, "shop_list");
   const { tag } = entry;
   const simple = controller.listType === 1;
   if (simple && (controller.isOutOfRange || controller.showType === 2)) {
@@ -112,11 +109,3 @@ export const ShopListView = observer(function ShopListView({
     </View>
   );
 });
-
-/** Module type 5. */
-export const shopListKind: IndexModuleKindDef<ShopListController> = {
-  create: createShopListController,
-  view: ShopListView,
-  rows: shopListRows,
-  badContent: "hide",
-};

@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from "mobx";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
+import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { ModuleScrollMixin } from "@/library/mixin/module_scroll_mixin";
 import type { IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { isInteger, isJsonObject, numericValue, realText } from "@/utils/json_value";
-import { Log } from "@/utils/log";
 import { showToast } from "@/utils/toast";
 import type { IndexModuleContext } from "@/views/index/indexModules/index_module_entry";
 import {

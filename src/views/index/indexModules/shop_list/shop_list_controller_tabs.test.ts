@@ -10,7 +10,7 @@ import { FakeHttp } from "../../../../../test/fake_http";
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
-const ID = "shop_list.1010";
+const ID = "home.shop_list.1010";
 
 let http: FakeHttp;
 

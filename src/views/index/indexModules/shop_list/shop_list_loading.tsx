@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { toCssColor } from "@/utils/color";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 
 /** Logical pixels. */

@@ -1,20 +1,18 @@
 import { Text, View } from "react-native";
 
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles } from "@/framework/design";
 
 /** What a list shows when no shop serves the user's position. */
 export function ShopOutOfRange({ testID }: { testID: string }) {
+  const s = styles();
   return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: "#ffffff",
-        alignItems: "center",
-        paddingVertical: BasePage.kwidth(20),
-      }}
-    >
-      <Text style={{ color: toCssColor(0xff666666) }}>您的位置附近，暂无可服务的商家</Text>
+    <View testID={testID} style={s.band}>
+      <Text style={s.text}>您的位置附近，暂无可服务的商家</Text>
     </View>
   );
 }
+
+const styles = designStyles((u) => ({
+  band: { backgroundColor: Colours.surface, alignItems: "center", paddingVertical: u(20) },
+  text: { color: Colours.textSecondary },
+}));

@@ -3,7 +3,6 @@ import { useRef, useState } from "react";
 import {
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -12,8 +11,8 @@ import {
 } from "react-native";
 
 import { SimpleShopItemModule } from "@/components/shop/simple_shop_item_module";
+import { Colours, designStyles, Layout, Palette, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
-import { BasePage } from "@/views/base";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 import {
@@ -40,18 +39,13 @@ const MoreTip = observer(function MoreTip({
   controller: ShopListController;
   testID: string;
 }) {
+  const design = useDesign();
   if (!controller.isShowMoreTip) return null;
-  const k = BasePage.kwidth;
+  const s = styles(design);
   return (
-    <View
-      pointerEvents="none"
-      testID={testID}
-      style={[styles.tip, { width: k(690), height: k(215) }]}
-    >
-      <IconFont codePoint={0xe6fe} size={k(25)} color={0xff999999} />
-      <Text style={{ marginLeft: k(10), fontSize: k(20), color: "#666666" }}>
-        {"查\n看\n更\n多"}
-      </Text>
+    <View pointerEvents="none" testID={testID} style={s.tip}>
+      <IconFont codePoint={0xe6fe} size={design.u(25)} color={Palette.textMuted} />
+      <Text style={s.tipText}>{"查\n看\n更\n多"}</Text>
     </View>
   );
 });
@@ -118,7 +112,7 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
 
   return (
     <View testID={`${testID}.row`}>
-      <View style={styles.tipLayer}>
+      <View style={styles().tipLayer}>
         <MoreTip controller={controller} testID={`${testID}.more_tip`} />
       </View>
       <ScrollView
@@ -158,7 +152,7 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   tipLayer: {
     position: "absolute",
     top: 0,
@@ -168,5 +162,12 @@ const styles = StyleSheet.create({
     alignItems: "flex-end",
     justifyContent: "center",
   },
-  tip: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
-});
+  tip: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "flex-end",
+    width: u(Layout.card),
+    height: u(215),
+  },
+  tipText: { marginLeft: u(10), fontSize: u(20), color: Colours.textSecondary },
+}));

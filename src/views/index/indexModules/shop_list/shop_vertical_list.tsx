@@ -2,24 +2,15 @@ import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
-import { toCssColor } from "@/utils/color";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout, Space } from "@/framework/design";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 import { ShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 
 /** The line between two row cards of a panel, or the gap between two cards. */
 export function ShopCardSeparator({ styleType }: { styleType: number }) {
-  if (styleType !== 2) return <View style={{ height: BasePage.kwidth(24) }} />;
-  return (
-    <View
-      style={{
-        height: BasePage.kwidth(1),
-        marginHorizontal: BasePage.kwidth(30),
-        backgroundColor: toCssColor(0xfff7f7f7),
-      }}
-    />
-  );
+  const s = styles();
+  return <View style={styleType === 2 ? s.line : s.gap} />;
 }
 
 /**
@@ -55,3 +46,8 @@ export const ShopCardRow = observer(function ShopCardRow({
     </View>
   );
 });
+
+const styles = designStyles((u) => ({
+  line: { height: u(1), marginHorizontal: u(Layout.gutter), backgroundColor: Colours.fill },
+  gap: { height: u(Space.s) },
+}));

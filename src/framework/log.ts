@@ -1,4 +1,4 @@
-import { JsonReal } from "@/utils/json_value";
+import { JsonReal } from "@/framework/json_real";
 
 /** What a log line shows in place of a credential. */
 export const MASK = "***";

@@ -1,4 +1,3 @@
-import { JsonReal } from "@/utils/json_value";
 import {
   Log,
   maskAuthorization,
@@ -9,7 +8,8 @@ import {
   maskUrl,
   PRINTED_HEAD,
   SecretValues,
-} from "@/utils/log";
+} from "@/framework/log";
+import { JsonReal } from "@/utils/json_value";
 
 const AGENT = "agent-chengdu-01";
 const PASSWORD = 'p@ss w0rd&"1';
@@ -291,7 +291,7 @@ describe("Log and the console", () => {
 
   it("masks lines written straight to the console once it is guarded", () => {
     jest.isolateModules(() => {
-      const isolated = jest.requireActual<typeof import("@/utils/log")>("@/utils/log");
+      const isolated = jest.requireActual<typeof import("@/framework/log")>("@/framework/log");
       isolated.SecretValues.hold("agentToken", AGENT);
       isolated.guardConsole();
       isolated.guardConsole();

@@ -1,0 +1,14 @@
+import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
+import { ShopListView, shopListRows } from "@/views/index/indexModules/shop_list/shop_list";
+import {
+  createShopListController,
+  type ShopListController,
+} from "@/views/index/indexModules/shop_list/shop_list_controller";
+
+/** Module type 5: content that is not a JSON object builds the entry but draws nothing. */
+export const shopListModule: IndexModuleKindDef<ShopListController> = {
+  create: createShopListController,
+  view: ShopListView,
+  rows: shopListRows,
+  badContent: "hide",
+};
