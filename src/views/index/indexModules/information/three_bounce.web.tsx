@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
 import { domElement, watchOnScreen } from "@/library/web_motion";
-import { toCssColor } from "@/utils/color";
 import type { ThreeBounce as PhoneThreeBounce } from "@/views/index/indexModules/information/three_bounce";
 
 const DOTS = [0, 1, 2];
