@@ -102,7 +102,20 @@ export async function scrollToRow(
   const scroller = page.getByTestId(list).first();
   // Set directly: the web build's scroll view replaces the element's own `scrollTo`.
   await scroller.evaluate((element) => (element.scrollTop = 0));
-  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+  for (let step = 0; step < 200; step++) {
+    // The list places rows it has not measured yet by an estimate, and can unmount a row it
+    // mounted ahead once the rows above are measured: a row found is brought into view, where
+    // it stays mounted.
+    if ((await target.count()) > 0) {
+      const inView = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (inView) return;
+    }
     const atEnd = await scroller.evaluate((element) => {
       element.scrollBy(0, element.clientHeight / 2);
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
