@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { Text, View, type ViewStyle } from "react-native";
 
-import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
+import { Colours, cssColor, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
 
 /** The equity badge's gold: its gradient and its brown text. */
 const EQUITY_FROM = cssColor(0xfffbe2ca);
@@ -53,6 +53,16 @@ export function LabelBadge({
   );
 }
 
+/** The square mark of a group-buy shop's offers: "惠" for deals, "券" for vouchers. */
+export function DealMark({ deal, testID }: { deal: boolean; testID?: string }) {
+  const s = styles();
+  return (
+    <View testID={testID} style={[s.mark, deal ? s.markDeal : s.markVoucher]}>
+      <Text style={s.markText}>{deal ? "惠" : "券"}</Text>
+    </View>
+  );
+}
+
 const styles = designStyles((u) => ({
   badge: { position: "absolute", borderRadius: u(2) },
   equityText: { color: EQUITY_TEXT, fontSize: u(TextSize.micro), fontWeight: "400" },
@@ -66,4 +76,15 @@ const styles = designStyles((u) => ({
     paddingHorizontal: u(8),
   },
   labelText: { color: Colours.onColour, fontSize: u(TextSize.micro) },
+  mark: {
+    alignItems: "center",
+    justifyContent: "center",
+    width: u(32),
+    height: u(32),
+    borderRadius: u(4),
+    marginRight: u(8),
+  },
+  markDeal: { backgroundColor: cssColor(Palette.deal) },
+  markVoucher: { backgroundColor: Colours.highlight },
+  markText: { color: Colours.onColour, fontSize: u(22) },
 }));

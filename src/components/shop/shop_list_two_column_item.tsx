@@ -5,6 +5,7 @@ import { Pressable, Text, View } from "react-native";
 import { ListPicture } from "@/components/list_picture";
 import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
+import { DealMark } from "@/components/shop/shop_badges";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
   formatStar,
@@ -16,7 +17,6 @@ import {
 } from "@/components/shop/shop_texts";
 import {
   Colours,
-  cssColor,
   designStyles,
   Layout,
   Palette,
@@ -40,15 +40,6 @@ export interface ShopListTwoColumnItemProps {
 
 /** The delivery band's shade, darkening towards the logo's foot. */
 const BAND_SHADE = ["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.2)", "rgba(0, 0, 0, 0.4)"] as const;
-
-function _tagView(letter: string, color: number, testID: string) {
-  const s = styles();
-  return (
-    <View testID={testID} style={[s.tag, { backgroundColor: cssColor(color) }]}>
-      <Text style={s.tagText}>{letter}</Text>
-    </View>
-  );
-}
 
 /** One shop in the two-column grid: a large logo with its delivery band, name and rating. */
 export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
@@ -122,8 +113,8 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
     return (
       <View style={[s.spread, s.marksLine]}>
         <View style={s.row}>
-          {deals ? _tagView("惠", Palette.deal, `${testID}.deal`) : null}
-          {vouchers ? _tagView("券", Palette.highlight, `${testID}.voucher`) : null}
+          {deals ? <DealMark deal testID={`${testID}.deal`} /> : null}
+          {vouchers ? <DealMark deal={false} testID={`${testID}.voucher`} /> : null}
         </View>
         <Text testID={`${testID}.sales`} style={s.grey}>
           {showSales ? `销量${valueText(shop.saleNum)}` : ""}
@@ -166,15 +157,6 @@ const styles = designStyles((u) => ({
     borderTopRightRadius: u(Layout.radius),
   },
   equity: { left: 0, top: u(Space.hair) },
-  tag: {
-    alignItems: "center",
-    justifyContent: "center",
-    width: u(32),
-    height: u(32),
-    borderRadius: u(4),
-    marginRight: u(Space.hair),
-  },
-  tagText: { color: Colours.onColour, fontSize: u(22) },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   starLine: { marginTop: u(4), paddingHorizontal: u(Space.xs) },
