@@ -38,6 +38,10 @@ export const Palette = {
   price: 0xfffb4d44,
   /** Ratings, delivery marks and other orange labels. */
   highlight: 0xffffa101,
+  /** A shop's own label over its logo. */
+  shopLabel: 0xfff44336,
+  /** The "惠" mark of a shop with group deals. */
+  deal: 0xffff4a4a,
 } as const;
 
 export type PaletteRole = keyof typeof Palette;

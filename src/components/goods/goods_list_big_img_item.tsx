@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { GoodsBuyButton } from "@/components/goods/goods_buy_button";
 import { GoodsDescription } from "@/components/goods/goods_description";
@@ -6,8 +6,8 @@ import { GoodsDiscountBadge } from "@/components/goods/goods_discount_badge";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { goodsPageLink } from "@/components/goods/goods_texts";
+import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { BasePage } from "@/views/base";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 export interface GoodsListBigImgItemProps {
@@ -18,8 +18,6 @@ export interface GoodsListBigImgItemProps {
   style?: number;
   testID?: string;
 }
-
-const k = BasePage.kwidth;
 
 /** Opens the goods page of a goods item (the tap of every goods-list card). */
 export function openGoodsPage(goods: GoodsListEntity): void {
@@ -32,36 +30,18 @@ export function GoodsListBigImgItem({
   style,
   testID = "goods_big",
 }: GoodsListBigImgItemProps) {
-  const side = style === 1 ? k(24) : 0;
+  const s = styles();
   const open = () => openGoodsPage(goods);
   return (
-    <Pressable
-      testID={testID}
-      onPress={open}
-      style={[styles.card, { borderRadius: k(16), paddingBottom: k(30), marginBottom: k(24) }]}
-    >
-      <GoodsPicture
-        testID={`${testID}.picture`}
-        goodsPath={goods.goodsPath}
-        style={{
-          width: "100%",
-          height: k(702),
-          borderTopLeftRadius: k(16),
-          borderTopRightRadius: k(16),
-        }}
-      />
-      <View testID={`${testID}.texts`} style={{ paddingHorizontal: side }}>
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, { marginTop: k(16), fontSize: k(32) }]}
-        >
+    <Pressable testID={testID} onPress={open} style={s.card}>
+      <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
+      <View testID={`${testID}.texts`} style={[s.texts, style === 1 && s.textsInset]}>
+        <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
           {goods.goodsName ?? ""}
         </Text>
         <GoodsDescription testID={`${testID}.describe`} describe={goods.describe} marginTop={8} />
-        <View style={[styles.spread, { marginTop: k(24) }]}>
-          <View style={styles.row}>
+        <View style={s.spread}>
+          <View style={s.row}>
             <GoodsPriceGroup testID={`${testID}.price`} goods={goods} />
             <GoodsDiscountBadge testID={`${testID}.rate`} priceRate={goods.priceRate} />
           </View>
@@ -73,9 +53,28 @@ export function GoodsListBigImgItem({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#ffffff", overflow: "hidden" },
-  name: { fontWeight: "700" },
+const styles = designStyles((u) => ({
+  card: {
+    backgroundColor: Colours.surface,
+    overflow: "hidden",
+    borderRadius: u(Layout.radius),
+    paddingBottom: u(Space.m),
+    marginBottom: u(Space.s),
+  },
+  picture: {
+    width: "100%",
+    height: u(702),
+    borderTopLeftRadius: u(Layout.radius),
+    borderTopRightRadius: u(Layout.radius),
+  },
+  texts: { paddingHorizontal: 0 },
+  textsInset: { paddingHorizontal: u(Space.s) },
+  name: { fontWeight: "700", marginTop: u(Space.xs), fontSize: u(TextSize.title) },
   row: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-});
+  spread: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: u(Space.s),
+  },
+}));

@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { GoodsDescription } from "@/components/goods/goods_description";
 import { GoodsDiscountBadge } from "@/components/goods/goods_discount_badge";
 import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
-import { BasePage } from "@/views/base";
+import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
-
-const k = BasePage.kwidth;
 
 /** A goods item of the two-column flow. */
 export function WaterfullGoodsListItem({
@@ -18,42 +16,16 @@ export function WaterfullGoodsListItem({
   goods: GoodsListEntity;
   testID?: string;
 }) {
+  const s = styles();
   return (
-    <Pressable
-      testID={testID}
-      onPress={() => openGoodsPage(goods)}
-      style={[
-        styles.card,
-        {
-          width: k(336),
-          paddingBottom: k(24),
-          marginBottom: k(20),
-          borderBottomLeftRadius: k(16),
-          borderBottomRightRadius: k(16),
-        },
-      ]}
-    >
-      <GoodsPicture
-        testID={`${testID}.picture`}
-        goodsPath={goods.goodsPath}
-        style={{
-          width: k(336),
-          height: k(341),
-          borderTopLeftRadius: k(16),
-          borderTopRightRadius: k(16),
-        }}
-      />
-      <View style={{ paddingHorizontal: k(16) }}>
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, { marginTop: k(16), fontSize: k(30) }]}
-        >
+    <Pressable testID={testID} onPress={() => openGoodsPage(goods)} style={s.card}>
+      <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
+      <View style={s.texts}>
+        <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
           {goods.goodsName ?? ""}
         </Text>
         <GoodsDescription testID={`${testID}.describe`} describe={goods.describe} marginTop={8} />
-        <View style={[styles.spread, { marginTop: k(8) }]}>
+        <View style={s.spread}>
           <GoodsPriceGroup testID={`${testID}.price`} goods={goods} />
           <GoodsDiscountBadge testID={`${testID}.rate`} priceRate={goods.priceRate} />
         </View>
@@ -62,8 +34,28 @@ export function WaterfullGoodsListItem({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#ffffff", overflow: "hidden" },
-  name: { fontWeight: "700" },
-  spread: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-});
+const styles = designStyles((u) => ({
+  card: {
+    backgroundColor: Colours.surface,
+    overflow: "hidden",
+    width: u(336),
+    paddingBottom: u(Space.s),
+    marginBottom: u(20),
+    borderBottomLeftRadius: u(Layout.radius),
+    borderBottomRightRadius: u(Layout.radius),
+  },
+  picture: {
+    width: u(336),
+    height: u(341),
+    borderTopLeftRadius: u(Layout.radius),
+    borderTopRightRadius: u(Layout.radius),
+  },
+  texts: { paddingHorizontal: u(Space.xs) },
+  name: { fontWeight: "700", marginTop: u(Space.xs), fontSize: u(TextSize.lead) },
+  spread: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: u(Space.hair),
+  },
+}));

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, Text, View } from "react-native";
 
 import { activityTagList, type ShopActiveTag } from "@/components/shop/shop_active_tags";
 import { ShopActiveTagsState } from "@/components/shop/shop_active_tags_state";
-import { toCssColor } from "@/framework/color";
+import { DealMark } from "@/components/shop/shop_badges";
+import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
-import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface ShopActiveTagsModuleProps {
@@ -23,29 +23,19 @@ export interface ShopActiveTagsModuleProps {
   testID?: string;
 }
 
-const k = BasePage.kwidth;
+/** The outline of a red chip: the price colour, slightly see-through. */
+const RED_CHIP_LINE = cssColor(0xe3fb4d44);
 
 /** One outlined promotion chip: `tagType` 2 red, anything else grey. */
 export function buildOneTag({ tagType = 1, text }: { tagType?: number; text?: string }) {
   const red = tagType === 2;
+  const s = styles();
   return (
-    <View
-      style={[
-        styles.chip,
-        {
-          borderColor: toCssColor(red ? 0xe3fb4d44 : 0xff999999),
-          borderRadius: k(4),
-          paddingHorizontal: k(4),
-          marginTop: k(2),
-          marginRight: k(8),
-          marginBottom: k(10),
-        },
-      ]}
-    >
+    <View style={[s.chip, red ? s.chipRed : s.chipGrey]}>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ color: toCssColor(red ? 0xfffb4d44 : 0xff666666), fontSize: ScreenUtil.font(22) }}
+        style={[s.chipText, red ? s.chipTextRed : s.chipTextGrey]}
       >
         {text ?? ""}
       </Text>
@@ -55,28 +45,11 @@ export function buildOneTag({ tagType = 1, text }: { tagType?: number; text?: st
 
 /** One group-buy line: `type` 1 a deal ("惠"), anything else a voucher ("券"). */
 export function buildOneGroupTag({ text, type }: { text?: string; type?: number }) {
-  const deal = type === 1;
+  const s = styles();
   return (
-    <View style={styles.groupLine}>
-      <View
-        style={[
-          styles.groupMark,
-          {
-            width: k(32),
-            height: k(32),
-            borderRadius: k(4),
-            marginRight: k(8),
-            backgroundColor: toCssColor(deal ? 0xffff4a4a : 0xffffa101),
-          },
-        ]}
-      >
-        <Text style={{ color: "#ffffff", fontSize: k(22) }}>{deal ? "惠" : "券"}</Text>
-      </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={{ flex: 1, color: toCssColor(0xff666666) }}
-      >
+    <View style={s.groupLine}>
+      <DealMark deal={type === 1} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={s.groupText}>
         {text ?? ""}
       </Text>
     </View>
@@ -88,7 +61,7 @@ function tagView(tag: ShopActiveTag, index: number, testID: string) {
     <View
       key={index}
       testID={`${testID}.tag.${index}`}
-      style={tag.kind === "group" ? styles.fullWidth : null}
+      style={tag.kind === "group" ? styles().fullWidth : null}
     >
       {tag.kind === "chip"
         ? buildOneTag({ tagType: tag.tagType, text: tag.text })
@@ -109,6 +82,8 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
   indent,
   testID = "shop_tags",
 }: ShopActiveTagsModuleProps) {
+  const design = useDesign();
+  const s = styles(design);
   const [state] = useState(() => new ShopActiveTagsState());
   useEffect(() => () => state.dispose(), [state]);
 
@@ -122,12 +97,7 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
       <View
         testID={testID}
         pointerEvents="none"
-        style={[
-          styles.wrap,
-          takeout
-            ? { width: k(336), height: k(44), marginLeft: indent === 1 ? k(16) : 0 }
-            : { height: k(38) },
-        ]}
+        style={[s.wrap, takeout ? [s.compactTakeout, indent === 1 && s.compactIndent] : s.oneLine]}
       >
         {tags}
       </View>
@@ -145,31 +115,40 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      style={styles.row}
+      style={s.row}
       onPress={() => state.toggleAllTagIsShow(businessType, fromType)}
     >
-      <View
-        testID={`${testID}.box`}
-        style={[styles.wrap, styles.fill, collapsed ? { height: k(38) } : null]}
-      >
+      <View testID={`${testID}.box`} style={[s.wrap, s.fill, collapsed ? s.oneLine : null]}>
         {tags}
       </View>
       {takeout ? (
-        <Animated.View
-          testID={`${testID}.more`}
-          style={[styles.more, { width: k(30), height: k(25), transform: [{ rotate }] }]}
-        >
-          {fromType === 1 ? <IconFont codePoint={0xe6d1} color={0xffd3d3d3} size={k(16)} /> : null}
+        <Animated.View testID={`${testID}.more`} style={[s.more, { transform: [{ rotate }] }]}>
+          {fromType === 1 ? (
+            <IconFont codePoint={0xe6d1} color={0xffd3d3d3} size={design.u(16)} />
+          ) : null}
         </Animated.View>
       ) : null}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  chip: { borderWidth: 0.5, flexShrink: 1 },
+const styles = designStyles((u) => ({
+  chip: {
+    borderWidth: 0.5,
+    flexShrink: 1,
+    borderRadius: u(4),
+    paddingHorizontal: u(4),
+    marginTop: u(2),
+    marginRight: u(8),
+    marginBottom: u(10),
+  },
+  chipRed: { borderColor: RED_CHIP_LINE },
+  chipGrey: { borderColor: Colours.textMuted },
+  chipText: { fontSize: ScreenUtil.font(22) },
+  chipTextRed: { color: Colours.price },
+  chipTextGrey: { color: Colours.textSecondary },
   groupLine: { flexDirection: "row", alignItems: "center", width: "100%" },
-  groupMark: { alignItems: "center", justifyContent: "center" },
+  groupText: { flex: 1, color: Colours.textSecondary },
   wrap: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -177,8 +156,11 @@ const styles = StyleSheet.create({
     alignContent: "flex-start",
     overflow: "hidden",
   },
+  compactTakeout: { width: u(336), height: u(44), marginLeft: 0 },
+  compactIndent: { marginLeft: u(16) },
+  oneLine: { height: u(38) },
   fill: { flex: 1 },
   fullWidth: { width: "100%" },
   row: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
-  more: { alignItems: "center", justifyContent: "center" },
-});
+  more: { alignItems: "center", justifyContent: "center", width: u(30), height: u(25) },
+}));

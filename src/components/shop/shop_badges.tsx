@@ -1,10 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Text, View, type ViewStyle } from "react-native";
 
-import { toCssColor } from "@/framework/color";
-import { BasePage } from "@/views/base";
+import { Colours, cssColor, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
 
-const k = BasePage.kwidth;
+/** The equity badge's gold: its gradient and its brown text. */
+const EQUITY_FROM = cssColor(0xfffbe2ca);
+const EQUITY_TO = cssColor(0xfff9c89d);
+const EQUITY_TEXT = cssColor(0xff8b572a);
 
 /** The "权益" badge of an equity shop, over the logo's left edge. */
 export function EquityBadge({
@@ -18,23 +20,17 @@ export function EquityBadge({
   bold: boolean;
   testID?: string;
 }) {
+  const design = useDesign();
+  const s = styles(design);
   return (
     <LinearGradient
       testID={testID}
-      colors={[toCssColor(0xfffbe2ca), toCssColor(0xfff9c89d)]}
+      colors={[EQUITY_FROM, EQUITY_TO]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.badge, { borderRadius: k(2), paddingHorizontal: k(padding) }, style]}
+      style={[s.badge, { paddingHorizontal: design.u(padding) }, style]}
     >
-      <Text
-        style={{
-          color: toCssColor(0xff8b572a),
-          fontSize: k(20),
-          fontWeight: bold ? "700" : "400",
-        }}
-      >
-        权益
-      </Text>
+      <Text style={[s.equityText, bold && s.bold]}>权益</Text>
     </LinearGradient>
   );
 }
@@ -49,23 +45,46 @@ export function LabelBadge({
   color: number;
   testID?: string;
 }) {
+  const s = styles();
   return (
-    <View
-      testID={testID}
-      style={[styles.label, { backgroundColor: toCssColor(color), paddingHorizontal: k(8) }]}
-    >
-      <Text style={{ color: "#ffffff", fontSize: k(20) }}>{label}</Text>
+    <View testID={testID} style={[s.label, { backgroundColor: cssColor(color) }]}>
+      <Text style={s.labelText}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { position: "absolute" },
+/** The square mark of a group-buy shop's offers: "惠" for deals, "券" for vouchers. */
+export function DealMark({ deal, testID }: { deal: boolean; testID?: string }) {
+  const s = styles();
+  return (
+    <View testID={testID} style={[s.mark, deal ? s.markDeal : s.markVoucher]}>
+      <Text style={s.markText}>{deal ? "惠" : "券"}</Text>
+    </View>
+  );
+}
+
+const styles = designStyles((u) => ({
+  badge: { position: "absolute", borderRadius: u(2) },
+  equityText: { color: EQUITY_TEXT, fontSize: u(TextSize.micro), fontWeight: "400" },
+  bold: { fontWeight: "700" },
   label: {
     position: "absolute",
     top: 0,
     right: 0,
     borderTopRightRadius: 5,
     borderBottomLeftRadius: 5,
+    paddingHorizontal: u(8),
   },
-});
+  labelText: { color: Colours.onColour, fontSize: u(TextSize.micro) },
+  mark: {
+    alignItems: "center",
+    justifyContent: "center",
+    width: u(32),
+    height: u(32),
+    borderRadius: u(4),
+    marginRight: u(8),
+  },
+  markDeal: { backgroundColor: cssColor(Palette.deal) },
+  markVoucher: { backgroundColor: Colours.highlight },
+  markText: { color: Colours.onColour, fontSize: u(22) },
+}));

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
-import { toCssColor } from "@/framework/color";
-import { themeHolder } from "@/framework/theme";
-import { BasePage } from "@/views/base";
+import { Colours, cssColor, designStyles, useDesign, type DesignUnits } from "@/framework/design";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import type { ShopListFilterTags } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -49,13 +47,9 @@ export const ShopListFilter = observer(function ShopListFilter({
   );
 });
 
-function getItemTextStyle(active: boolean) {
-  return {
-    fontSize: BasePage.kwidth(28),
-    color: toCssColor(active ? 0xff33312d : 0xff575859),
-    fontWeight: active ? ("700" as const) : ("400" as const),
-  };
-}
+/** The sort texts' own near-blacks, chosen and not. */
+const SORT_ACTIVE = cssColor(0xff33312d);
+const SORT_IDLE = cssColor(0xff575859);
 
 const SortRow = observer(function SortRow({
   controller,
@@ -64,8 +58,9 @@ const SortRow = observer(function SortRow({
   controller: ShopListController;
   testID: string;
 }) {
+  const s = styles();
   return (
-    <View style={{ flexDirection: "row", marginBottom: BasePage.kwidth(24) }}>
+    <View style={s.row}>
       {SHOP_SORTS.map((filterItem) => {
         const active = controller.sortType === filterItem.sort_type;
         return (
@@ -74,11 +69,11 @@ const SortRow = observer(function SortRow({
             testID={`${testID}.${filterItem.sort_type}`}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
-            style={{ marginRight: BasePage.kwidth(50) }}
+            style={s.sort}
             onPress={() => controller.filterChange({ type: 1, filterValue: filterItem.sort_type })}
           >
             <Text
-              style={getItemTextStyle(active)}
+              style={active ? s.sortTextActive : s.sortText}
               testID={`${testID}.${filterItem.sort_type}.text`}
             >
               {filterItem.text}
@@ -99,9 +94,9 @@ const ChipRow = observer(function ChipRow({
 }) {
   const tags = controller.filterTags;
   const chips = tags ? SHOP_CHIPS.filter((chip) => tags[chip.tag] === 1) : [];
-  const primary = themeHolder.theme.primaryColor;
+  const s = styles(useDesign());
   return (
-    <View style={{ flexDirection: "row", marginBottom: BasePage.kwidth(24) }}>
+    <View style={s.row}>
       {chips.map((chip) => {
         const on = controller[chip.flag];
         return (
@@ -111,20 +106,12 @@ const ChipRow = observer(function ChipRow({
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => controller.filterChange({ type: 2, funFilterType: chip.funFilterType })}
-            style={{
-              width: BasePage.kwidth(150),
-              height: BasePage.kwidth(56),
-              borderRadius: BasePage.kwidth(16),
-              marginRight: chip.funFilterType === 4 ? 0 : BasePage.kwidth(30),
-              backgroundColor: on ? toCssColor(primary) : "#ffffff",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            style={chipStyle(s, on, chip.funFilterType === 4)}
           >
             <Text
               testID={`${testID}.${chip.funFilterType}.text`}
               numberOfLines={1}
-              style={{ fontSize: BasePage.kwidth(24), color: on ? "#ffffff" : "#000000" }}
+              style={on ? s.chipTextOn : s.chipText}
             >
               {chip.text}
             </Text>
@@ -134,3 +121,33 @@ const ChipRow = observer(function ChipRow({
     </View>
   );
 });
+
+function chip(u: DesignUnits) {
+  return {
+    width: u(150),
+    height: u(56),
+    borderRadius: u(16),
+    marginRight: u(30),
+    alignItems: "center",
+    justifyContent: "center",
+  } as const;
+}
+
+/** One flat style per chip, as the filter's tests read it. */
+function chipStyle(s: ReturnType<typeof styles>, on: boolean, last: boolean) {
+  if (last) return on ? s.lastChipOn : s.lastChip;
+  return on ? s.chipOn : s.chip;
+}
+
+const styles = designStyles((u, theme) => ({
+  row: { flexDirection: "row", marginBottom: u(24) },
+  sort: { marginRight: u(50) },
+  sortText: { fontSize: u(28), color: SORT_IDLE, fontWeight: "400" },
+  sortTextActive: { fontSize: u(28), color: SORT_ACTIVE, fontWeight: "700" },
+  chip: { ...chip(u), backgroundColor: Colours.surface },
+  chipOn: { ...chip(u), backgroundColor: cssColor(theme.primaryColor) },
+  lastChip: { ...chip(u), marginRight: 0, backgroundColor: Colours.surface },
+  lastChipOn: { ...chip(u), marginRight: 0, backgroundColor: cssColor(theme.primaryColor) },
+  chipText: { fontSize: u(24), color: Colours.textStrong },
+  chipTextOn: { fontSize: u(24), color: Colours.onColour },
+}));

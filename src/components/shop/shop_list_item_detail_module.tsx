@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { GoodsListSimpleItem } from "@/components/goods/goods_list_simple_item";
 import { ListPicture } from "@/components/list_picture";
@@ -15,12 +15,19 @@ import {
   spreadConfigShows,
   statusText,
 } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/framework/color";
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { valueText } from "@/utils/value_text";
-import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface ShopListItemDetailModuleProps {
@@ -34,8 +41,12 @@ export interface ShopListItemDetailModuleProps {
   testID?: string;
 }
 
-const k = BasePage.kwidth;
-const GREY = toCssColor(0xff666666);
+/** The "外" mark of a group-buy shop that also delivers. */
+const TAKEOUT_MARK = cssColor(0xfffed161);
+/** The "进店" arrow's grey. */
+const ENTER_ARROW = 0xffa9acb0;
+/** The status strip's shade over the logo. */
+const STRIP_SHADE = "rgba(0, 0, 0, 0.4)";
 const STAR_FROM = 0xffffe04d;
 const STAR_TO = 0xfffec34d;
 
@@ -65,6 +76,9 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   fromType,
   testID = "shop_card",
 }: ShopListItemDetailModuleProps) {
+  const design = useDesign();
+  const k = design.u;
+  const s = styles(design);
   const side = styleType === 1 ? k(30) : 0;
   const _goToShopPage = () => {
     openShopPage(showBusiness, shopData.shopToken);
@@ -73,63 +87,43 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
   const _logoAndTag = () => {
     return (
-      <View style={{ paddingTop: k(4) }}>
+      <View style={s.logoBox}>
         <ListPicture
           testID={`${testID}.logo`}
           resizeMode="cover"
           uri={ImgPrefix.path(shopData.logoPath, { defaultPath: NO_SHOP_PATH })}
-          style={{ width: k(170), height: k(125), borderRadius: k(8) }}
+          style={s.logo}
         />
         <ShopLogoBadge
           shop={shopData}
           testID={testID}
-          equity={{ style: { left: -2, top: k(10) }, padding: 4, bold: true }}
-          labelColor={0xffffa101}
+          equity={{ style: s.equity, padding: 4, bold: true }}
+          labelColor={Palette.highlight}
         />
         {shopData.status !== 1 ? (
-          <View
-            testID={`${testID}.status`}
-            style={[
-              styles.strip,
-              { right: k(4), borderBottomLeftRadius: k(8), borderBottomRightRadius: k(8) },
-            ]}
-          >
-            <Text style={styles.stripText}>{statusText(shopData.status)}</Text>
+          <View testID={`${testID}.status`} style={s.strip}>
+            <Text style={s.stripText}>{statusText(shopData.status)}</Text>
           </View>
         ) : null}
       </View>
     );
   };
 
-  const _buildLeftShopHead = () => (
-    <View style={{ width: k(178), marginRight: k(4) }}>{_logoAndTag()}</View>
-  );
+  const _buildLeftShopHead = () => <View style={s.head}>{_logoAndTag()}</View>;
 
   const _groupViewTag = () => (
-    <View style={styles.nameRow}>
+    <View style={s.nameRow}>
       <Text
         testID={`${testID}.name`}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { maxWidth: k(fromType === 1 ? 390 : 320), fontSize: k(32) }]}
+        style={[s.name, fromType === 1 ? s.nameWide : s.nameNarrow]}
       >
         {cutToLines(shopData.shopName ?? "")}
       </Text>
       {showBusiness === 2 && shopData.supportBusiness !== 2 ? (
-        <View
-          testID={`${testID}.takeout_mark`}
-          style={[
-            styles.center,
-            {
-              width: k(32),
-              height: k(32),
-              marginLeft: k(16),
-              borderRadius: k(4),
-              backgroundColor: toCssColor(0xfffed161),
-            },
-          ]}
-        >
-          <Text style={{ color: "#000000", fontSize: k(22) }}>外</Text>
+        <View testID={`${testID}.takeout_mark`} style={s.takeoutMark}>
+          <Text style={s.takeoutMarkText}>外</Text>
         </View>
       ) : null}
     </View>
@@ -137,9 +131,9 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
   const _shopNameModule = () =>
     fromType === 2 ? (
-      <View testID={`${testID}.enter`} style={styles.nameRow}>
-        <Text style={{ color: toCssColor(0xff333333) }}>进店</Text>
-        <IconFont codePoint={0xe6c8} color={0xffa9acb0} size={k(18)} />
+      <View testID={`${testID}.enter`} style={s.nameRow}>
+        <Text style={s.enter}>进店</Text>
+        <IconFont codePoint={0xe6c8} color={ENTER_ARROW} size={k(18)} />
       </View>
     ) : null;
 
@@ -147,17 +141,14 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
     const time = predictTimeText(shopData.predictTime, shopData.distance);
     const distance = rowDistanceText(shopData.distance);
     return (
-      <View style={styles.nameRow}>
+      <View style={s.nameRow}>
         {time !== undefined ? (
-          <Text
-            testID={`${testID}.time`}
-            style={[styles.grey, { fontSize: k(24) }, { marginRight: k(16) }]}
-          >
+          <Text testID={`${testID}.time`} style={[s.grey, s.gap]}>
             {time}
           </Text>
         ) : null}
         {distance !== undefined ? (
-          <Text testID={`${testID}.distance`} style={[styles.grey, { fontSize: k(24) }]}>
+          <Text testID={`${testID}.distance`} style={s.grey}>
             {distance}
           </Text>
         ) : null}
@@ -166,58 +157,38 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   };
 
   const _buildRightShopDetailContainer = () => (
-    <View style={[styles.fill, { marginLeft: k(8) }]}>
-      <View style={styles.spread}>
+    <View style={s.detail}>
+      <View style={s.spread}>
         {_groupViewTag()}
         {_shopNameModule()}
       </View>
-      <View style={[styles.spread, { marginTop: k(11) }]}>
-        <View style={styles.nameRow}>
+      <View style={[s.spread, s.line]}>
+        <View style={s.nameRow}>
           <IconFont
             codePoint={0xe6fc}
             color={_shader(side + k(182 + 8))}
             size={ScreenUtil.font(22)}
           />
-          <Text
-            testID={`${testID}.star`}
-            style={[styles.star, { marginLeft: k(7), marginRight: k(16), fontSize: k(26) }]}
-          >
+          <Text testID={`${testID}.star`} style={s.star}>
             {formatStar(shopData.star)}
           </Text>
-          <Text testID={`${testID}.sales`} style={[styles.grey, { fontSize: k(24) }]}>
+          <Text testID={`${testID}.sales`} style={s.grey}>
             {showSales ? `销量:${valueText(shopData.saleNum)}` : ""}
           </Text>
         </View>
         {_distanceAndPredictTime()}
       </View>
-      <View style={[styles.spread, { marginTop: k(11) }]}>
-        <View style={styles.nameRow}>
-          <Text
-            testID={`${testID}.min_price`}
-            style={[styles.grey, { fontSize: k(23) }, { marginRight: k(16) }]}
-          >
+      <View style={[s.spread, s.line]}>
+        <View style={s.nameRow}>
+          <Text testID={`${testID}.min_price`} style={[s.priceLine, s.gap]}>
             {`起送¥${valueText(shopData.minPrice)}`}
           </Text>
-          <Text testID={`${testID}.fee`} style={[styles.grey, { fontSize: k(23) }]}>
+          <Text testID={`${testID}.fee`} style={s.priceLine}>
             {shopData.minFee === undefined ? "" : `配送费¥${shopData.minFee}`}
           </Text>
         </View>
-        <View
-          testID={`${testID}.delivery`}
-          style={{
-            backgroundColor: toCssColor(0xffffa101),
-            paddingHorizontal: k(8),
-            paddingTop: k(2),
-            paddingBottom: k(4),
-            borderTopLeftRadius: k(12),
-            borderBottomRightRadius: k(12),
-            borderTopRightRadius: k(4),
-            borderBottomLeftRadius: k(4),
-          }}
-        >
-          <Text style={{ color: "#ffffff", fontSize: k(22), fontWeight: "600" }}>
-            {shopData.platDistributionName ?? ""}
-          </Text>
+        <View testID={`${testID}.delivery`} style={s.delivery}>
+          <Text style={s.deliveryText}>{shopData.platDistributionName ?? ""}</Text>
         </View>
       </View>
     </View>
@@ -225,13 +196,13 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
   const _shopRecommendedModule = () =>
     fromType === 1 ? (
-      <Pressable testID={`${testID}.spacer`} onPress={_goToShopPage} style={{ width: k(186) }} />
+      <Pressable testID={`${testID}.spacer`} onPress={_goToShopPage} style={s.spacer} />
     ) : null;
 
   const _recommendGoodsList = () => {
     const goods = shopData.recommendGoods ?? [];
     return (
-      <View testID={`${testID}.goods`} style={[styles.goodsRow, { marginTop: k(17) }]}>
+      <View testID={`${testID}.goods`} style={s.goodsRow}>
         {goods.map((item, i) => (
           <GoodsListSimpleItem
             key={i}
@@ -249,7 +220,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   };
 
   const _buildShopTagsContainer = () => (
-    <View style={{ marginTop: k(16) }}>
+    <View style={s.tags}>
       <ShopActiveTagsModule
         testID={`${testID}.tags`}
         businessType={showBusiness}
@@ -263,15 +234,15 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
     <Pressable
       testID={testID}
       onPress={_goToShopPage}
-      style={[styles.card, { paddingVertical: k(30), paddingHorizontal: side }]}
+      style={[s.card, { paddingHorizontal: side }]}
     >
-      <View style={styles.upper}>
+      <View style={s.upper}>
         {_buildLeftShopHead()}
         {_buildRightShopDetailContainer()}
       </View>
-      <View style={styles.upper}>
+      <View style={s.upper}>
         {_shopRecommendedModule()}
-        <View style={styles.fill}>
+        <View style={s.fill}>
           {_buildShopTagsContainer()}
           {_recommendGoodsList()}
         </View>
@@ -280,23 +251,65 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#ffffff" },
+const styles = designStyles((u) => ({
+  card: { backgroundColor: Colours.surface, paddingVertical: u(Space.m) },
   upper: { flexDirection: "row", alignItems: "flex-start" },
   fill: { flex: 1 },
-  center: { alignItems: "center", justifyContent: "center" },
+  head: { width: u(178), marginRight: u(4) },
+  logoBox: { paddingTop: u(4) },
+  logo: { width: u(170), height: u(125), borderRadius: u(8) },
+  equity: { left: -2, top: u(10) },
   strip: {
     position: "absolute",
     left: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    backgroundColor: STRIP_SHADE,
     alignItems: "center",
+    right: u(4),
+    borderBottomLeftRadius: u(8),
+    borderBottomRightRadius: u(8),
   },
-  stripText: { color: "#ffffff", textAlign: "center" },
+  stripText: { color: Colours.onColour, textAlign: "center" },
+  detail: { flex: 1, marginLeft: u(8) },
   nameRow: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  name: { color: toCssColor(0xff333333), fontWeight: "700", flexShrink: 1 },
-  star: { color: toCssColor(0xffffa101), fontWeight: "700" },
-  grey: { color: GREY },
-  goodsRow: { flexDirection: "row", backgroundColor: "#ffffff" },
-});
+  line: { marginTop: u(11) },
+  name: { color: Colours.text, fontWeight: "700", flexShrink: 1, fontSize: u(TextSize.title) },
+  nameWide: { maxWidth: u(390) },
+  nameNarrow: { maxWidth: u(320) },
+  takeoutMark: {
+    alignItems: "center",
+    justifyContent: "center",
+    width: u(32),
+    height: u(32),
+    marginLeft: u(Space.xs),
+    borderRadius: u(4),
+    backgroundColor: TAKEOUT_MARK,
+  },
+  takeoutMarkText: { color: Colours.textStrong, fontSize: u(22) },
+  enter: { color: Colours.text },
+  star: {
+    color: Colours.highlight,
+    fontWeight: "700",
+    marginLeft: u(7),
+    marginRight: u(Space.xs),
+    fontSize: u(TextSize.note),
+  },
+  grey: { color: Colours.textSecondary, fontSize: u(TextSize.caption) },
+  priceLine: { color: Colours.textSecondary, fontSize: u(23) },
+  gap: { marginRight: u(Space.xs) },
+  delivery: {
+    backgroundColor: Colours.highlight,
+    paddingHorizontal: u(8),
+    paddingTop: u(2),
+    paddingBottom: u(4),
+    borderTopLeftRadius: u(12),
+    borderBottomRightRadius: u(12),
+    borderTopRightRadius: u(4),
+    borderBottomLeftRadius: u(4),
+  },
+  deliveryText: { color: Colours.onColour, fontSize: u(22), fontWeight: "600" },
+  spacer: { width: u(186) },
+  tags: { marginTop: u(Space.xs) },
+  goodsRow: { flexDirection: "row", backgroundColor: Colours.surface, marginTop: u(17) },
+}));

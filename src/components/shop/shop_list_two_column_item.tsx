@@ -1,10 +1,11 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { ListPicture } from "@/components/list_picture";
 import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
+import { DealMark } from "@/components/shop/shop_badges";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
   formatStar,
@@ -14,11 +15,18 @@ import {
   openShopPage,
   spreadConfigShows,
 } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/framework/color";
+import {
+  Colours,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  TextSize,
+  useDesign,
+} from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { valueText } from "@/utils/value_text";
-import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface ShopListTwoColumnItemProps {
@@ -30,29 +38,8 @@ export interface ShopListTwoColumnItemProps {
   testID?: string;
 }
 
-const k = BasePage.kwidth;
-const ORANGE = toCssColor(0xffffa101);
-const GREY = toCssColor(0xff666666);
-
-function _tagView(letter: string, color: number, testID: string) {
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.center,
-        {
-          width: k(32),
-          height: k(32),
-          borderRadius: k(4),
-          marginRight: k(8),
-          backgroundColor: toCssColor(color),
-        },
-      ]}
-    >
-      <Text style={{ color: "#ffffff", fontSize: k(22) }}>{letter}</Text>
-    </View>
-  );
-}
+/** The delivery band's shade, darkening towards the logo's foot. */
+const BAND_SHADE = ["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.2)", "rgba(0, 0, 0, 0.4)"] as const;
 
 /** One shop in the two-column grid: a large logo with its delivery band, name and rating. */
 export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
@@ -62,11 +49,8 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
   testID = "shop_grid",
 }: ShopListTwoColumnItemProps) {
   const showSales = spreadConfigShows("is_display_shop_sales");
-  const radius = k(16);
-  const logoCorners =
-    styleType === 1
-      ? { borderTopLeftRadius: radius, borderTopRightRadius: radius }
-      : { borderRadius: radius };
+  const design = useDesign();
+  const s = styles(design);
   const time = predictTimeText(shop.predictTime, shop.distance);
 
   const _logoAndTag = () => (
@@ -75,21 +59,17 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
         testID={`${testID}.logo`}
         resizeMode="cover"
         uri={ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH })}
-        style={[{ width: k(336), height: k(200) }, logoCorners]}
+        style={[s.logo, styleType === 1 ? s.logoTopCorners : s.logoCorners]}
       />
       <ShopLogoBadge
         shop={shop}
         testID={testID}
-        equity={{ style: { left: 0, top: k(8) }, padding: 8, bold: false }}
-        labelColor={0xfff44336}
+        equity={{ style: s.equity, padding: 8, bold: false }}
+        labelColor={Palette.shopLabel}
       />
       {time !== undefined ? (
-        <LinearGradient
-          testID={`${testID}.band`}
-          colors={["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.2)", "rgba(0, 0, 0, 0.4)"]}
-          style={[styles.band, { height: k(72), paddingLeft: k(16), paddingBottom: k(12) }]}
-        >
-          <Text style={styles.bandText}>{`外卖    约${shop.predictTime}分钟送达`}</Text>
+        <LinearGradient testID={`${testID}.band`} colors={BAND_SHADE} style={s.band}>
+          <Text style={s.bandText}>{`外卖    约${shop.predictTime}分钟送达`}</Text>
         </LinearGradient>
       ) : null}
     </View>
@@ -98,18 +78,15 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
   const _starAndService = () => {
     const service = showBusiness === 2 && shop.service ? serviceHead(shop.service) : undefined;
     return (
-      <View style={[styles.spread, { marginTop: k(4), paddingHorizontal: k(16) }]}>
-        <View style={styles.row}>
-          <IconFont codePoint={0xe6fc} color={0xffffa101} size={k(22)} />
-          <Text
-            testID={`${testID}.star`}
-            style={{ marginLeft: k(8), color: ORANGE, fontSize: k(24) }}
-          >
+      <View style={[s.spread, s.starLine]}>
+        <View style={s.row}>
+          <IconFont codePoint={0xe6fc} color={Palette.highlight} size={design.u(22)} />
+          <Text testID={`${testID}.star`} style={s.star}>
             {formatStar(shop.star)}
           </Text>
         </View>
         {service !== undefined ? (
-          <Text testID={`${testID}.service`} style={{ color: GREY, fontSize: k(22) }}>
+          <Text testID={`${testID}.service`} style={s.grey}>
             {service}
           </Text>
         ) : null}
@@ -134,12 +111,12 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
     const deals = shop.groupChief?.group?.length ? true : false;
     const vouchers = shop.groupChief?.ticket?.length ? true : false;
     return (
-      <View style={[styles.spread, { marginTop: k(7), paddingHorizontal: k(16) }]}>
-        <View style={styles.row}>
-          {deals ? _tagView("惠", 0xffff4a4a, `${testID}.deal`) : null}
-          {vouchers ? _tagView("券", 0xffffa101, `${testID}.voucher`) : null}
+      <View style={[s.spread, s.marksLine]}>
+        <View style={s.row}>
+          {deals ? <DealMark deal testID={`${testID}.deal`} /> : null}
+          {vouchers ? <DealMark deal={false} testID={`${testID}.voucher`} /> : null}
         </View>
-        <Text testID={`${testID}.sales`} style={{ color: GREY, fontSize: k(22) }}>
+        <Text testID={`${testID}.sales`} style={s.grey}>
           {showSales ? `销量${valueText(shop.saleNum)}` : ""}
         </Text>
       </View>
@@ -152,37 +129,56 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
       onPress={() => {
         openShopPage(showBusiness, shop.shopToken);
       }}
-      style={[
-        styles.card,
-        {
-          width: k(336),
-          marginBottom: k(12),
-          borderBottomLeftRadius: radius,
-          borderBottomRightRadius: radius,
-        },
-      ]}
+      style={s.card}
     >
       {_logoAndTag()}
-      <Text
-        testID={`${testID}.name`}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { marginTop: k(16), paddingHorizontal: k(16), fontSize: k(30) }]}
-      >
+      <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
         {cutToLines(shop.shopName ?? "")}
       </Text>
       {_starAndService()}
-      <View style={{ marginTop: k(7) }}>{_businessShopTag()}</View>
+      <View style={s.business}>{_businessShopTag()}</View>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#ffffff", overflow: "hidden" },
-  center: { alignItems: "center", justifyContent: "center" },
+const styles = designStyles((u) => ({
+  card: {
+    backgroundColor: Colours.surface,
+    overflow: "hidden",
+    width: u(336),
+    marginBottom: u(12),
+    borderBottomLeftRadius: u(Layout.radius),
+    borderBottomRightRadius: u(Layout.radius),
+  },
+  logo: { width: u(336), height: u(200) },
+  logoCorners: { borderRadius: u(Layout.radius) },
+  logoTopCorners: {
+    borderTopLeftRadius: u(Layout.radius),
+    borderTopRightRadius: u(Layout.radius),
+  },
+  equity: { left: 0, top: u(Space.hair) },
   row: { flexDirection: "row", alignItems: "center" },
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  name: { fontWeight: "700" },
-  band: { position: "absolute", left: 0, right: 0, bottom: 0, justifyContent: "flex-end" },
-  bandText: { color: "#ffffff" },
-});
+  starLine: { marginTop: u(4), paddingHorizontal: u(Space.xs) },
+  marksLine: { marginTop: u(7), paddingHorizontal: u(Space.xs) },
+  star: { marginLeft: u(Space.hair), color: Colours.highlight, fontSize: u(TextSize.caption) },
+  grey: { color: Colours.textSecondary, fontSize: u(22) },
+  name: {
+    fontWeight: "700",
+    marginTop: u(Space.xs),
+    paddingHorizontal: u(Space.xs),
+    fontSize: u(TextSize.lead),
+  },
+  business: { marginTop: u(7) },
+  band: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: "flex-end",
+    height: u(72),
+    paddingLeft: u(Space.xs),
+    paddingBottom: u(12),
+  },
+  bandText: { color: Colours.onColour },
+}));

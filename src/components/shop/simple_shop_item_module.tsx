@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, Text, View } from "react-native";
 
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
@@ -9,9 +9,16 @@ import {
   smallDistanceText,
   statusText,
 } from "@/components/shop/shop_texts";
-import { toCssColor } from "@/framework/color";
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  Layout,
+  Palette,
+  Space,
+  useDesign,
+} from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
-import { BasePage } from "@/views/base";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface SimpleShopItemModuleProps {
@@ -23,18 +30,18 @@ export interface SimpleShopItemModuleProps {
   testID?: string;
 }
 
-const k = BasePage.kwidth;
-const GREY = toCssColor(0xff666666);
+const STRIP_OPEN = cssColor(0xff1bb877);
+const STRIP_CLOSED = cssColor(0xfff04735);
 
 /** Strip colours by status; an unknown status draws an invisible strip. */
 function stripColor(status: number | undefined): string {
   switch (status) {
     case 2:
-      return toCssColor(0xff1bb877);
+      return STRIP_OPEN;
     case 3:
-      return toCssColor(0xff999999);
+      return Colours.textMuted;
     case 4:
-      return toCssColor(0xfff04735);
+      return STRIP_CLOSED;
     default:
       return "transparent";
   }
@@ -47,36 +54,29 @@ export function SimpleShopItemModule({
   showBusiness,
   testID = "shop_small",
 }: SimpleShopItemModuleProps) {
+  const design = useDesign();
+  const k = design.u;
+  const s = styles(design);
   const _logoAndTag = () => (
-    <View style={{ padding: k(4) }}>
+    <View style={s.logoBox}>
       <Image
         testID={`${testID}.logo`}
         resizeMode="cover"
         source={{ uri: ImgPrefix.path(shop.logoPath, { defaultPath: NO_SHOP_PATH }) }}
-        style={{ width: k(170), height: k(140), borderRadius: k(16) }}
+        style={s.logo}
       />
       <ShopLogoBadge
         shop={shop}
         testID={testID}
-        equity={{ style: { left: 0, top: k(8) }, padding: 8, bold: false }}
-        labelColor={0xfff44336}
+        equity={{ style: s.equity, padding: 8, bold: false }}
+        labelColor={Palette.shopLabel}
       />
       {shop.status !== 1 ? (
         <View
           testID={`${testID}.status`}
-          style={[
-            styles.strip,
-            {
-              left: k(4),
-              right: k(4),
-              bottom: k(4),
-              borderBottomLeftRadius: k(16),
-              borderBottomRightRadius: k(16),
-              backgroundColor: stripColor(shop.status),
-            },
-          ]}
+          style={[s.strip, { backgroundColor: stripColor(shop.status) }]}
         >
-          <Text style={styles.stripText}>{statusText(shop.status)}</Text>
+          <Text style={s.stripText}>{statusText(shop.status)}</Text>
         </View>
       ) : null}
     </View>
@@ -88,15 +88,12 @@ export function SimpleShopItemModule({
     return (
       <>
         {time !== undefined ? (
-          <Text
-            testID={`${testID}.time`}
-            style={[styles.grey, { fontSize: k(22), marginRight: k(16) }]}
-          >
+          <Text testID={`${testID}.time`} style={[s.grey, s.gap]}>
             {time}
           </Text>
         ) : null}
         {distance !== undefined ? (
-          <Text testID={`${testID}.distance`} style={[styles.grey, { fontSize: k(22) }]}>
+          <Text testID={`${testID}.distance`} style={s.grey}>
             {distance}
           </Text>
         ) : null}
@@ -109,16 +106,12 @@ export function SimpleShopItemModule({
     if (showBusiness === 1) content = _distanceAndPredictTime();
     else if (showBusiness === 2 && shop.service) {
       content = (
-        <Text testID={`${testID}.service`} style={[styles.grey, { fontSize: k(22) }]}>
+        <Text testID={`${testID}.service`} style={s.grey}>
           {serviceHead(shop.service)}
         </Text>
       );
     }
-    return (
-      <View style={[styles.spread, { marginTop: k(4), marginLeft: k(4), width: k(170) }]}>
-        {content}
-      </View>
-    );
+    return <View style={s.spread}>{content}</View>;
   };
 
   return (
@@ -128,18 +121,10 @@ export function SimpleShopItemModule({
       onPress={() => {
         openShopPage(showBusiness, shop.shopToken);
       }}
-      style={[styles.card, { borderRadius: k(16), padding: k(16), marginRight: k(rightMargin) }]}
+      style={[s.card, { marginRight: k(rightMargin) }]}
     >
       {_logoAndTag()}
-      <Text
-        testID={`${testID}.name`}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.name,
-          { marginTop: k(5), marginLeft: k(4), maxWidth: k(170), fontSize: k(24) },
-        ]}
-      >
+      <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
         {shop.shopName ?? ""}
       </Text>
       {_otherInfo()}
@@ -147,11 +132,35 @@ export function SimpleShopItemModule({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: "#ffffff", alignItems: "flex-start" },
-  strip: { position: "absolute", alignItems: "center" },
-  stripText: { color: "#ffffff", textAlign: "center" },
-  name: { fontWeight: "700" },
-  spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  grey: { color: GREY },
-});
+const styles = designStyles((u) => ({
+  card: {
+    backgroundColor: Colours.surface,
+    alignItems: "flex-start",
+    borderRadius: u(Layout.radius),
+    padding: u(Space.xs),
+  },
+  logoBox: { padding: u(4) },
+  logo: { width: u(170), height: u(140), borderRadius: u(Layout.radius) },
+  equity: { left: 0, top: u(Space.hair) },
+  strip: {
+    position: "absolute",
+    alignItems: "center",
+    left: u(4),
+    right: u(4),
+    bottom: u(4),
+    borderBottomLeftRadius: u(Layout.radius),
+    borderBottomRightRadius: u(Layout.radius),
+  },
+  stripText: { color: Colours.onColour, textAlign: "center" },
+  name: { fontWeight: "700", marginTop: u(5), marginLeft: u(4), maxWidth: u(170), fontSize: u(24) },
+  spread: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginTop: u(4),
+    marginLeft: u(4),
+    width: u(170),
+  },
+  grey: { color: Colours.textSecondary, fontSize: u(22) },
+  gap: { marginRight: u(Space.xs) },
+}));

@@ -171,10 +171,12 @@ describe("ShopListFilter", () => {
   it("fills a chip that is on with the theme colour and sends its filter", () => {
     show(simple, page(10, { filter_tags: { pick: 1, free: 1, equity: 1, score: 1 } }));
     const chip = () => screen.getByTestId(`${ID}.filter.chip.3`);
-    expect(chip().props.style.backgroundColor).toBe("#ffffff");
+    expect(chip().props.style.backgroundColor).toBe("rgb(255, 255, 255)");
     fireEvent.press(chip());
     expect(http.last(SORT_PATH).params).toMatchObject({ type: 2 });
-    expect(chip().props.style.backgroundColor).not.toBe("#ffffff");
-    expect(screen.getByTestId(`${ID}.filter.chip.3.text`).props.style.color).toBe("#ffffff");
+    expect(chip().props.style.backgroundColor).not.toBe("rgb(255, 255, 255)");
+    expect(screen.getByTestId(`${ID}.filter.chip.3.text`).props.style.color).toBe(
+      "rgb(255, 255, 255)",
+    );
   });
 });
