@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { toCssColor } from "@/framework/color";
+import { Colours } from "@/framework/design";
 import { Guarded } from "@/framework/error_boundary";
 import { Log } from "@/framework/log";
 import { themeHolder } from "@/framework/theme";
@@ -206,8 +207,8 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: "center" },
-  alertTitle: { fontSize: 17, fontWeight: "600", color: "#000", textAlign: "center" },
-  alertContent: { fontSize: 13, color: "#000", textAlign: "center" },
+  alertTitle: { fontSize: 17, fontWeight: "600", color: Colours.textStrong, textAlign: "center" },
+  alertContent: { fontSize: 13, color: Colours.textStrong, textAlign: "center" },
   alertActions: {
     flexDirection: "row",
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -8,6 +8,8 @@ import {
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
+import { Colours } from "@/framework/design";
+
 import type { RefreshScrollViewLayer, RefreshScrollViewProps } from "./refresh_scroll_view";
 
 /** Pull (logical pixels, after resistance) that asks for new content on release. */
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: "#ffffff",
+    backgroundColor: Colours.surface,
     alignItems: "center",
     justifyContent: "center",
     boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.3)",

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { StartAdview } from "@/components/index/start_ad/start_ad";
 import { IndexUserGuide } from "@/components/index/user_guide/user_guide";
 import { SystemBaseConfig } from "@/config/config";
+import { Colours } from "@/framework/design";
 import { Log } from "@/framework/log";
 import type { RoutePrepare } from "@/framework/route_service";
 import { LocalStorage } from "@/utils/local_storage";
@@ -78,7 +79,7 @@ export function AppInitPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: Colours.surface },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden but alive: laid out, loading, not painted and not touchable.
   hidden: { opacity: 0 },

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "@/components/app_bar";
+import { Colours } from "@/framework/design";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { isIntegerText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
@@ -53,4 +54,4 @@ const SpecialContent = observer(function SpecialContent({
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#f5f5f5" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colours.pageBackground } });

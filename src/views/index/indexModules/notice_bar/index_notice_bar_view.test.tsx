@@ -117,7 +117,7 @@ describe("IndexNoticeBarView", () => {
   ])("lays out a %s with the built-in glyph", (_name, content, box, icon, codePoint, size) => {
     render(<IndexNoticeBarView entry={bar(content)} />);
     expect(screen.getByTestId("home.notice_bar.5")).toHaveStyle({
-      backgroundColor: "#ffffff",
+      backgroundColor: "rgb(255, 255, 255)",
       paddingTop: 24,
       paddingBottom: 24,
       ...box,

@@ -3,6 +3,7 @@ import { Image, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
 import { toCssColor } from "@/framework/color";
+import { Colours } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
@@ -44,7 +45,7 @@ export const IndexNoticeBarView = observer(function IndexNoticeBarView({
     <View
       testID={testID}
       style={{
-        backgroundColor: "#ffffff",
+        backgroundColor: Colours.surface,
         flexDirection: "row",
         alignItems: "center",
         height: k(horizontal ? 88 : 122),
