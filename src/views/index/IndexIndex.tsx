@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useDeferredValue, useEffect } from "react";
+import { memo, useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { useController } from "@/framework/route_scope";
@@ -28,6 +28,8 @@ const FIRST_MODULES = 3;
  * screens in all), and mounts rows past that as the list nears them.
  */
 const WINDOW_SCREENS = 11;
+/** Rows mounted in one go as the list nears them: a few, so that no frame waits on many cards. */
+const ROWS_PER_BATCH = 3;
 /** Rows drawn with the list: about the first screens of a page. */
 const FIRST_ROWS = 12;
 
@@ -148,6 +150,7 @@ const ModuleList = observer(function ModuleList({
       scrollEventThrottle={16}
       windowSize={WINDOW_SCREENS}
       initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       testID="home.module_list"
     />
   );
@@ -162,7 +165,15 @@ function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
   return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
 }
 
-const renderRow = ({ item }: { item: ModuleRow }) => <>{item.render()}</>;
+/**
+ * The list re-renders every mounted cell each time its window moves; a row drawn again only when
+ * the page gives it anew keeps a scroll to mounting the rows that come near.
+ */
+const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
+  return <>{row.render()}</>;
+});
+
+const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
 const keyOf = (row: ModuleRow) => row.key;
 
 /**
