@@ -28,8 +28,6 @@ const FIRST_MODULES = 3;
  * screens in all), and mounts rows past that as the list nears them.
  */
 const WINDOW_SCREENS = 11;
-/** Rows mounted in one go as the list nears them: a few, so that no frame waits on many cards. */
-const ROWS_PER_BATCH = 3;
 /** Rows drawn with the list: about the first screens of a page. */
 const FIRST_ROWS = 12;
 
@@ -150,7 +148,6 @@ const ModuleList = observer(function ModuleList({
       scrollEventThrottle={16}
       windowSize={WINDOW_SCREENS}
       initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
       testID="home.module_list"
     />
   );
