@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useDeferredValue, useEffect } from "react";
+import { memo, useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
@@ -162,7 +162,15 @@ function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
   return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
 }
 
-const renderRow = ({ item }: { item: ModuleRow }) => <>{item.render()}</>;
+/**
+ * The list re-renders every mounted cell each time its window moves; a row drawn again only when
+ * the page gives it anew keeps a scroll to mounting the rows that come near.
+ */
+const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
+  return <>{row.render()}</>;
+});
+
+const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
 const keyOf = (row: ModuleRow) => row.key;
 
 /**
