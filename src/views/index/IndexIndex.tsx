@@ -3,6 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
+import { Colours } from "@/framework/design";
 import { useController } from "@/framework/route_scope";
 import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
@@ -204,7 +205,7 @@ const HeaderBackgroundLayer = observer(function HeaderBackgroundLayer({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
   listContent: { padding: 0 },
   background: { position: "absolute", top: 0, left: 0, right: 0 },

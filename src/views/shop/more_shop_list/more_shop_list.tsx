@@ -12,6 +12,7 @@ import {
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
 import { toCssColor } from "@/framework/color";
+import { Colours } from "@/framework/design";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
 import { isJsonObject } from "@/utils/json_value";
@@ -27,6 +28,8 @@ const TEST_ID = "more_shop_page";
 const LOADING_SIZE = 50;
 /** Rows kept mounted: the screen shown and three above and below it. */
 const WINDOW_SCREENS = 7;
+/** The faint shadow under the sort bar; no other view uses it. */
+const BAR_SHADOW = 0xffe6e6e6;
 
 /** Every shop of one configured list, page by page, with the sort bar and the filter chips. */
 export const MoreShopList = observer(function MoreShopList() {
@@ -164,14 +167,14 @@ function filterPanelInset() {
     paddingLeft: k(30),
     paddingTop: k(30),
     paddingRight: k(30),
-    boxShadow: `1px 0px ${k(2)}px 0px ${toCssColor(0xffe6e6e6)}`,
+    boxShadow: `1px 0px ${k(2)}px 0px ${toCssColor(BAR_SHADOW)}`,
   };
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#f5f5f5" },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
-  filterPanel: { backgroundColor: "#ffffff", zIndex: 1 },
-  cards: { backgroundColor: "#ffffff" },
+  filterPanel: { backgroundColor: Colours.surface, zIndex: 1 },
+  cards: { backgroundColor: Colours.surface },
   loading: { position: "absolute", top: 0, left: 0, width: 60, height: 60 },
 });

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
+import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
 import { domElement, watchOnScreen } from "@/library/web_motion";
-import { toCssColor } from "@/utils/color";
 import type { ShopListLoading as PhoneShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 
 /** Logical pixels. */
