@@ -32,3 +32,20 @@ export function watchOnScreen(element: Element, onChange: (shown: boolean) => vo
     document.removeEventListener("visibilitychange", report);
   };
 }
+
+/**
+ * Plays `animations` while the element behind `node` is on screen, pauses them otherwise; returns
+ * the function that stops watching and cancels them.
+ */
+export function playWhileOnScreen(node: unknown, animations: readonly Animation[]): () => void {
+  const element = domElement(node);
+  const stop = element
+    ? watchOnScreen(element, (shown) =>
+        animations.forEach((animation) => (shown ? animation.play() : animation.pause())),
+      )
+    : undefined;
+  return () => {
+    stop?.();
+    animations.forEach((animation) => animation.cancel());
+  };
+}

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 import { LoadingDot } from "@/components/loading_dot";
 import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { domElement, watchOnScreen } from "@/library/web_motion";
+import { domElement, playWhileOnScreen } from "@/library/web_motion";
 import type { ThreeBounce as PhoneThreeBounce } from "@/views/index/indexModules/information/three_bounce";
 
 const DOTS = [0, 1, 2];
@@ -39,16 +39,7 @@ export const ThreeBounce = observer(function ThreeBounce({ size, durationMs, tes
       keyframes.push({ offset: 1, transform: "scale(0)" });
       return [element.animate(keyframes, { duration: cycle, iterations: Infinity })];
     });
-    const element = domElement(row.current);
-    const stop = element
-      ? watchOnScreen(element, (shown) =>
-          animations.forEach((animation) => (shown ? animation.play() : animation.pause())),
-        )
-      : undefined;
-    return () => {
-      stop?.();
-      animations.forEach((animation) => animation.cancel());
-    };
+    return playWhileOnScreen(row.current, animations);
   }, [durationMs]);
   const dot = size / 2;
   const color = toCssColor(themeHolder.theme.primaryColor);

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from "react-native";
 import { LoadingDot } from "@/components/loading_dot";
 import { toCssColor } from "@/framework/color";
 import { themeHolder } from "@/framework/theme";
-import { domElement, watchOnScreen } from "@/library/web_motion";
+import { domElement, playWhileOnScreen } from "@/library/web_motion";
 import type { ShopListLoading as PhoneShopListLoading } from "@/views/index/indexModules/shop_list/shop_list_loading";
 
 /** Logical pixels. */
@@ -36,16 +36,7 @@ function BouncingDots() {
       ];
       return [element.animate(keyframes, { duration: BOUNCE_MS, iterations: Infinity })];
     });
-    const element = domElement(row.current);
-    const stop = element
-      ? watchOnScreen(element, (shown) =>
-          animations.forEach((animation) => (shown ? animation.play() : animation.pause())),
-        )
-      : undefined;
-    return () => {
-      stop?.();
-      animations.forEach((animation) => animation.cancel());
-    };
+    return playWhileOnScreen(row.current, animations);
   }, []);
   const dot = SIZE / 3;
   const color = toCssColor(themeHolder.theme.primaryColor);
