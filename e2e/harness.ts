@@ -120,21 +120,56 @@ export async function scrollToRow(
       element.scrollBy(0, element.clientHeight / 2);
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     });
-    await page.waitForTimeout(atEnd ? 400 : 100);
+    // The rows near the new position mount in a batch: wait for the row, a step's worth.
+    await target
+      .first()
+      .waitFor({ state: "attached", timeout: atEnd ? 400 : 100 })
+      .catch(() => undefined);
   }
   await target.waitFor({ state: "attached" });
+}
+
+/** Resolves once the page has painted twice: what a scroll mounted is then drawn. */
+function painted(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Scrolls a list (the home page's by default) to its end, as the rows mounted on the way let it. */
 export async function scrollToEnd(page: Page, list = "home.module_list"): Promise<void> {
   const scroller = page.getByTestId(list).first();
-  for (let still = 0, step = 0; still < 3 && step < 200; step++) {
-    const atEnd = await scroller.evaluate((element) => {
+  for (let still = 0, step = 0; still < 2 && step < 200; step++) {
+    const { atEnd, height } = await scroller.evaluate((element) => {
       element.scrollBy(0, element.clientHeight);
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      return {
+        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        height: element.scrollHeight,
+      };
     });
-    still = atEnd ? still + 1 : 0;
-    await page.waitForTimeout(150);
+    if (!atEnd) {
+      await painted(page);
+      continue;
+    }
+    // At the end the list may still mount rows or append a page: it is at its end once its
+    // height stays put.
+    const grew = await scroller.evaluate(
+      (element, before) =>
+        new Promise<boolean>((resolve) => {
+          const until = performance.now() + 500;
+          const check = () => {
+            if (element.scrollHeight > before) resolve(true);
+            else if (performance.now() > until) resolve(false);
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      height,
+    );
+    still = grew ? 0 : still + 1;
   }
 }
 

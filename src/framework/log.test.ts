@@ -187,7 +187,7 @@ describe("held values with a lone surrogate", () => {
     expect(maskText(`/x?a=${inAddress}`)).toBe("/x?a=***");
     expect(maskSecrets({ data: value })).toEqual({ data: "***" });
     const print = jest.spyOn(console, "log").mockImplementation(() => {});
-    expect(() => Log.print(`line ${value}`)).not.toThrow();
+    Log.print(`line ${value}`);
     expect(print).toHaveBeenCalledWith("line ***");
   });
 });
@@ -283,10 +283,20 @@ describe("Log and the console", () => {
   });
 
   it("never fails its caller, also when the console itself throws", () => {
-    jest.spyOn(console, "log").mockImplementation(() => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => {
       throw new Error("console gone");
     });
-    expect(() => Log.print("line", { page: 1 })).not.toThrow();
+    const after = jest.fn();
+    (() => {
+      Log.print("line", { page: 1 });
+      after();
+    })();
+    expect(log).toHaveBeenCalledWith("line", { page: 1 });
+    expect(after).toHaveBeenCalled();
+    // Only that line is lost: the next one prints once the console is back.
+    log.mockImplementation(() => {});
+    Log.print("next");
+    expect(log).toHaveBeenLastCalledWith("next");
   });
 
   it("masks lines written straight to the console once it is guarded", () => {

@@ -124,12 +124,15 @@ describe("decodeJson", () => {
     ["an object", (n: number) => '{"a":'.repeat(n) + "2.0" + "}".repeat(n)],
   ])("takes nesting as deep as JSON.parse does, in %s", (_, nest) => {
     const text = nest(100000);
-    expect(() => JSON.parse(text)).not.toThrow();
-    let value = decodeJson(text);
-    for (let depth = 0; depth < 100000; depth++) {
-      value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
-    }
-    expect(value).toEqual(new JsonReal(2));
+    const innermost = (root: unknown) => {
+      let value = root;
+      for (let depth = 0; depth < 100000; depth++) {
+        value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+      }
+      return value;
+    };
+    expect(innermost(JSON.parse(text))).toBe(2);
+    expect(innermost(decodeJson(text))).toEqual(new JsonReal(2));
   });
 
   it("keeps a __proto__ key as an own key, never as the prototype", () => {

@@ -368,7 +368,7 @@ describe("channel messages", () => {
     "ignores the message %j",
     (message) => {
       const { switchTab, setLocation, toNamed, view, sources } = openWatched();
-      expect(() => send(view, message)).not.toThrow();
+      send(view, message);
       expect(switchTab).not.toHaveBeenCalled();
       expect(setLocation).not.toHaveBeenCalled();
       expect(IndexIndexController.prototype.getUserLocation).not.toHaveBeenCalled();
@@ -548,10 +548,12 @@ describe("shared controller", () => {
 
   it("loads nothing before a web view exists, and no script address", () => {
     const controller = new BaseWebviewController();
-    expect(() => controller.webviewLoad(PAGE)).not.toThrow();
+    controller.webviewLoad(`${SITE}/wap/entry?to=/early`);
     Registry.put(controller);
     open();
     const view = lastView();
+    // The early load went nowhere: the new view shows only its own first page.
+    expect(view.sources).not.toContainEqual({ uri: `${SITE}/wap/entry?to=/early` });
     const before = view.sources.length;
     act(() => controller.webviewLoad("javascript:alert(1)"));
     expect(view.sources).toHaveLength(before);
