@@ -156,19 +156,14 @@ export async function scrollToEnd(page: Page, list = "home.module_list"): Promis
     }
     // At the end the list may still mount rows or append a page: it is at its end once its
     // height stays put.
-    const grew = await scroller.evaluate(
-      (element, before) =>
-        new Promise<boolean>((resolve) => {
-          const until = performance.now() + 500;
-          const check = () => {
-            if (element.scrollHeight > before) resolve(true);
-            else if (performance.now() > until) resolve(false);
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      height,
-    );
+    const grew = await scroller.evaluate(async (element, before) => {
+      const until = performance.now() + 500;
+      while (performance.now() < until) {
+        if (element.scrollHeight > before) return true;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return element.scrollHeight > before;
+    }, height);
     still = grew ? 0 : still + 1;
   }
 }
