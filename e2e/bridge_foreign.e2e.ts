@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 import type { Frame, Page } from "playwright-core";
 
 import { openReturning, type AppSession } from "./harness";
+import { selectedTab } from "./tab_bar";
 import { startStandIn, type StandIn } from "../local-platform/server";
 
 const AGENT_PATH = "/user/v3/user/getAgentByPoint";
@@ -85,15 +86,6 @@ async function until(page: Page, check: () => boolean): Promise<boolean> {
     await painted(page);
   }
   return check();
-}
-
-/** The tab whose label wears the theme colour. */
-async function selectedTab(page: Page): Promise<number> {
-  const colors = await page
-    .getByTestId("tabbar")
-    .locator('[role="tab"] > div:last-child')
-    .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).color));
-  return colors.indexOf("rgb(255, 106, 0)");
 }
 
 describe("the bridge and pages of another origin", () => {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 import type { FrameLocator, Page } from "playwright-core";
 
 import { openHome, type AppSession } from "./harness";
+import { selectedTab } from "./tab_bar";
 import { startStandIn, type RecordedRequest, type StandIn } from "../local-platform/server";
 
 const RECORD_PATH = "/general/test/wap/record";
@@ -53,15 +54,6 @@ function userToken(page: Page): Promise<string | null> {
 
 function frameOf(page: Page, srcPart: string): FrameLocator {
   return page.frameLocator(`iframe[src*="${srcPart}"]`);
-}
-
-/** The tab whose label wears the theme colour. */
-async function selectedTab(page: Page): Promise<number> {
-  const colors = await page
-    .getByTestId("tabbar")
-    .locator('[role="tab"] > div:last-child')
-    .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).color));
-  return colors.indexOf("rgb(255, 106, 0)");
 }
 
 describe("web-page container", () => {
