@@ -80,7 +80,7 @@ describe("settings entries", () => {
 
   it("leaves by its back icon without a result", () => {
     openSettings();
-    fireEvent.press(screen.getByTestId("setting_page.back"));
+    fireEvent.press(screen.getByTestId("setting_page.app_bar.back"));
     expect(back).toHaveBeenCalledWith();
   });
 });
@@ -189,7 +189,7 @@ describe("the page's result, with the app's routes", () => {
     });
     await screen.findByTestId("setting_page");
     logout("dialog.confirm");
-    await act(async () => fireEvent.press(screen.getByTestId("setting_page.back")));
+    await act(async () => fireEvent.press(screen.getByTestId("setting_page.app_bar.back")));
     await act(async () => {
       void RouteService.toNamed("/webview", { h5Path: "http://127.0.0.1:8080/wap/entry?to=/a" });
     });
