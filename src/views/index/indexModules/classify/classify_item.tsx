@@ -12,6 +12,10 @@ const TAG_COLOR = 0xfff04735;
 /** Large icons stand in the paged grid and the fixed row, small ones in the wrapping block. */
 export type IconSize = "large" | "small";
 
+/** The icon's square by its size, in design units. */
+const LARGE_SQUARE = 90;
+const SMALL_SQUARE = 75;
+
 /** Corner radii of a tag by its "tagStyle": top left, top right, bottom right, bottom left. */
 export function tagCorners(tagStyle: unknown): [number, number, number, number] {
   switch (tagStyle) {
@@ -70,7 +74,7 @@ export function ClassifyItem({
 }) {
   const design = useDesign();
   const s = styles(design);
-  const square = design.u(size === "large" ? 90 : 75);
+  const square = design.u(size === "large" ? LARGE_SQUARE : SMALL_SQUARE);
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
   const title = typeof icon.linkTitle === "string" ? cutToLines(icon.linkTitle) : "";
   return (
@@ -80,7 +84,7 @@ export function ClassifyItem({
       onPress={() => onTap(icon)}
       testID={testID}
     >
-      <View style={{ width: square, height: square }} testID={`${testID}.square`}>
+      <View style={size === "large" ? s.squareLarge : s.squareSmall} testID={`${testID}.square`}>
         {uri ? <TopLeftImage uri={uri} side={square} testID={`${testID}.image`} /> : null}
         {icon.showTag !== 0 ? <RedTag icon={icon} testID={`${testID}.tag`} /> : null}
       </View>
@@ -94,6 +98,8 @@ export function ClassifyItem({
 
 const styles = designStyles((u) => ({
   item: { alignItems: "center" },
+  squareLarge: { width: u(LARGE_SQUARE), height: u(LARGE_SQUARE) },
+  squareSmall: { width: u(SMALL_SQUARE), height: u(SMALL_SQUARE) },
   tag: {
     position: "absolute",
     zIndex: 1,

@@ -98,6 +98,8 @@ export function YYMarquee({
         : 0,
     [state, copyWidth],
   );
+  // The gap is the caller's, the same after every copy.
+  const gapStyle = useMemo(() => ({ width: gap }), [gap]);
   const copies = copyWidth > 0 ? Math.ceil(frameWidth / copyWidth) + 1 : 1;
 
   return (
@@ -122,7 +124,7 @@ export function YYMarquee({
               }
             >
               {child}
-              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
+              <View style={gapStyle} testID={testID ? `${testID}.gap` : undefined} />
             </View>
           ))}
         </Animated.View>

@@ -74,6 +74,8 @@ export const YYMarquee = function YYMarquee({ child, interval, step, gap, testID
     });
   }, [interval, msPerPixel]);
 
+  // The gap is the caller's, the same after every copy.
+  const gapStyle = useMemo(() => ({ width: gap }), [gap]);
   const copies = copyWidth > 0 ? Math.ceil(frameWidth / copyWidth) + 1 : 1;
 
   return (
@@ -96,7 +98,7 @@ export const YYMarquee = function YYMarquee({ child, interval, step, gap, testID
               }
             >
               {child}
-              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
+              <View style={gapStyle} testID={testID ? `${testID}.gap` : undefined} />
             </View>
           ))}
         </View>
