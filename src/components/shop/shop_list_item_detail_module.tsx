@@ -234,7 +234,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
     <Pressable
       testID={testID}
       onPress={_goToShopPage}
-      style={[s.card, { paddingHorizontal: side }]}
+      style={[s.card, styleType === 1 ? s.cardInset : s.cardFlush]}
     >
       <View style={s.upper}>
         {_buildLeftShopHead()}
@@ -253,6 +253,8 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
 const styles = designStyles((u) => ({
   card: { backgroundColor: Colours.surface, paddingVertical: u(Space.m) },
+  cardInset: { paddingHorizontal: u(30) },
+  cardFlush: { paddingHorizontal: 0 },
   upper: { flexDirection: "row", alignItems: "flex-start" },
   fill: { flex: 1 },
   head: { width: u(178), marginRight: u(4) },
