@@ -40,7 +40,7 @@ export const Palette = {
   highlight: 0xffffa101,
   /** A shop's own label over its logo. */
   shopLabel: 0xfff44336,
-  /** The "惠" mark of a shop with group deals. */
+  /** The "惠" mark of a shop with group deals, and the discount rates of goods. */
   deal: 0xffff4a4a,
 } as const;
 
