@@ -57,6 +57,7 @@ export const cssColor = toCssColor;
 /** Font sizes in design units (750 across). */
 export const TextSize = {
   micro: 20,
+  small: 22,
   caption: 24,
   note: 26,
   body: 28,

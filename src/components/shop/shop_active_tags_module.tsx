@@ -5,8 +5,7 @@ import { Animated, Pressable, Text, View } from "react-native";
 import { activityTagList, type ShopActiveTag } from "@/components/shop/shop_active_tags";
 import { ShopActiveTagsState } from "@/components/shop/shop_active_tags_state";
 import { DealMark } from "@/components/shop/shop_badges";
-import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -157,7 +156,7 @@ const styles = designStyles((u) => ({
   },
   chipRed: { borderColor: RED_CHIP_LINE },
   chipGrey: { borderColor: Colours.textMuted },
-  chipText: { fontSize: ScreenUtil.font(22) },
+  chipText: { fontSize: u(TextSize.small) },
   chipTextRed: { color: Colours.price },
   chipTextGrey: { color: Colours.textSecondary },
   groupLine: { flexDirection: "row", alignItems: "center", width: "100%" },

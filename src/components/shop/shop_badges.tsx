@@ -90,5 +90,5 @@ const styles = designStyles((u) => ({
   },
   markDeal: { backgroundColor: cssColor(Palette.deal) },
   markVoucher: { backgroundColor: Colours.highlight },
-  markText: { color: Colours.onColour, fontSize: u(22) },
+  markText: { color: Colours.onColour, fontSize: u(TextSize.small) },
 }));

@@ -41,6 +41,8 @@ export interface ShopListItemDetailModuleProps {
   testID?: string;
 }
 
+/** The price line's own size, between the text scale's steps, in design units. */
+const PRICE_LINE_SIZE = 23;
 /** The "外" mark of a group-buy shop that also delivers. */
 const TAKEOUT_MARK = cssColor(0xfffed161);
 /** The "进店" arrow's grey. */
@@ -288,7 +290,7 @@ const styles = designStyles((u) => ({
     borderRadius: u(4),
     backgroundColor: TAKEOUT_MARK,
   },
-  takeoutMarkText: { color: Colours.textStrong, fontSize: u(22) },
+  takeoutMarkText: { color: Colours.textStrong, fontSize: u(TextSize.small) },
   enter: { color: Colours.text },
   star: {
     color: Colours.highlight,
@@ -298,7 +300,7 @@ const styles = designStyles((u) => ({
     fontSize: u(TextSize.note),
   },
   grey: { color: Colours.textSecondary, fontSize: u(TextSize.caption) },
-  priceLine: { color: Colours.textSecondary, fontSize: u(23) },
+  priceLine: { color: Colours.textSecondary, fontSize: u(PRICE_LINE_SIZE) },
   gap: { marginRight: u(Space.xs) },
   delivery: {
     backgroundColor: Colours.highlight,
@@ -310,7 +312,7 @@ const styles = designStyles((u) => ({
     borderTopRightRadius: u(4),
     borderBottomLeftRadius: u(4),
   },
-  deliveryText: { color: Colours.onColour, fontSize: u(22), fontWeight: "600" },
+  deliveryText: { color: Colours.onColour, fontSize: u(TextSize.small), fontWeight: "600" },
   spacer: { width: u(186) },
   tags: { marginTop: u(Space.xs) },
   goodsRow: { flexDirection: "row", backgroundColor: Colours.surface, marginTop: u(17) },

@@ -17,6 +17,7 @@ import {
   Layout,
   Palette,
   Space,
+  TextSize,
   useDesign,
 } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
@@ -158,7 +159,13 @@ const styles = designStyles((u) => ({
   stripClosed: { backgroundColor: STRIP_CLOSED },
   stripHidden: { backgroundColor: "transparent" },
   stripText: { color: Colours.onColour, textAlign: "center" },
-  name: { fontWeight: "700", marginTop: u(5), marginLeft: u(4), maxWidth: u(170), fontSize: u(24) },
+  name: {
+    fontWeight: "700",
+    marginTop: u(5),
+    marginLeft: u(4),
+    maxWidth: u(170),
+    fontSize: u(TextSize.caption),
+  },
   spread: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -167,6 +174,6 @@ const styles = designStyles((u) => ({
     marginLeft: u(4),
     width: u(170),
   },
-  grey: { color: Colours.textSecondary, fontSize: u(22) },
+  grey: { color: Colours.textSecondary, fontSize: u(TextSize.small) },
   gap: { marginRight: u(Space.xs) },
 }));

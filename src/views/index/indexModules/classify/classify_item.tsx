@@ -6,8 +6,9 @@ import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
 import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
-/** The icons' tags: a red of their own. */
+/** The icons' tags: a red of their own, and a text smaller than the text scale's, in design units. */
 const TAG_COLOR = 0xfff04735;
+const TAG_TEXT_SIZE = 18;
 
 /** Large icons stand in the paged grid and the fixed row, small ones in the wrapping block. */
 export type IconSize = "large" | "small";
@@ -111,7 +112,7 @@ const styles = designStyles((u) => ({
     paddingLeft: u(10),
     paddingRight: u(10),
   },
-  tagText: { color: Colours.onColour, fontSize: u(18) },
+  tagText: { color: Colours.onColour, fontSize: u(TAG_TEXT_SIZE) },
   title: { marginTop: u(10), fontSize: u(TextSize.note), color: Colours.text },
   foot: { height: u(30) },
 }));

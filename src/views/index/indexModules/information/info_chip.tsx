@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { Colours, cssColor, designStyles } from "@/framework/design";
+import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
 
 /** A service name in white on a coloured chip; an empty name draws nothing. */
 export function InfoChip({
@@ -30,5 +30,5 @@ const styles = designStyles((u) => ({
     paddingVertical: u(3),
     marginRight: u(15),
   },
-  text: { color: Colours.onColour, fontSize: u(22) },
+  text: { color: Colours.onColour, fontSize: u(TextSize.small) },
 }));
