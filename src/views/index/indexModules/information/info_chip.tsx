@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
@@ -12,10 +13,12 @@ export function InfoChip({
   color: number;
   testID?: string;
 }) {
+  // The chip's colour is its caller's: kept while it stays, as post cards redraw often.
+  const coloured = useMemo(() => ({ backgroundColor: cssColor(color) }), [color]);
   if (text === "") return <Text testID={testID} />;
   const s = styles();
   return (
-    <View testID={testID} style={[{ backgroundColor: cssColor(color) }, s.chip]}>
+    <View testID={testID} style={[coloured, s.chip]}>
       <Text numberOfLines={1} style={s.text}>
         {text}
       </Text>
