@@ -6,7 +6,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colours, cssColor, designStyles } from "@/framework/design";
 import { Guarded } from "@/framework/error_boundary";
 import { Log } from "@/framework/log";
-import { themeHolder } from "@/framework/theme";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
 
 /** The toast's colours and its fixed size in logical pixels: black at 60 %, a near white. */
@@ -132,7 +131,6 @@ interface ConfirmDialogProps {
 
 function ConfirmDialog(props: ConfirmDialogProps) {
   // The confirm colour is the theme's primary colour when the dialog is built.
-  const confirmColor = cssColor(themeHolder.theme.primaryColor);
   const s = styles();
   return (
     <View style={s.alert} testID="dialog">
@@ -157,7 +155,7 @@ function ConfirmDialog(props: ConfirmDialogProps) {
           onPress={props.onConfirm}
           testID="dialog.confirm"
         >
-          <Text style={[s.alertActionText, { color: confirmColor }]}>{props.confirmText}</Text>
+          <Text style={[s.alertActionText, s.confirmText]}>{props.confirmText}</Text>
         </Pressable>
       </View>
     </View>
@@ -199,7 +197,7 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
-const styles = designStyles(() => ({
+const styles = designStyles((_u, theme) => ({
   toastLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
@@ -239,5 +237,6 @@ const styles = designStyles(() => ({
   alertAction: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
   alertActionText: { fontSize: ALERT_ACTION_SIZE },
   cancelText: { color: cssColor(CANCEL_COLOUR) },
+  confirmText: { color: cssColor(theme.primaryColor) },
   alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: ALERT_LINE },
 }));
