@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
@@ -75,13 +76,15 @@ export function ClassifyItem({
 }) {
   const design = useDesign();
   const s = styles(design);
+  // The cell's width is the grid's: kept while it stays, as the grid redraws at every page turn.
+  const cell = useMemo(() => ({ width }), [width]);
   const square = design.u(size === "large" ? LARGE_SQUARE : SMALL_SQUARE);
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
   const title = typeof icon.linkTitle === "string" ? cutToLines(icon.linkTitle) : "";
   return (
     <Pressable
       accessibilityRole="button"
-      style={[s.item, { width }]}
+      style={[s.item, cell]}
       onPress={() => onTap(icon)}
       testID={testID}
     >
