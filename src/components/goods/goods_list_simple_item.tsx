@@ -27,9 +27,8 @@ export interface GoodsListSimpleItemProps {
   testID?: string;
 }
 
-/** The "推荐" badge's gradient, and the pictures' frame: colours of their own. */
+/** The "推荐" badge's gradient from its own orange to the red of marks, and the pictures' frame. */
 const BADGE_FROM = 0xfff97d65;
-const BADGE_TO = 0xfff04735;
 const FRAME_LINE = 0xffeeeeee;
 
 /** Sizes of the currency sign and the price: the carousel's wider cells take a larger price. */
@@ -88,7 +87,7 @@ export function GoodsListSimpleItem({
         {badge ? (
           <LinearGradient
             testID={`${testID}.badge`}
-            colors={[cssColor(BADGE_FROM), cssColor(BADGE_TO)]}
+            colors={[cssColor(BADGE_FROM), Colours.mark]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={s.badge}

@@ -2,9 +2,6 @@ import { StyleSheet, View } from "react-native";
 
 import { cssColor, designStyles, Palette, useDesign } from "@/framework/design";
 
-/** The current page's bar unless the carousel gives its own: a blue of its own. */
-const ACTIVE_BAR = 0xff6176e9;
-
 /** What the indicator needs of its carousel. */
 export interface PaginationConfig {
   activeIndex: number;
@@ -48,7 +45,7 @@ export function CustomPagination({
   const activeBar = {
     ...bar,
     width: u(activeWidth),
-    backgroundColor: cssColor(colors.activeColor ?? ACTIVE_BAR),
+    backgroundColor: cssColor(colors.activeColor ?? Palette.accent),
   };
   const idleBar = {
     ...bar,

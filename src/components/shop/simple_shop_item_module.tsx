@@ -32,8 +32,8 @@ export interface SimpleShopItemModuleProps {
   testID?: string;
 }
 
+/** The open strip's green, a colour of its own. */
 const STRIP_OPEN = cssColor(0xff1bb877);
-const STRIP_CLOSED = cssColor(0xfff04735);
 
 type StripStyle = "stripOpen" | "stripResting" | "stripClosed" | "stripHidden";
 
@@ -156,7 +156,7 @@ const styles = designStyles((u) => ({
   },
   stripOpen: { backgroundColor: STRIP_OPEN },
   stripResting: { backgroundColor: Colours.textMuted },
-  stripClosed: { backgroundColor: STRIP_CLOSED },
+  stripClosed: { backgroundColor: Colours.mark },
   stripHidden: { backgroundColor: "transparent" },
   stripText: { color: Colours.onColour, textAlign: "center" },
   name: {

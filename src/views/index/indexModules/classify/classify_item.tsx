@@ -2,13 +2,12 @@ import { useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
-import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
+import { Colours, designStyles, TextSize, useDesign } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
 import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
-/** The icons' tags: a red of their own, and a text smaller than the text scale's, in design units. */
-const TAG_COLOR = 0xfff04735;
+/** The icons' tags' text, smaller than the text scale's, in design units. */
 const TAG_TEXT_SIZE = 18;
 
 /** Large icons stand in the paged grid and the fixed row, small ones in the wrapping block. */
@@ -108,7 +107,7 @@ const styles = designStyles((u) => ({
     position: "absolute",
     zIndex: 1,
     justifyContent: "center",
-    backgroundColor: cssColor(TAG_COLOR),
+    backgroundColor: Colours.mark,
     top: -u(6),
     right: -u(12),
     height: u(28),

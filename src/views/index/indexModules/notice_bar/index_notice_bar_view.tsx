@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { Image, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
-import { Colours, cssColor, designStyles, Layout, useDesign } from "@/framework/design";
+import { Colours, cssColor, designStyles, Layout, Palette, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
@@ -11,8 +11,6 @@ import type { NoticeController } from "@/views/index/indexModules/notice_bar/not
 import { VVMarquee } from "@/views/index/indexModules/notice_bar/vv_marquee";
 import { YYMarquee } from "@/views/index/indexModules/notice_bar/yy_marquee";
 
-/** The built-in glyph's blue, a colour of its own. */
-const ICON_COLOR = 0xff6176e9;
 /** The icon's side by the marquee's direction, in design units. */
 const HORIZONTAL_ICON = 44;
 const VERTICAL_ICON = 74;
@@ -53,7 +51,7 @@ export const IndexNoticeBarView = observer(function IndexNoticeBarView({
         {controller.barIconUrl === null ? (
           <IconFont
             codePoint={horizontal ? 0xe6e4 : 0xe6c7}
-            color={ICON_COLOR}
+            color={Palette.accent}
             size={iconSize}
             testID={`${testID}.icon.glyph`}
           />
