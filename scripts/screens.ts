@@ -150,6 +150,32 @@ async function scrollTo(page: Page, testID: string, top: number): Promise<number
   }, top);
 }
 
+/**
+ * Scrolls the home list down until `target` is mounted and in view: the list mounts only the rows
+ * near the screen, and a row it mounted ahead can go again once the rows above are measured.
+ */
+async function bringIntoView(session: Session, target: Locator): Promise<void> {
+  const list = session.page.getByTestId("home.module_list").first();
+  for (let step = 0; step < 60; step++) {
+    if ((await target.count()) > 0) {
+      const inView = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (inView) return;
+    }
+    await list.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+      element.dispatchEvent(new Event("scroll"));
+    });
+    await session.settle(300);
+  }
+  throw new Error("the row never came into view");
+}
+
 /** A finger drag across the screen at height `y`, from `x0` to `x1`, held at its end. */
 async function touchDrag(
   cdp: CDPSession,
@@ -217,8 +243,9 @@ const groups: Record<string, Group> = {
     await pastAd(session);
     const { page, context } = session;
     const row = "home.shop_list.1011";
-    await session.see(page.getByTestId(`${row}.item.9`), "attached");
     const scroll = page.getByTestId(`${row}.scroll`);
+    await bringIntoView(session, scroll);
+    await session.see(page.getByTestId(`${row}.item.9`), "attached");
     await scroll.scrollIntoViewIfNeeded();
     await session.settle();
     const box = (await scroll.boundingBox())!;

@@ -1,17 +1,17 @@
 import { ActivityIndicator, Text, View } from "react-native";
 
-import { Colours, designStyles } from "@/framework/design";
+import { Colours, cssColor, designStyles } from "@/framework/design";
 import { overlays } from "@/utils/overlay";
 
 /** The spinner's own blue. */
-const SPINNER_COLOUR = "#2196F3";
+const SPINNER_COLOUR = 0xff2196f3;
 
 /** The loading box laid over the page while a request runs; whoever opens it closes it. */
 export function LoadingDialog() {
   const s = styles();
   return (
     <View style={s.box} testID="loading_dialog">
-      <ActivityIndicator size={36} color={SPINNER_COLOUR} />
+      <ActivityIndicator size={36} color={cssColor(SPINNER_COLOUR)} />
       <Text style={s.text}>{""}</Text>
     </View>
   );

@@ -38,9 +38,13 @@ export const Palette = {
   price: 0xfffb4d44,
   /** Ratings, delivery marks and other orange labels. */
   highlight: 0xffffa101,
+  /** The current page's bar of a page indicator, and the notice module's glyph. */
+  accent: 0xff6176e9,
+  /** Red marks: the icons' tags, the closed strip of a small shop card, the recommendation badge. */
+  mark: 0xfff04735,
   /** A shop's own label over its logo. */
   shopLabel: 0xfff44336,
-  /** The "惠" mark of a shop with group deals. */
+  /** The "惠" mark of a shop with group deals, and the discount rates of goods. */
   deal: 0xffff4a4a,
 } as const;
 
@@ -57,6 +61,7 @@ export const cssColor = toCssColor;
 /** Font sizes in design units (750 across). */
 export const TextSize = {
   micro: 20,
+  small: 22,
   caption: 24,
   note: 26,
   body: 28,

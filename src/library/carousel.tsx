@@ -13,6 +13,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
 import { useCarouselClickGuard } from "@/library/carousel_click_guard";
 import {
@@ -375,10 +376,11 @@ export const Carousel = observer(function Carousel({
     if (width === undefined && next > 0 && next !== measured) setMeasured(next);
   };
 
+  const s = styles();
   return (
     <View
       ref={frame}
-      style={[styles.frame, { height, width: width ?? "100%" }]}
+      style={[s.frame, { height, width: width ?? "100%" }]}
       onLayout={onLayout}
       testID={testID}
       {...responder.panHandlers}
@@ -391,23 +393,20 @@ export const Carousel = observer(function Carousel({
             else views.current.delete(i);
           }}
           testID={testID ? `${testID}.slot.${i}` : undefined}
-          style={[
-            styles.item,
-            { width: pageWidth, height, transform: [{ translateX: offsetOf(i) }] },
-          ]}
+          style={[s.item, { width: pageWidth, height, transform: [{ translateX: offsetOf(i) }] }]}
         >
           {onTap ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`第${i + 1}张`}
-              style={styles.fill}
+              style={s.fill}
               onPress={() => onTap(i)}
               testID={testID ? `${testID}.item.${i}` : undefined}
             >
               {items[i]}
             </Pressable>
           ) : (
-            <View style={styles.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
+            <View style={s.fill} testID={testID ? `${testID}.item.${i}` : undefined}>
               {items[i]}
             </View>
           )}
@@ -422,8 +421,8 @@ export const Carousel = observer(function Carousel({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   frame: { overflow: "hidden" },
   item: { position: "absolute", top: 0, left: 0 },
   fill: { flex: 1 },
-});
+}));

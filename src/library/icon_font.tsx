@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { useMemo } from "react";
+import { Text } from "react-native";
 
-import { toCssColor } from "@/framework/color";
+import { cssColor, designStyles } from "@/framework/design";
 
 /** The family the app's icon font is loaded under (see `loadIconFont`). */
 export const ICON_FONT_FAMILY = "iconfont";
@@ -21,6 +22,11 @@ type IconFontProps = {
 export function IconFont(props: IconFontProps) {
   const { color, size, testID } = props;
   const codePoint = props.codePoint ?? props.code;
+  // Every caller gives its own size and colour: kept while they stay, as cards redraw often.
+  const sized = useMemo(
+    () => ({ fontSize: size, lineHeight: size, width: size, height: size, color: cssColor(color) }),
+    [size, color],
+  );
   return (
     <Text
       testID={testID}
@@ -28,17 +34,14 @@ export function IconFont(props: IconFontProps) {
       importantForAccessibility="no"
       aria-hidden
       allowFontScaling={false}
-      style={[
-        styles.glyph,
-        { fontSize: size, lineHeight: size, width: size, height: size, color: toCssColor(color) },
-      ]}
+      style={[styles().glyph, sized]}
     >
       {String.fromCodePoint(codePoint)}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   glyph: {
     fontFamily: ICON_FONT_FAMILY,
     fontStyle: "normal",
@@ -47,4 +50,4 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
     writingDirection: "ltr",
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Pressable,
   ScrollView,
@@ -69,6 +69,31 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   const s = styles();
   const { tabs, itemGap, height, type, onChange } = props;
   const [activeIndex, setActiveIndex] = useState(0);
+  // Every size and the indicator's colour are the caller's: built once while they stay, as the
+  // bar redraws at every tap.
+  const { indicatorHeight, indicatorWidth } = props;
+  const indicatorColor = cssColor(props.indicatorColor ?? theme.indicatorColor);
+  const sized = useMemo(() => {
+    const w = indicatorWidth ?? DEFAULT_INDICATOR_WIDTH;
+    const top = Math.round(w / 4);
+    const bottom = Math.round(w / 2);
+    return {
+      box: { height },
+      descBox:
+        indicatorWidth === undefined
+          ? { height: indicatorHeight }
+          : { height: indicatorHeight, width: indicatorWidth },
+      indicator: {
+        width: w,
+        height: indicatorHeight,
+        backgroundColor: indicatorColor,
+        borderTopLeftRadius: top,
+        borderTopRightRadius: top,
+        borderBottomLeftRadius: bottom,
+        borderBottomRightRadius: bottom,
+      },
+    };
+  }, [height, indicatorHeight, indicatorWidth, indicatorColor]);
 
   const scrollRef = useRef<ScrollView>(null);
   const boxRef = useRef<View>(null);
@@ -113,28 +138,12 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   }
 
   function getActiveIndicator(): ReactNode {
-    const w = props.indicatorWidth ?? DEFAULT_INDICATOR_WIDTH;
-    const top = Math.round(w / 4);
-    const bottom = Math.round(w / 2);
-    return (
-      <View
-        testID="t_tab_bar.indicator"
-        style={{
-          width: w,
-          height: props.indicatorHeight,
-          backgroundColor: cssColor(props.indicatorColor ?? theme.indicatorColor),
-          borderTopLeftRadius: top,
-          borderTopRightRadius: top,
-          borderBottomLeftRadius: bottom,
-          borderBottomRightRadius: bottom,
-        }}
-      />
-    );
+    return <View testID="t_tab_bar.indicator" style={sized.indicator} />;
   }
 
   function describedTab(labelStr: string, desc: string, active: boolean, index: number) {
     return (
-      <View style={[s.described, { height }]}>
+      <View style={[s.described, sized.box]}>
         <Text
           testID={`t_tab_bar.tab.${index}.title`}
           style={active ? props.activeStyle : props.style}
@@ -145,13 +154,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
           {active && props.activeIndicator != null ? (
             <View style={s.behind}>{props.activeIndicator}</View>
           ) : null}
-          <View
-            style={[
-              s.descBox,
-              { height: props.indicatorHeight },
-              props.indicatorWidth === undefined ? null : { width: props.indicatorWidth },
-            ]}
-          >
+          <View style={[s.descBox, sized.descBox]}>
             <Text
               testID={`t_tab_bar.tab.${index}.desc`}
               numberOfLines={1}
@@ -169,7 +172,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function getActiveTabITem(labelStr: string, index: number, desc: string): ReactNode {
     if (type === 2) return describedTab(labelStr, desc, true, index);
     return (
-      <View style={[s.plain, { height }]}>
+      <View style={[s.plain, sized.box]}>
         <Text testID={`t_tab_bar.tab.${index}.title`} style={props.activeStyle}>
           {labelStr}
         </Text>
@@ -181,7 +184,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function buildTabItem(labelStr: string, index: number, desc: string): ReactNode {
     if (type === 2) return describedTab(labelStr, desc, false, index);
     return (
-      <View style={[s.plain, { height }]}>
+      <View style={[s.plain, sized.box]}>
         <Text testID={`t_tab_bar.tab.${index}.title`} style={props.style}>
           {labelStr}
         </Text>
@@ -206,7 +209,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
             const { x, width } = e.nativeEvent.layout;
             geometry.current.items[index] = { x, width };
           }}
-          style={[{ height }, getItemPadding(index, tabs.length, itemGap)]}
+          style={[sized.box, getItemPadding(index, tabs.length, itemGap)]}
         >
           {active ? getActiveTabITem(labelStr, index, desc) : buildTabItem(labelStr, index, desc)}
         </Pressable>
@@ -219,7 +222,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
       ref={boxRef}
       accessibilityRole="tablist"
       testID="t_tab_bar"
-      style={{ height }}
+      style={sized.box}
       onLayout={() =>
         boxRef.current?.measureInWindow((x) => {
           geometry.current.barX = x;
@@ -243,7 +246,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
         onContentSizeChange={(width: number) => {
           geometry.current.content = width;
         }}
-        style={[s.scroll, { height }]}
+        style={[s.scroll, sized.box]}
       >
         {getTabList()}
       </ScrollView>

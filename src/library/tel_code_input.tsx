@@ -5,6 +5,10 @@ import { Platform, Pressable, Text, TextInput, View } from "react-native";
 import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
 
 export const CODE_LENGTH = 6;
+/** The code digits' own size in design units; the hidden input's, in logical pixels, only small. */
+const DIGIT_SIZE = 64;
+const HIDDEN_INPUT_FONT_SIZE = 5;
+
 /** Seconds before a new code may be requested. */
 export const RESEND_SECONDS = 60;
 const EMPTY_CODES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => "");
@@ -135,7 +139,7 @@ const styles = designStyles((u, theme) => ({
     height: u.down(100),
     borderRadius: u(8),
   },
-  digit: { color: Colours.text, fontWeight: "500", fontSize: u(64) },
+  digit: { color: Colours.text, fontWeight: "500", fontSize: u(DIGIT_SIZE) },
   strip: { height: 1, overflow: "hidden" },
   hiddenInput: {
     width: 1,
@@ -143,7 +147,7 @@ const styles = designStyles((u, theme) => ({
     padding: 0,
     borderWidth: 0,
     color: Colours.onColour,
-    fontSize: 5,
+    fontSize: HIDDEN_INPUT_FONT_SIZE,
     textAlign: "center",
     // Transparent rather than hidden: the browser only focuses an input that is laid out.
     ...Platform.select({ web: { opacity: 0 } }),

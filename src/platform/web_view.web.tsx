@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { Log } from "@/framework/log";
 
 import type { AppWebViewProps, WebViewHandle, WebViewLayer } from "./web_view";
@@ -165,7 +166,7 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
   };
 
   return (
-    <View style={{ flex: 1 }} testID={props.testID}>
+    <View style={styles().fill} testID={props.testID}>
       {src === undefined
         ? null
         : createElement("iframe", {
@@ -179,3 +180,5 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
     </View>
   );
 } satisfies WebViewLayer;
+
+const styles = designStyles(() => ({ fill: { flex: 1 } }));

@@ -12,6 +12,8 @@ import { LiquidLinearProgressIndicator } from "./liquid_linear_progress_indicato
 const DIVIDER_COLOR = 0xff9e9e9e;
 const PRESSED_COLOUR = "rgba(0, 0, 0, 0.08)";
 const BUTTON_HEIGHT = 45;
+/** The title's size in logical pixels. */
+const TITLE_FONT_SIZE = 22;
 
 export interface AppUpgradeDialogProps {
   title: string;
@@ -100,7 +102,7 @@ const GRADIENT_START = { x: 0, y: 0 };
 const GRADIENT_END = { x: 1, y: 1 };
 
 const sheet = designStyles(() => ({
-  title: { fontSize: 22, textAlign: "center", marginTop: 20, marginBottom: 30 },
+  title: { fontSize: TITLE_FONT_SIZE, textAlign: "center", marginTop: 20, marginBottom: 30 },
   info: { height: 200, paddingLeft: 15, paddingRight: 15, paddingBottom: 30 },
   dividerBand: { height: 1, justifyContent: "center" },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cssColor(DIVIDER_COLOR) },

@@ -3,12 +3,26 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "@/framework/color";
-import { Colours } from "@/framework/design";
+import { Colours, cssColor, designStyles } from "@/framework/design";
 import { Guarded } from "@/framework/error_boundary";
 import { Log } from "@/framework/log";
-import { themeHolder } from "@/framework/theme";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
+
+/** The toast's colours and its fixed size in logical pixels: black at 60 %, a near white. */
+const TOAST_BACKGROUND = 0x99000000;
+const TOAST_TEXT = 0xfffafafa;
+const TOAST_FONT_SIZE = 14;
+/** The dialog's cancel label: a near black of its own. */
+const CANCEL_COLOUR = 0xff272727;
+/** The gap between the dialog's title and its message, in logical pixels. */
+const DIALOG_GAP = 10;
+/** The iOS-style alert's own barrier, surface, lines and type sizes. */
+const ALERT_BARRIER = "rgba(0, 0, 0, 0.54)";
+const ALERT_SURFACE = "rgba(248, 248, 248, 0.96)";
+const ALERT_LINE = "rgba(60, 60, 67, 0.29)";
+const ALERT_TITLE_SIZE = 17;
+const ALERT_MESSAGE_SIZE = 13;
+const ALERT_ACTION_SIZE = 17;
 
 /** How long a short toast stays on screen. */
 export const TOAST_SHORT_MS = 2000;
@@ -56,12 +70,13 @@ export function showToast(message: string | null | undefined): void {
 const ToastLayer = observer(function ToastLayer() {
   const message = toastStore.message;
   if (message === undefined) return null;
+  const s = styles();
   return (
     // A toast that fails to draw is dropped; the next message tries again.
     <Guarded fallback={null} onError={() => toastStore.hide()} resetKey={message}>
-      <View pointerEvents="none" style={styles.toastLayer}>
-        <View style={styles.toast} testID="toast">
-          <Text style={styles.toastText}>{message}</Text>
+      <View pointerEvents="none" style={s.toastLayer}>
+        <View style={s.toast} testID="toast">
+          <Text style={s.toastText}>{message}</Text>
         </View>
       </View>
     </Guarded>
@@ -116,33 +131,31 @@ interface ConfirmDialogProps {
 
 function ConfirmDialog(props: ConfirmDialogProps) {
   // The confirm colour is the theme's primary colour when the dialog is built.
-  const confirmColor = toCssColor(themeHolder.theme.primaryColor);
+  const s = styles();
   return (
-    <View style={styles.alert} testID="dialog">
-      <View style={styles.alertBody}>
-        <Text style={styles.alertTitle}>{props.title}</Text>
-        <View style={{ height: 10 }} />
-        <Text style={styles.alertContent}>{props.content}</Text>
+    <View style={s.alert} testID="dialog">
+      <View style={s.alertBody}>
+        <Text style={s.alertTitle}>{props.title}</Text>
+        <View style={s.gap} />
+        <Text style={s.alertContent}>{props.content}</Text>
       </View>
-      <View style={styles.alertActions}>
+      <View style={s.alertActions}>
         <Pressable
           accessibilityRole="button"
-          style={styles.alertAction}
+          style={s.alertAction}
           onPress={props.onCancel}
           testID="dialog.cancel"
         >
-          <Text style={[styles.alertActionText, { color: "rgb(39, 39, 39)" }]}>
-            {props.cancelText}
-          </Text>
+          <Text style={[s.alertActionText, s.cancelText]}>{props.cancelText}</Text>
         </Pressable>
-        <View style={styles.alertDivider} />
+        <View style={s.alertDivider} />
         <Pressable
           accessibilityRole="button"
-          style={styles.alertAction}
+          style={s.alertAction}
           onPress={props.onConfirm}
           testID="dialog.confirm"
         >
-          <Text style={[styles.alertActionText, { color: confirmColor }]}>{props.confirmText}</Text>
+          <Text style={[s.alertActionText, s.confirmText]}>{props.confirmText}</Text>
         </Pressable>
       </View>
     </View>
@@ -153,12 +166,13 @@ function OverlayView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean
   const close = () => overlays.close(entry.id);
   const dismiss = entry.dismissible ? close : () => {};
   const content: ReactNode = entry.render(close);
+  const s = styles();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.barrierLayer}>
+      <View style={s.barrierLayer}>
         <Pressable
           accessibilityRole="button"
-          style={styles.barrier}
+          style={s.barrier}
           onPress={dismiss}
           testID="dialog.barrier"
         />
@@ -183,7 +197,7 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles((_u, theme) => ({
   toastLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
@@ -191,30 +205,38 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   toast: {
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    backgroundColor: cssColor(TOAST_BACKGROUND),
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: "80%",
   },
-  toastText: { color: "rgb(250, 250, 250)", fontSize: 14, textAlign: "center" },
+  toastText: { color: cssColor(TOAST_TEXT), fontSize: TOAST_FONT_SIZE, textAlign: "center" },
   barrierLayer: { flex: 1, alignItems: "center", justifyContent: "center" },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0, 0, 0, 0.54)" },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: ALERT_BARRIER },
   alert: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: "rgba(248, 248, 248, 0.96)",
+    backgroundColor: ALERT_SURFACE,
     overflow: "hidden",
   },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: "center" },
-  alertTitle: { fontSize: 17, fontWeight: "600", color: Colours.textStrong, textAlign: "center" },
-  alertContent: { fontSize: 13, color: Colours.textStrong, textAlign: "center" },
+  alertTitle: {
+    fontSize: ALERT_TITLE_SIZE,
+    fontWeight: "600",
+    color: Colours.textStrong,
+    textAlign: "center",
+  },
+  gap: { height: DIALOG_GAP },
+  alertContent: { fontSize: ALERT_MESSAGE_SIZE, color: Colours.textStrong, textAlign: "center" },
   alertActions: {
     flexDirection: "row",
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "rgba(60, 60, 67, 0.29)",
+    borderTopColor: ALERT_LINE,
   },
   alertAction: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
-  alertActionText: { fontSize: 17 },
-  alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: "rgba(60, 60, 67, 0.29)" },
-});
+  alertActionText: { fontSize: ALERT_ACTION_SIZE },
+  cancelText: { color: cssColor(CANCEL_COLOUR) },
+  confirmText: { color: cssColor(theme.primaryColor) },
+  alertDivider: { width: StyleSheet.hairlineWidth, backgroundColor: ALERT_LINE },
+}));

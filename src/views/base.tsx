@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing, Platform, Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, designUnits, useDesign } from "@/framework/design";
@@ -26,35 +26,39 @@ const LoadingSpinner = observer(function LoadingSpinner({ size }: { size: number
   }, [turn]);
 
   const { theme } = useDesign();
-  const dot = size / 6;
-  const radius = (size - dot) / 2;
   const backgroundColor = cssColor(theme.primaryColor);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+  // The ring is laid out by the caller's size and the theme's colour: built again only for those.
+  const ring = useMemo(() => {
+    const dot = size / 6;
+    const radius = (size - dot) / 2;
+    const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+    return {
+      frame: { width: size, height: size, transform: [{ rotate }] },
+      dots: Array.from({ length: DOT_COUNT }, (_, i) => {
+        const angle = (2 * Math.PI * i) / DOT_COUNT;
+        return {
+          position: "absolute" as const,
+          left: radius + radius * Math.sin(angle),
+          top: radius - radius * Math.cos(angle),
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor,
+          opacity: 1 - (0.8 * i) / DOT_COUNT,
+        };
+      }),
+    };
+  }, [size, backgroundColor, turn]);
   return (
     <View style={styles().center} testID="base_page.loading">
       <Animated.View
         accessibilityRole="progressbar"
         testID="base_page.loading.spinner"
-        style={{ width: size, height: size, transform: [{ rotate }] }}
+        style={ring.frame}
       >
-        {Array.from({ length: DOT_COUNT }, (_, i) => {
-          const angle = (2 * Math.PI * i) / DOT_COUNT;
-          return (
-            <View
-              key={i}
-              style={{
-                position: "absolute",
-                left: radius + radius * Math.sin(angle),
-                top: radius - radius * Math.cos(angle),
-                width: dot,
-                height: dot,
-                borderRadius: dot / 2,
-                backgroundColor,
-                opacity: 1 - (0.8 * i) / DOT_COUNT,
-              }}
-            />
-          );
-        })}
+        {ring.dots.map((dot, i) => (
+          <View key={i} style={dot} />
+        ))}
       </Animated.View>
     </View>
   );

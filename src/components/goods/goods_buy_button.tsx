@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { Pressable, Text } from "react-native";
 
 import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
@@ -15,12 +16,13 @@ export const GoodsBuyButton = observer(function GoodsBuyButton({
 }) {
   const design = useDesign();
   const s = styles(design);
+  const rounded = useMemo(() => ({ borderRadius: radius }), [radius]);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[s.button, { borderRadius: radius }]}
+      style={[s.button, rounded]}
     >
       <Text style={s.text}>抢购</Text>
     </Pressable>

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { Text } from "react-native";
 
 import { cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
@@ -18,12 +19,14 @@ export function GoodsDescription({
   const design = useDesign();
   const s = styles(design);
   const text = describe ?? "";
+  // The margin is the card's: kept while it stays, as cards redraw often.
+  const spaced = useMemo(() => ({ marginTop: design.u(marginTop) }), [design, marginTop]);
   return (
     <Text
       testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[s.text, { marginTop: design.u(marginTop) }, text === "" && s.empty]}
+      style={[s.text, spaced, text === "" && s.empty]}
     >
       {text}
     </Text>

@@ -1,10 +1,9 @@
 import { Text, View } from "react-native";
 
 import { priceRateText } from "@/components/goods/goods_texts";
-import { cssColor, designStyles, Space, TextSize } from "@/framework/design";
+import { Colours, cssColor, designStyles, Space, TextSize } from "@/framework/design";
 
-/** The rate's own red, and the same red faint behind it. */
-const RATE_RED = 0xffff4a4a;
+/** Behind the rate, in the deal red (`Palette.deal`), faint. */
 const RATE_PILL = 0x2dff4a4a;
 
 /** The discount rate followed by "折", on a pale red pill. */
@@ -30,5 +29,5 @@ const styles = designStyles((u) => ({
     paddingHorizontal: u(10),
     backgroundColor: cssColor(RATE_PILL),
   },
-  text: { color: cssColor(RATE_RED), fontSize: u(TextSize.micro) },
+  text: { color: Colours.deal, fontSize: u(TextSize.micro) },
 }));

@@ -1,4 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
+import { useMemo } from "react";
 import { Image, Pressable, Text, View } from "react-native";
 
 import {
@@ -26,9 +27,8 @@ export interface GoodsListSimpleItemProps {
   testID?: string;
 }
 
-/** The "推荐" badge's gradient, and the pictures' frame: colours of their own. */
+/** The "推荐" badge's gradient from its own orange to the red of marks, and the pictures' frame. */
 const BADGE_FROM = 0xfff97d65;
-const BADGE_TO = 0xfff04735;
 const FRAME_LINE = 0xffeeeeee;
 
 /** Sizes of the currency sign and the price: the carousel's wider cells take a larger price. */
@@ -56,10 +56,13 @@ export function GoodsListSimpleItem({
   testID = "goods_simple",
 }: GoodsListSimpleItemProps) {
   const design = useDesign();
-  const { u: k } = design;
   const s = styles(design);
-  const width = k(cellWidth(fromType, styleType));
-  const sizes = _formatMoneyFontSize(fromType);
+  const inList = fromType === 1;
+  // The cell's width and margin come from its caller; kept while they stay, as cards redraw often.
+  const cell = useMemo(
+    () => ({ width: design.u(cellWidth(fromType, styleType)), marginRight: design.u(marginRight) }),
+    [design, fromType, styleType, marginRight],
+  );
   const badge = _isShowRecommendedText(fromType);
   const _goToGoodsPage = () => {
     void NavigationMixin.navigateCustomLink({
@@ -72,19 +75,19 @@ export function GoodsListSimpleItem({
       accessibilityRole="button"
       testID={testID}
       onPress={_goToGoodsPage}
-      style={[s.cell, { width, marginRight: k(marginRight) }]}
+      style={[s.cell, cell]}
     >
       <View style={s.frame}>
         <Image
           testID={`${testID}.picture`}
           resizeMode="cover"
           source={{ uri: ImgPrefix.path(goods.goodsPath, { defaultPath: NO_GOODS_PATH }) }}
-          style={{ width: "100%", height: k(fromType === 1 ? 130 : 160) }}
+          style={inList ? s.pictureInList : s.pictureInCarousel}
         />
         {badge ? (
           <LinearGradient
             testID={`${testID}.badge`}
-            colors={[cssColor(BADGE_FROM), cssColor(BADGE_TO)]}
+            colors={[cssColor(BADGE_FROM), Colours.mark]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={s.badge}
@@ -97,8 +100,8 @@ export function GoodsListSimpleItem({
         {goods.goodsName ?? ""}
       </Text>
       <View testID={`${testID}.price`} style={s.priceLine}>
-        <Text style={[s.money, { fontSize: k(sizes.icon) }]}>¥</Text>
-        <Text numberOfLines={1} style={[s.money, { fontSize: k(sizes.money) }]}>
+        <Text style={[s.money, s.sign]}>¥</Text>
+        <Text numberOfLines={1} style={[s.money, inList ? s.priceInList : s.priceInCarousel]}>
           {priceText(goods.price)}
         </Text>
         <Text testID={`${testID}.face_price`} numberOfLines={1} style={s.struck}>
@@ -111,6 +114,8 @@ export function GoodsListSimpleItem({
 
 const styles = designStyles((u) => ({
   cell: { alignItems: "center" },
+  pictureInList: { width: "100%", height: u(130) },
+  pictureInCarousel: { width: "100%", height: u(160) },
   frame: {
     borderWidth: 1,
     borderColor: cssColor(FRAME_LINE),
@@ -130,6 +135,9 @@ const styles = designStyles((u) => ({
   name: { alignSelf: "stretch", textAlign: "left", fontWeight: "700", fontSize: u(TextSize.note) },
   priceLine: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
   money: { color: Colours.price, fontWeight: "700" },
+  sign: { fontSize: u(_formatMoneyFontSize(1).icon) },
+  priceInList: { fontSize: u(_formatMoneyFontSize(1).money) },
+  priceInCarousel: { fontSize: u(_formatMoneyFontSize(2).money) },
   struck: {
     flexShrink: 1,
     color: Colours.textMuted,

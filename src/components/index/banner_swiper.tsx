@@ -1,6 +1,8 @@
-import { Image, StyleSheet, View } from "react-native";
+import { useMemo } from "react";
+import { Image, View } from "react-native";
 
 import { CustomPagination, type PaginationColors } from "@/components/index/custom_pagination";
+import { designStyles, Palette } from "@/framework/design";
 import { Carousel, CarouselCurves } from "@/library/carousel";
 
 /** One picture of the carousel: its address is used as it stands. */
@@ -23,7 +25,7 @@ export interface BannerSwiperProps {
 
 /** The bars over the pictures: white for the current one, translucent light grey for the rest. */
 export const bannerIndicatorColor: PaginationColors = {
-  activeColor: 0xffffffff,
+  activeColor: Palette.onColour,
   color: 0x9cededed,
 };
 
@@ -38,23 +40,25 @@ export function BannerSwiper({
   testID,
 }: BannerSwiperProps) {
   const several = bannerArr.length >= 2;
+  // The sizes are the module's: one frame for every picture, kept while they stay.
+  const box = useMemo(() => ({ width, height }), [width, height]);
+  const frame = useMemo(() => ({ width, height, borderRadius: radius }), [width, height, radius]);
   const items = bannerArr.map((banner, i) => {
     const uri = typeof banner.url === "string" ? banner.url : "";
-    const style = { width, height, borderRadius: radius };
     return uri ? (
       <Image
         key={i}
         source={{ uri }}
         resizeMode="cover"
-        style={[styles.picture, style]}
+        style={[styles().picture, frame]}
         testID={testID ? `${testID}.image.${i}` : undefined}
       />
     ) : (
-      <View key={i} style={style} />
+      <View key={i} style={frame} />
     );
   });
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={box} testID={testID}>
       <Carousel
         items={items}
         width={width}
@@ -80,6 +84,6 @@ export function BannerSwiper({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   picture: { overflow: "hidden" },
-});
+}));

@@ -1,10 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { cssColor, Palette } from "@/framework/design";
-import { ScreenUtil } from "@/framework/screen_util";
-
-/** The current page's bar unless the carousel gives its own: a blue of its own. */
-const ACTIVE_BAR = 0xff6176e9;
+import { cssColor, designStyles, Palette, useDesign } from "@/framework/design";
 
 /** What the indicator needs of its carousel. */
 export interface PaginationConfig {
@@ -41,33 +37,37 @@ export function CustomPagination({
   space = 8,
   testID,
 }: Props) {
-  const active = cssColor(colors.activeColor ?? ACTIVE_BAR);
-  const inactive = cssColor(colors.color ?? Palette.divider);
-  const bars = Array.from({ length: config.itemCount }, (_, i) => {
-    const isActive = i === config.activeIndex;
-    return (
-      <View
-        key={`pagination_${i}`}
-        testID={testID ? `${testID}.${i}` : `pagination_${i}`}
-        style={{
-          width: ScreenUtil.width(isActive ? activeWidth : width),
-          height: ScreenUtil.width(height),
-          borderRadius: ScreenUtil.width(8),
-          marginLeft: ScreenUtil.width(space),
-          marginBottom: ScreenUtil.width(bottom),
-          backgroundColor: isActive ? active : inactive,
-        }}
-      />
-    );
-  });
+  const design = useDesign();
+  const s = styles(design);
+  // Sizes and colours are the carousel's: its two bar looks, built once for all its bars.
+  const { u } = design;
+  const bar = { height: u(height), marginLeft: u(space), marginBottom: u(bottom) };
+  const activeBar = {
+    ...bar,
+    width: u(activeWidth),
+    backgroundColor: cssColor(colors.activeColor ?? Palette.accent),
+  };
+  const idleBar = {
+    ...bar,
+    width: u(width),
+    backgroundColor: cssColor(colors.color ?? Palette.divider),
+  };
+  const bars = Array.from({ length: config.itemCount }, (_, i) => (
+    <View
+      key={`pagination_${i}`}
+      testID={testID ? `${testID}.${i}` : `pagination_${i}`}
+      style={[s.bar, i === config.activeIndex ? activeBar : idleBar]}
+    />
+  ));
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.row}>{bars}</View>
+    <View pointerEvents="none" style={s.layer}>
+      <View style={s.row}>{bars}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles((u) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: "flex-end", alignItems: "center" },
   row: { flexDirection: "row" },
-});
+  bar: { borderRadius: u(8) },
+}));

@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Animated, Pressable, Text, View } from "react-native";
 
 import { activityTagList, type ShopActiveTag } from "@/components/shop/shop_active_tags";
 import { ShopActiveTagsState } from "@/components/shop/shop_active_tags_state";
 import { DealMark } from "@/components/shop/shop_badges";
-import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
-import { ScreenUtil } from "@/framework/screen_util";
+import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -22,6 +21,9 @@ export interface ShopActiveTagsModuleProps {
   indent?: number;
   testID?: string;
 }
+
+/** The expand arrow's light grey, a colour of its own. */
+const MORE_ARROW = 0xffd3d3d3;
 
 /** The outline of a red chip: the price colour, slightly see-through. */
 const RED_CHIP_LINE = cssColor(0xe3fb4d44);
@@ -86,6 +88,20 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
   const s = styles(design);
   const [state] = useState(() => new ShopActiveTagsState());
   useEffect(() => () => state.dispose(), [state]);
+  // One turn of the arrow per toggle, built once for the state that drives it.
+  const turned = useMemo(
+    () => ({
+      transform: [
+        {
+          rotate: state.arrowTurns.interpolate({
+            inputRange: [0, 1],
+            outputRange: ["0deg", "360deg"],
+          }),
+        },
+      ],
+    }),
+    [state],
+  );
 
   const tags = activityTagList(shopData, businessType, fromType).map((tag, i) =>
     tagView(tag, i, testID),
@@ -106,10 +122,6 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
 
   const takeout = businessType === 1;
   const collapsed = takeout && !state.allTagIsShow;
-  const rotate = state.arrowTurns.interpolate({
-    inputRange: [0, 1],
-    outputRange: ["0deg", "360deg"],
-  });
   return (
     // Every tap on the row stays here, also when it toggles nothing.
     <Pressable
@@ -122,9 +134,9 @@ export const ShopActiveTagsModule = observer(function ShopActiveTagsModule({
         {tags}
       </View>
       {takeout ? (
-        <Animated.View testID={`${testID}.more`} style={[s.more, { transform: [{ rotate }] }]}>
+        <Animated.View testID={`${testID}.more`} style={[s.more, turned]}>
           {fromType === 1 ? (
-            <IconFont codePoint={0xe6d1} color={0xffd3d3d3} size={design.u(16)} />
+            <IconFont codePoint={0xe6d1} color={MORE_ARROW} size={design.u(16)} />
           ) : null}
         </Animated.View>
       ) : null}
@@ -144,7 +156,7 @@ const styles = designStyles((u) => ({
   },
   chipRed: { borderColor: RED_CHIP_LINE },
   chipGrey: { borderColor: Colours.textMuted },
-  chipText: { fontSize: ScreenUtil.font(22) },
+  chipText: { fontSize: u(TextSize.small) },
   chipTextRed: { color: Colours.price },
   chipTextGrey: { color: Colours.textSecondary },
   groupLine: { flexDirection: "row", alignItems: "center", width: "100%" },

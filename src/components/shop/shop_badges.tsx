@@ -1,4 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
+import { useMemo } from "react";
 import { Text, View, type ViewStyle } from "react-native";
 
 import { Colours, cssColor, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
@@ -22,13 +23,15 @@ export function EquityBadge({
 }) {
   const design = useDesign();
   const s = styles(design);
+  // The card gives the padding: kept while it stays, as cards redraw often.
+  const padded = useMemo(() => ({ paddingHorizontal: design.u(padding) }), [design, padding]);
   return (
     <LinearGradient
       testID={testID}
       colors={[EQUITY_FROM, EQUITY_TO]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[s.badge, { paddingHorizontal: design.u(padding) }, style]}
+      style={[s.badge, padded, style]}
     >
       <Text style={[s.equityText, bold && s.bold]}>权益</Text>
     </LinearGradient>
@@ -46,8 +49,9 @@ export function LabelBadge({
   testID?: string;
 }) {
   const s = styles();
+  const coloured = useMemo(() => ({ backgroundColor: cssColor(color) }), [color]);
   return (
-    <View testID={testID} style={[s.label, { backgroundColor: cssColor(color) }]}>
+    <View testID={testID} style={[s.label, coloured]}>
       <Text style={s.labelText}>{label}</Text>
     </View>
   );
@@ -86,5 +90,5 @@ const styles = designStyles((u) => ({
   },
   markDeal: { backgroundColor: cssColor(Palette.deal) },
   markVoucher: { backgroundColor: Colours.highlight },
-  markText: { color: Colours.onColour, fontSize: u(22) },
+  markText: { color: Colours.onColour, fontSize: u(TextSize.small) },
 }));

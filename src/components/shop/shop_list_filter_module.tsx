@@ -1,7 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
-import { Colours, cssColor, designStyles, useDesign, type DesignUnits } from "@/framework/design";
+import {
+  Colours,
+  cssColor,
+  designStyles,
+  TextSize,
+  type DesignUnits,
+  useDesign,
+} from "@/framework/design";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 import type { ShopListFilterTags } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -142,12 +149,12 @@ function chipStyle(s: ReturnType<typeof styles>, on: boolean, last: boolean) {
 const styles = designStyles((u, theme) => ({
   row: { flexDirection: "row", marginBottom: u(24) },
   sort: { marginRight: u(50) },
-  sortText: { fontSize: u(28), color: SORT_IDLE, fontWeight: "400" },
-  sortTextActive: { fontSize: u(28), color: SORT_ACTIVE, fontWeight: "700" },
+  sortText: { fontSize: u(TextSize.body), color: SORT_IDLE, fontWeight: "400" },
+  sortTextActive: { fontSize: u(TextSize.body), color: SORT_ACTIVE, fontWeight: "700" },
   chip: { ...chip(u), backgroundColor: Colours.surface },
   chipOn: { ...chip(u), backgroundColor: cssColor(theme.primaryColor) },
   lastChip: { ...chip(u), marginRight: 0, backgroundColor: Colours.surface },
   lastChipOn: { ...chip(u), marginRight: 0, backgroundColor: cssColor(theme.primaryColor) },
-  chipText: { fontSize: u(24), color: Colours.textStrong },
-  chipTextOn: { fontSize: u(24), color: Colours.onColour },
+  chipText: { fontSize: u(TextSize.caption), color: Colours.textStrong },
+  chipTextOn: { fontSize: u(TextSize.caption), color: Colours.onColour },
 }));

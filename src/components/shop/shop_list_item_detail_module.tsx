@@ -41,6 +41,8 @@ export interface ShopListItemDetailModuleProps {
   testID?: string;
 }
 
+/** The price line's own size, between the text scale's steps, in design units. */
+const PRICE_LINE_SIZE = 23;
 /** The "外" mark of a group-buy shop that also delivers. */
 const TAKEOUT_MARK = cssColor(0xfffed161);
 /** The "进店" arrow's grey. */
@@ -234,7 +236,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
     <Pressable
       testID={testID}
       onPress={_goToShopPage}
-      style={[s.card, { paddingHorizontal: side }]}
+      style={[s.card, styleType === 1 ? s.cardInset : s.cardFlush]}
     >
       <View style={s.upper}>
         {_buildLeftShopHead()}
@@ -253,6 +255,8 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
 
 const styles = designStyles((u) => ({
   card: { backgroundColor: Colours.surface, paddingVertical: u(Space.m) },
+  cardInset: { paddingHorizontal: u(30) },
+  cardFlush: { paddingHorizontal: 0 },
   upper: { flexDirection: "row", alignItems: "flex-start" },
   fill: { flex: 1 },
   head: { width: u(178), marginRight: u(4) },
@@ -286,7 +290,7 @@ const styles = designStyles((u) => ({
     borderRadius: u(4),
     backgroundColor: TAKEOUT_MARK,
   },
-  takeoutMarkText: { color: Colours.textStrong, fontSize: u(22) },
+  takeoutMarkText: { color: Colours.textStrong, fontSize: u(TextSize.small) },
   enter: { color: Colours.text },
   star: {
     color: Colours.highlight,
@@ -296,7 +300,7 @@ const styles = designStyles((u) => ({
     fontSize: u(TextSize.note),
   },
   grey: { color: Colours.textSecondary, fontSize: u(TextSize.caption) },
-  priceLine: { color: Colours.textSecondary, fontSize: u(23) },
+  priceLine: { color: Colours.textSecondary, fontSize: u(PRICE_LINE_SIZE) },
   gap: { marginRight: u(Space.xs) },
   delivery: {
     backgroundColor: Colours.highlight,
@@ -308,7 +312,7 @@ const styles = designStyles((u) => ({
     borderTopRightRadius: u(4),
     borderBottomLeftRadius: u(4),
   },
-  deliveryText: { color: Colours.onColour, fontSize: u(22), fontWeight: "600" },
+  deliveryText: { color: Colours.onColour, fontSize: u(TextSize.small), fontWeight: "600" },
   spacer: { width: u(186) },
   tags: { marginTop: u(Space.xs) },
   goodsRow: { flexDirection: "row", backgroundColor: Colours.surface, marginTop: u(17) },

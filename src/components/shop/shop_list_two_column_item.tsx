@@ -162,7 +162,7 @@ const styles = designStyles((u) => ({
   starLine: { marginTop: u(4), paddingHorizontal: u(Space.xs) },
   marksLine: { marginTop: u(7), paddingHorizontal: u(Space.xs) },
   star: { marginLeft: u(Space.hair), color: Colours.highlight, fontSize: u(TextSize.caption) },
-  grey: { color: Colours.textSecondary, fontSize: u(22) },
+  grey: { color: Colours.textSecondary, fontSize: u(TextSize.small) },
   name: {
     fontWeight: "700",
     marginTop: u(Space.xs),

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { Image, Pressable, Text, View } from "react-native";
 
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
@@ -16,6 +17,7 @@ import {
   Layout,
   Palette,
   Space,
+  TextSize,
   useDesign,
 } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
@@ -30,20 +32,22 @@ export interface SimpleShopItemModuleProps {
   testID?: string;
 }
 
+/** The open strip's green, a colour of its own. */
 const STRIP_OPEN = cssColor(0xff1bb877);
-const STRIP_CLOSED = cssColor(0xfff04735);
+
+type StripStyle = "stripOpen" | "stripResting" | "stripClosed" | "stripHidden";
 
 /** Strip colours by status; an unknown status draws an invisible strip. */
-function stripColor(status: number | undefined): string {
+function stripStyle(status: number | undefined): StripStyle {
   switch (status) {
     case 2:
-      return STRIP_OPEN;
+      return "stripOpen";
     case 3:
-      return Colours.textMuted;
+      return "stripResting";
     case 4:
-      return STRIP_CLOSED;
+      return "stripClosed";
     default:
-      return "transparent";
+      return "stripHidden";
   }
 }
 
@@ -57,6 +61,8 @@ export function SimpleShopItemModule({
   const design = useDesign();
   const k = design.u;
   const s = styles(design);
+  // The margin is the row's: kept while it stays, as the row redraws often.
+  const spaced = useMemo(() => ({ marginRight: k(rightMargin) }), [k, rightMargin]);
   const _logoAndTag = () => (
     <View style={s.logoBox}>
       <Image
@@ -72,10 +78,7 @@ export function SimpleShopItemModule({
         labelColor={Palette.shopLabel}
       />
       {shop.status !== 1 ? (
-        <View
-          testID={`${testID}.status`}
-          style={[s.strip, { backgroundColor: stripColor(shop.status) }]}
-        >
+        <View testID={`${testID}.status`} style={[s.strip, s[stripStyle(shop.status)]]}>
           <Text style={s.stripText}>{statusText(shop.status)}</Text>
         </View>
       ) : null}
@@ -121,7 +124,7 @@ export function SimpleShopItemModule({
       onPress={() => {
         openShopPage(showBusiness, shop.shopToken);
       }}
-      style={[s.card, { marginRight: k(rightMargin) }]}
+      style={[s.card, spaced]}
     >
       {_logoAndTag()}
       <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
@@ -151,8 +154,18 @@ const styles = designStyles((u) => ({
     borderBottomLeftRadius: u(Layout.radius),
     borderBottomRightRadius: u(Layout.radius),
   },
+  stripOpen: { backgroundColor: STRIP_OPEN },
+  stripResting: { backgroundColor: Colours.textMuted },
+  stripClosed: { backgroundColor: Colours.mark },
+  stripHidden: { backgroundColor: "transparent" },
   stripText: { color: Colours.onColour, textAlign: "center" },
-  name: { fontWeight: "700", marginTop: u(5), marginLeft: u(4), maxWidth: u(170), fontSize: u(24) },
+  name: {
+    fontWeight: "700",
+    marginTop: u(5),
+    marginLeft: u(4),
+    maxWidth: u(170),
+    fontSize: u(TextSize.caption),
+  },
   spread: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -161,6 +174,6 @@ const styles = designStyles((u) => ({
     marginLeft: u(4),
     width: u(170),
   },
-  grey: { color: Colours.textSecondary, fontSize: u(22) },
+  grey: { color: Colours.textSecondary, fontSize: u(TextSize.small) },
   gap: { marginRight: u(Space.xs) },
 }));

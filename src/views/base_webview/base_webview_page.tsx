@@ -122,7 +122,10 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
 });
 
 /** The failure texts' grey. */
-const FAIL_TEXT_COLOUR = "grey";
+/** The failure view's grey (the browsers' "grey") and its fixed sizes in logical pixels. */
+const FAIL_TEXT_COLOUR = 0xff808080;
+const OOPS_FONT_SIZE = 30;
+const FAIL_FONT_SIZE = 14;
 
 const styles = designStyles((_u, theme) => ({
   page: { flex: 1, backgroundColor: Colours.surface },
@@ -138,6 +141,6 @@ const styles = designStyles((_u, theme) => ({
     alignItems: "center",
     justifyContent: "center",
   },
-  oops: { fontSize: 30, color: FAIL_TEXT_COLOUR },
-  failText: { fontSize: 14, color: FAIL_TEXT_COLOUR, marginTop: 6 },
+  oops: { fontSize: OOPS_FONT_SIZE, color: cssColor(FAIL_TEXT_COLOUR) },
+  failText: { fontSize: FAIL_FONT_SIZE, color: cssColor(FAIL_TEXT_COLOUR), marginTop: 6 },
 }));

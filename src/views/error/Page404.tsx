@@ -2,8 +2,10 @@ import { Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles } from "@/framework/design";
 
-/** The bar's own light grey. */
+/** The bar's own light grey, its height and its title's size, in logical pixels. */
 const BAR_COLOUR = 0xfffafafa;
+const BAR_HEIGHT = 56;
+const TITLE_FONT_SIZE = 18;
 
 /** Shown in place of any view that fails to build. */
 export function Page404() {
@@ -23,11 +25,11 @@ export function Page404() {
 const styles = designStyles(() => ({
   page: { flex: 1, backgroundColor: Colours.surface },
   bar: {
-    height: 56,
+    height: BAR_HEIGHT,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: cssColor(BAR_COLOUR),
   },
-  title: { fontSize: 18, fontWeight: "500", color: Colours.textStrong },
+  title: { fontSize: TITLE_FONT_SIZE, fontWeight: "500", color: Colours.textStrong },
   body: { flex: 1, margin: 50, alignItems: "center", justifyContent: "center" },
 }));

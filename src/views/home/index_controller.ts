@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 
 import { HttpUtil } from "@/api/request";
 import { SystemTokenManager } from "@/config/system_token_manager";
+import { Palette } from "@/framework/design";
 import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
@@ -123,7 +124,7 @@ export class IndexController implements Controller {
         const themeColor = home.themeConfig.theme_color;
         this.barItems.push({
           label: item.name,
-          icon: { glyph, color: 0xff999999 },
+          icon: { glyph, color: Palette.textMuted },
           activeIcon: {
             glyph,
             // Without a theme module the active glyph takes the app theme's primary colour.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { StartAdview } from "@/components/index/start_ad/start_ad";
 import { IndexUserGuide } from "@/components/index/user_guide/user_guide";
 import { SystemBaseConfig } from "@/config/config";
-import { Colours } from "@/framework/design";
+import { Colours, designStyles } from "@/framework/design";
 import { Log } from "@/framework/log";
 import type { RoutePrepare } from "@/framework/route_service";
 import { LocalStorage } from "@/utils/local_storage";
@@ -56,10 +56,11 @@ export function AppInitPage() {
     />
   );
 
+  const s = styles();
   return (
-    <View style={styles.page} testID="app_init">
+    <View style={s.page} testID="app_init">
       <View
-        style={[styles.layer, showOther && styles.hidden]}
+        style={[s.layer, showOther && s.hidden]}
         pointerEvents={showOther ? "none" : "auto"}
         aria-hidden={showOther}
       >
@@ -67,7 +68,7 @@ export function AppInitPage() {
       </View>
       {overlayAtStart && (
         <View
-          style={[styles.layer, !showOther && styles.gone]}
+          style={[s.layer, !showOther && s.gone]}
           pointerEvents={showOther ? "auto" : "none"}
           testID={showOther ? "launch_overlay" : undefined}
         >
@@ -78,10 +79,10 @@ export function AppInitPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   page: { flex: 1, backgroundColor: Colours.surface },
   layer: { ...StyleSheet.absoluteFill },
   // Hidden but alive: laid out, loading, not painted and not touchable.
   hidden: { opacity: 0 },
   gone: { display: "none" },
-});
+}));

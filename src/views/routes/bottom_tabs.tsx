@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Image } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { BuildSettings } from "@/platform/build_settings";
 
 /** One item of the bottom navigation bar. */
@@ -11,7 +12,7 @@ export interface BottomTab {
 }
 
 function tabImage(uri: string) {
-  return <Image source={{ uri }} style={{ width: 24, height: 24 }} />;
+  return <Image source={{ uri }} style={styles().tabImage} />;
 }
 
 let bottomTabs: BottomTab[] | undefined;
@@ -38,3 +39,6 @@ export function defaultBottomTabs(): BottomTab[] {
   ];
   return bottomTabs;
 }
+
+/** The built-in bar's pictures keep a fixed size in logical pixels. */
+const styles = designStyles(() => ({ tabImage: { width: 24, height: 24 } }));

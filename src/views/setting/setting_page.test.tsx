@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
@@ -78,9 +79,29 @@ describe("settings entries", () => {
     expect(navigateCustomLink).toHaveBeenLastCalledWith(2, link);
   });
 
+  it("has a white bar without line or shadow, titled 设置 in 32 units, with a 32-unit back icon", () => {
+    openSettings();
+    // 375 logical pixels across the 750-unit design: 32 units are 16 pixels.
+    const bar = StyleSheet.flatten(screen.getByTestId("setting_page.app_bar").props.style);
+    expect(bar.backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(bar.borderBottomWidth ?? 0).toBe(0);
+    expect(bar.boxShadow).toBeUndefined();
+    expect(screen.getByTestId("setting_page.app_bar.title")).toHaveTextContent("设置");
+    expect(screen.getByTestId("setting_page.app_bar.title")).toHaveStyle({
+      fontSize: 16,
+      fontWeight: "600",
+      color: "rgb(51, 51, 51)",
+    });
+    const icon = within(screen.getByTestId("setting_page.app_bar.back")).getByText(
+      String.fromCodePoint(0xe6f4),
+      { includeHiddenElements: true },
+    );
+    expect(icon).toHaveStyle({ fontSize: 16, color: "rgb(51, 51, 51)" });
+  });
+
   it("leaves by its back icon without a result", () => {
     openSettings();
-    fireEvent.press(screen.getByTestId("setting_page.back"));
+    fireEvent.press(screen.getByTestId("setting_page.app_bar.back"));
     expect(back).toHaveBeenCalledWith();
   });
 });
@@ -189,7 +210,7 @@ describe("the page's result, with the app's routes", () => {
     });
     await screen.findByTestId("setting_page");
     logout("dialog.confirm");
-    await act(async () => fireEvent.press(screen.getByTestId("setting_page.back")));
+    await act(async () => fireEvent.press(screen.getByTestId("setting_page.app_bar.back")));
     await act(async () => {
       void RouteService.toNamed("/webview", { h5Path: "http://127.0.0.1:8080/wap/entry?to=/a" });
     });

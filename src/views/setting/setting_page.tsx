@@ -1,31 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { AppBar } from "@/components/app_bar";
 import { ListBar, type ListBarItem } from "@/components/list_bar/list_bar";
-import {
-  Colours,
-  cssColor,
-  designStyles,
-  Layout,
-  Palette,
-  TextSize,
-  useDesign,
-} from "@/framework/design";
+import { Colours, cssColor, designStyles, Layout, TextSize, useDesign } from "@/framework/design";
 import { useController } from "@/framework/route_scope";
-import { RouteService } from "@/framework/route_service";
-import { IconFont } from "@/library/icon_font";
 import { DviceUtils } from "@/utils/device_utils";
 import { ShowDialog } from "@/utils/toast";
 import { guardPressInGesture } from "@/views/setting/press_in_guard";
 import { SettingController } from "@/views/setting/setting_controller";
 
-const ARROW_LEFT = 0xe6f4;
 /** The browser's Pressable names the press delay apart. */
 const WEB_NO_PRESS_DELAY = { delayPressIn: 0 } as object;
-/** The bar's row height in logical pixels. */
-const BAR_HEIGHT = 56;
 
 /** The entries of the settings page: pages of the operator's web site. */
 export const SETTING_ITEMS: readonly ListBarItem[] = [
@@ -37,7 +24,6 @@ export const SETTING_ITEMS: readonly ListBarItem[] = [
 /** The settings page: three web-site entries and the logout button. */
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingController);
-  const insets = useSafeAreaInsets();
   const design = useDesign();
   const s = styles(design);
   useEffect(() => {
@@ -53,21 +39,8 @@ export const SettingPage = observer(function SettingPage() {
 
   return (
     <View style={s.page} testID="setting_page">
-      <View style={[s.bar, { paddingTop: insets.top }]}>
-        <View style={s.barRow}>
-          <Pressable
-            accessibilityRole="button"
-            style={s.back}
-            // Leaving by the back icon gives no result: the user centre does not reload.
-            onPress={() => RouteService.back()}
-            accessibilityLabel="返回"
-            testID="setting_page.back"
-          >
-            <IconFont codePoint={ARROW_LEFT} color={Palette.text} size={design.u(32)} />
-          </Pressable>
-          <Text style={s.title}>设置</Text>
-        </View>
-      </View>
+      {/* Leaving by the back icon gives no result: the user centre does not reload. */}
+      <AppBar title="设置" look="flat" testID="setting_page.app_bar" />
       <View style={s.body}>
         <ListBar itemList={SETTING_ITEMS} type={2} isShowIcon={false} />
         <Pressable
@@ -89,18 +62,6 @@ export const SettingPage = observer(function SettingPage() {
 
 const styles = designStyles((u, theme) => ({
   page: { flex: 1, backgroundColor: Colours.pageBackground },
-  bar: { backgroundColor: Colours.surface },
-  barRow: { height: BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
-  back: {
-    position: "absolute",
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: BAR_HEIGHT,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  title: { color: Colours.text, fontWeight: "600", fontSize: u(TextSize.title) },
   body: { flex: 1 },
   logout: {
     position: "absolute",

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { AppBar } from "@/components/app_bar";
-import { Colours } from "@/framework/design";
+import { Colours, designStyles } from "@/framework/design";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { isIntegerText } from "@/utils/value_text";
 import { BasePage } from "@/views/base";
@@ -27,7 +27,7 @@ export const SpecialPage = observer(function SpecialPage() {
   if (specialId === undefined || typeof id !== "string") {
     // An operator's link that names no page: there is nothing to load.
     return (
-      <View style={styles.page} testID="special_page">
+      <View style={styles().page} testID="special_page">
         <AppBar title={DEFAULT_TITLE} testID="special_page.app_bar" />
         {BasePage.emptyPage()}
       </View>
@@ -47,11 +47,11 @@ const SpecialContent = observer(function SpecialContent({
   const controller = useController(IndexIndexController, tag);
   const title = controller.moduleInfo?.config?.specialName || DEFAULT_TITLE;
   return (
-    <View style={styles.page} testID="special_page">
+    <View style={styles().page} testID="special_page">
       <AppBar title={title} testID="special_page.app_bar" />
       <IndexIndexPage specialId={specialId} tag={tag} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colours.pageBackground } });
+const styles = designStyles(() => ({ page: { flex: 1, backgroundColor: Colours.pageBackground } }));

@@ -18,6 +18,9 @@ export interface AccountItem {
   type: "amount" | "ticket" | "score";
 }
 
+/** The figures' own size, larger than the text scale's, in design units. */
+const FIGURE_SIZE = 45;
+
 /** The account figures; without a user record, or a figure the record lacks, 0. */
 export function accountItemList(user: MyUserInfoEntity | undefined): AccountItem[] {
   const money = user?.money;
@@ -91,7 +94,7 @@ const styles = designStyles((u) => ({
     fontFamily: FIGURE_FONT_FAMILY,
     fontWeight: "500",
     color: Colours.text,
-    fontSize: u(45),
+    fontSize: u(FIGURE_SIZE),
   },
   unit: {
     color: Colours.text,

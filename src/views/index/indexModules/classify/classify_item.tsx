@@ -1,16 +1,21 @@
+import { useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
-import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
+import { Colours, designStyles, TextSize, useDesign } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
 import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
-/** The icons' tags: a red of their own. */
-const TAG_COLOR = 0xfff04735;
+/** The icons' tags' text, smaller than the text scale's, in design units. */
+const TAG_TEXT_SIZE = 18;
 
 /** Large icons stand in the paged grid and the fixed row, small ones in the wrapping block. */
 export type IconSize = "large" | "small";
+
+/** The icon's square by its size, in design units. */
+const LARGE_SQUARE = 90;
+const SMALL_SQUARE = 75;
 
 /** Corner radii of a tag by its "tagStyle": top left, top right, bottom right, bottom left. */
 export function tagCorners(tagStyle: unknown): [number, number, number, number] {
@@ -70,17 +75,19 @@ export function ClassifyItem({
 }) {
   const design = useDesign();
   const s = styles(design);
-  const square = design.u(size === "large" ? 90 : 75);
+  // The cell's width is the grid's: kept while it stays, as the grid redraws at every page turn.
+  const cell = useMemo(() => ({ width }), [width]);
+  const square = design.u(size === "large" ? LARGE_SQUARE : SMALL_SQUARE);
   const uri = ImgPrefix.path(typeof icon.url === "string" ? icon.url : undefined);
   const title = typeof icon.linkTitle === "string" ? cutToLines(icon.linkTitle) : "";
   return (
     <Pressable
       accessibilityRole="button"
-      style={[s.item, { width }]}
+      style={[s.item, cell]}
       onPress={() => onTap(icon)}
       testID={testID}
     >
-      <View style={{ width: square, height: square }} testID={`${testID}.square`}>
+      <View style={size === "large" ? s.squareLarge : s.squareSmall} testID={`${testID}.square`}>
         {uri ? <TopLeftImage uri={uri} side={square} testID={`${testID}.image`} /> : null}
         {icon.showTag !== 0 ? <RedTag icon={icon} testID={`${testID}.tag`} /> : null}
       </View>
@@ -94,18 +101,20 @@ export function ClassifyItem({
 
 const styles = designStyles((u) => ({
   item: { alignItems: "center" },
+  squareLarge: { width: u(LARGE_SQUARE), height: u(LARGE_SQUARE) },
+  squareSmall: { width: u(SMALL_SQUARE), height: u(SMALL_SQUARE) },
   tag: {
     position: "absolute",
     zIndex: 1,
     justifyContent: "center",
-    backgroundColor: cssColor(TAG_COLOR),
+    backgroundColor: Colours.mark,
     top: -u(6),
     right: -u(12),
     height: u(28),
     paddingLeft: u(10),
     paddingRight: u(10),
   },
-  tagText: { color: Colours.onColour, fontSize: u(18) },
+  tagText: { color: Colours.onColour, fontSize: u(TAG_TEXT_SIZE) },
   title: { marginTop: u(10), fontSize: u(TextSize.note), color: Colours.text },
   foot: { height: u(30) },
 }));

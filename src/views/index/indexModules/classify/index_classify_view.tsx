@@ -11,9 +11,9 @@ import { ClassifyItem, type IconSize } from "@/views/index/indexModules/classify
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 
-/** The page indicator's colours, shared by every icon grid: the current page in a blue of its own. */
+/** The page indicator's colours, shared by every icon grid. */
 export const classifyIndicatorColor: PaginationColors = {
-  activeColor: 0xff6176e9,
+  activeColor: Palette.accent,
   color: Palette.divider,
 };
 

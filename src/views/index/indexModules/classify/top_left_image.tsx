@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Image } from "react-native";
 
 interface TopLeftImageProps {
@@ -28,13 +28,12 @@ export function TopLeftImage({ uri, side, testID }: TopLeftImageProps) {
       live = false;
     };
   }, [uri]);
+  // Sized by the picture's own measure: built again only when that or the square changes.
+  const fitted = useMemo(() => {
+    if (!size) return undefined;
+    const scale = Math.min(1, side / size.width, side / size.height);
+    return { width: size.width * scale, height: size.height * scale };
+  }, [size, side]);
   if (size?.uri !== uri) return null;
-  const scale = Math.min(1, side / size.width, side / size.height);
-  return (
-    <Image
-      source={{ uri }}
-      style={{ width: size.width * scale, height: size.height * scale }}
-      testID={testID}
-    />
-  );
+  return <Image source={{ uri }} style={fitted} testID={testID} />;
 }

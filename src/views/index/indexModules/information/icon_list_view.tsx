@@ -30,14 +30,15 @@ export function categoryLink(category: JsonObject): string {
   return `/info/sceneModule/${member(category, "module_id")}?${member(category, "info_id")}`;
 }
 
-function Logo({ category, size }: { category: JsonObject; size: number }) {
-  const { u } = useDesign();
+/** A category's round logo: 98 units on a wide card, 100 on a row card. */
+function Logo({ category, wide }: { category: JsonObject; wide: boolean }) {
+  const s = styles(useDesign());
   const logo = category.logo;
   return (
     <Image
       source={{ uri: ImgPrefix.path(typeof logo === "string" ? logo : undefined) }}
       resizeMode="cover"
-      style={{ width: u(size), height: u(size), borderRadius: u(size) / 2 }}
+      style={wide ? s.wideLogo : s.rowLogo}
     />
   );
 }
@@ -49,7 +50,7 @@ function _doubleColumnsItem(category: JsonObject) {
       <Text numberOfLines={1} style={styles().wideName}>
         {member(category, "name")}
       </Text>
-      <Logo category={category} size={98} />
+      <Logo category={category} wide />
     </View>
   );
 }
@@ -58,7 +59,7 @@ function _doubleColumnsItem(category: JsonObject) {
 function _slideAndBigItem(category: JsonObject) {
   return (
     <View style={cardGridStyles().big}>
-      <Logo category={category} size={100} />
+      <Logo category={category} wide={false} />
       <Text numberOfLines={1} style={styles().rowName}>
         {member(category, "name")}
       </Text>
@@ -138,8 +139,11 @@ const styles = designStyles((u) => ({
   rowPanel: { backgroundColor: Colours.surface, borderRadius: u(Layout.radius) },
   card: { padding: u(Space.s) },
   wideCard: { width: u(336), height: u(146) },
+  wideLogo: { width: u(98), height: u(98), borderRadius: u(98) / 2 },
+  rowLogo: { width: u(100), height: u(100), borderRadius: u(100) / 2 },
   rowCard: { width: u(150), height: u(199), marginRight: u(10) },
-  shadow: { boxShadow: "0px 2px 10px 0px #ededed" },
+  // The shadow takes the colour of the bordered cards' line.
+  shadow: { boxShadow: `0px 2px 10px 0px ${Colours.divider}` },
   wideName: { color: Colours.text, fontWeight: "bold", width: u(150), fontSize: u(TextSize.body) },
   rowName: {
     color: Colours.text,

@@ -200,7 +200,8 @@ describe("icon cards", () => {
       "two columns on a white panel",
       1,
       2,
-      { boxShadow: "0px 2px 10px 0px #ededed", width: 336 },
+      // 0xFFEDEDED, blurred 10, 2 downwards.
+      { boxShadow: "0px 2px 10px 0px rgb(237, 237, 237)", width: 336 },
       [],
     ],
     ["a row on the page background", 2, 1, { width: 150 }, ["borderWidth", "boxShadow"]],

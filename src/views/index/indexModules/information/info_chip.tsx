@@ -1,6 +1,7 @@
+import { useMemo } from "react";
 import { Text, View } from "react-native";
 
-import { Colours, cssColor, designStyles } from "@/framework/design";
+import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
 
 /** A service name in white on a coloured chip; an empty name draws nothing. */
 export function InfoChip({
@@ -12,10 +13,12 @@ export function InfoChip({
   color: number;
   testID?: string;
 }) {
+  // The chip's colour is its caller's: kept while it stays, as post cards redraw often.
+  const coloured = useMemo(() => ({ backgroundColor: cssColor(color) }), [color]);
   if (text === "") return <Text testID={testID} />;
   const s = styles();
   return (
-    <View testID={testID} style={[{ backgroundColor: cssColor(color) }, s.chip]}>
+    <View testID={testID} style={[coloured, s.chip]}>
       <Text numberOfLines={1} style={s.text}>
         {text}
       </Text>
@@ -30,5 +33,5 @@ const styles = designStyles((u) => ({
     paddingVertical: u(3),
     marginRight: u(15),
   },
-  text: { color: Colours.onColour, fontSize: u(22) },
+  text: { color: Colours.onColour, fontSize: u(TextSize.small) },
 }));

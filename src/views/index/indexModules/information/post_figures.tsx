@@ -11,11 +11,11 @@ const EYE_ICON = 0xe6ce;
 /** A card's bottom line: the views after an eye (cut to fit) at the start, the post's age at the end. */
 export function PostFigures({
   post,
-  countColor,
+  strongCount = false,
 }: {
   post: ListInfoPublishEntity;
-  /** Colour of the view count, as a style value. */
-  countColor: string;
+  /** The view count in the body text's colour instead of the muted one. */
+  strongCount?: boolean;
 }) {
   const design = useDesign();
   const s = postStyles(design);
@@ -25,7 +25,7 @@ export function PostFigures({
         <View style={s.iconGap}>
           <IconFont codePoint={EYE_ICON} color={Palette.textMuted} size={design.u(30)} />
         </View>
-        <Text numberOfLines={1} style={[s.muted, { color: countColor }, s.shrink]}>
+        <Text numberOfLines={1} style={[s.muted, strongCount && s.strong, s.shrink]}>
           {viewCountText(post)}
         </Text>
       </View>

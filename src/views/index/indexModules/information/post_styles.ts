@@ -21,5 +21,6 @@ export const postStyles = designStyles((u) => ({
   fixed: { flexShrink: 0 },
   detail: { color: Colours.text, fontSize: u(TextSize.caption) },
   muted: { color: Colours.textMuted, fontSize: u(TextSize.caption) },
+  strong: { color: Colours.text },
   iconGap: { marginRight: u(10) },
 }));

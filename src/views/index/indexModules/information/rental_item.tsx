@@ -1,6 +1,6 @@
 import { Image, Text, View } from "react-native";
 
-import { Colours, designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
+import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
@@ -61,7 +61,7 @@ export function RentalItem({ post, infoType, testID }: ItemProps) {
             {_localFilter(post.publishExt)}
           </Text>
         </View>
-        <PostFigures post={post} countColor={Colours.text} />
+        <PostFigures post={post} strongCount />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { Colours, designStyles, Layout } from "@/framework/design";
+import { Colours, designStyles, Layout, TextSize } from "@/framework/design";
 import { _tagsFilter } from "@/views/index/indexModules/information/publish_ext";
 
 /** The tag chips of a post, in rows that wrap. */
@@ -36,5 +36,5 @@ const styles = designStyles((u) => ({
     marginRight: u(10),
     marginBottom: u(5),
   },
-  text: { color: Colours.textSecondary, fontSize: u(22) },
+  text: { color: Colours.textSecondary, fontSize: u(TextSize.small) },
 }));

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
+import { Animated, Easing, Platform, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
 import { toCssColor } from "@/framework/color";
+import { designStyles } from "@/framework/design";
 import { themeHolder } from "@/framework/theme";
 
 const DOTS = [0, 1, 2];
@@ -56,7 +57,7 @@ export const ThreeBounce = observer(function ThreeBounce({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      style={[styles.row, { width: size * 2, height: size }]}
+      style={[styles().row, { width: size * 2, height: size }]}
     >
       {scales.map((scale, i) => (
         <LoadingDot key={i} size={dot} color={color} scale={scale} />
@@ -65,6 +66,6 @@ export const ThreeBounce = observer(function ThreeBounce({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-around" },
-});
+}));

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Animated, Easing, View } from "react-native";
 
 import { LoadingDot } from "@/components/loading_dot";
 import { toCssColor } from "@/framework/color";
+import { designStyles } from "@/framework/design";
 import { themeHolder } from "@/framework/theme";
 import { domElement, playWhileOnScreen } from "@/library/web_motion";
 import type { ThreeBounce as PhoneThreeBounce } from "@/views/index/indexModules/information/three_bounce";
@@ -48,7 +49,7 @@ export const ThreeBounce = observer(function ThreeBounce({ size, durationMs, tes
       ref={row}
       testID={testID}
       accessibilityRole="progressbar"
-      style={[styles.row, { width: size * 2, height: size }]}
+      style={[styles().row, { width: size * 2, height: size }]}
     >
       {DOTS.map((i) => (
         <View
@@ -64,6 +65,6 @@ export const ThreeBounce = observer(function ThreeBounce({ size, durationMs, tes
   );
 }) satisfies typeof PhoneThreeBounce;
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-around" },
-});
+}));

@@ -35,7 +35,7 @@ export function UsedItem({ post, infoType, testID }: ItemProps) {
             {_moneyFilter(post.publishExt, infoType)}
           </Text>
         </View>
-        <PostFigures post={post} countColor={Colours.textMuted} />
+        <PostFigures post={post} />
       </View>
     </View>
   );

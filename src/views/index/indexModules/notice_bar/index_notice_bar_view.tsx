@@ -1,30 +1,29 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { Image, Text, View } from "react-native";
 
 import { cutToLines } from "@/components/one_line_text";
-import { toCssColor } from "@/framework/color";
-import { Colours } from "@/framework/design";
+import { Colours, cssColor, designStyles, Layout, Palette, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
-import { BasePage } from "@/views/base";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 import type { NoticeController } from "@/views/index/indexModules/notice_bar/notice_controller";
 import { VVMarquee } from "@/views/index/indexModules/notice_bar/vv_marquee";
 import { YYMarquee } from "@/views/index/indexModules/notice_bar/yy_marquee";
 
-const ICON_COLOR = 0xff6176e9;
+/** The icon's side by the marquee's direction, in design units. */
+const HORIZONTAL_ICON = 44;
+const VERTICAL_ICON = 74;
 /** The horizontal marquee's step and the space after each copy of its text, logical pixels. */
 const MARQUEE_STEP = 120;
 const MARQUEE_GAP = 100;
 
 /** One notice line: at most two lines, with an ellipsis when it is longer. */
 function NoticeItem({ text, color, oneLine }: { text: string; color: number; oneLine?: boolean }) {
+  // The colour may be the server's: kept while it stays, as the marquee redraws often.
+  const coloured = useMemo(() => ({ color: cssColor(color) }), [color]);
   return (
-    <Text
-      numberOfLines={oneLine ? 1 : 2}
-      ellipsizeMode="tail"
-      style={{ color: toCssColor(color), textAlign: "left" }}
-    >
+    <Text numberOfLines={oneLine ? 1 : 2} ellipsizeMode="tail" style={[styles().notice, coloured]}>
       {cutToLines(text, oneLine ? 1 : 2)}
     </Text>
   );
@@ -34,36 +33,25 @@ function NoticeItem({ text, color, oneLine }: { text: string; color: number; one
 export const IndexNoticeBarView = observer(function IndexNoticeBarView({
   entry,
 }: IndexModuleViewProps<NoticeController>) {
+  const design = useDesign();
   const controller = entry.controller;
   if (!controller) return null;
-  const k = BasePage.kwidth;
+  const s = styles(design);
   const card = controller.styleType === 1;
   const horizontal = controller.scroll === 1;
-  const iconSize = k(horizontal ? 44 : 74);
+  const iconSize = design.u(horizontal ? HORIZONTAL_ICON : VERTICAL_ICON);
+  const icon = horizontal ? s.iconHorizontal : s.iconVertical;
   const testID = moduleTestId(entry, "notice_bar");
   return (
     <View
       testID={testID}
-      style={{
-        backgroundColor: Colours.surface,
-        flexDirection: "row",
-        alignItems: "center",
-        height: k(horizontal ? 88 : 122),
-        paddingTop: k(24),
-        paddingBottom: k(24),
-        paddingLeft: card ? 0 : k(30),
-        paddingRight: card ? k(25) : k(30),
-        ...(card
-          ? { marginLeft: k(30), marginRight: k(30), marginTop: k(12), marginBottom: k(12) }
-          : {}),
-        borderRadius: card ? k(16) : 0,
-      }}
+      style={[s.bar, card ? s.card : s.fullWidth, horizontal ? s.barHorizontal : s.barVertical]}
     >
-      <View style={{ marginLeft: card ? k(25) : 0, marginRight: k(25) }} testID={`${testID}.icon`}>
+      <View style={card ? s.iconBoxCard : s.iconBox} testID={`${testID}.icon`}>
         {controller.barIconUrl === null ? (
           <IconFont
             codePoint={horizontal ? 0xe6e4 : 0xe6c7}
-            color={ICON_COLOR}
+            color={Palette.accent}
             size={iconSize}
             testID={`${testID}.icon.glyph`}
           />
@@ -71,11 +59,11 @@ export const IndexNoticeBarView = observer(function IndexNoticeBarView({
           <Image
             source={{ uri: controller.barIconUrl }}
             resizeMode="stretch"
-            style={{ width: iconSize, height: iconSize }}
+            style={icon}
             testID={`${testID}.icon.image`}
           />
         ) : (
-          <View style={{ width: iconSize, height: iconSize }} testID={`${testID}.icon.image`} />
+          <View style={icon} testID={`${testID}.icon.image`} />
         )}
       </View>
       {horizontal ? (
@@ -99,3 +87,30 @@ export const IndexNoticeBarView = observer(function IndexNoticeBarView({
     </View>
   );
 });
+
+const styles = designStyles((u) => ({
+  notice: { textAlign: "left" },
+  bar: {
+    backgroundColor: Colours.surface,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingTop: u(24),
+    paddingBottom: u(24),
+  },
+  card: {
+    paddingLeft: 0,
+    paddingRight: u(25),
+    marginLeft: u(30),
+    marginRight: u(30),
+    marginTop: u(12),
+    marginBottom: u(12),
+    borderRadius: u(Layout.radius),
+  },
+  fullWidth: { paddingLeft: u(30), paddingRight: u(30), borderRadius: 0 },
+  barHorizontal: { height: u(88) },
+  barVertical: { height: u(122) },
+  iconBox: { marginLeft: 0, marginRight: u(25) },
+  iconBoxCard: { marginLeft: u(25), marginRight: u(25) },
+  iconHorizontal: { width: u(HORIZONTAL_ICON), height: u(HORIZONTAL_ICON) },
+  iconVertical: { width: u(VERTICAL_ICON), height: u(VERTICAL_ICON) },
+}));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
+import { Palette } from "@/framework/design";
 import type { Controller } from "@/framework/registry";
 import { BaseUtils } from "@/utils/base";
 import type { JsonObject } from "@/utils/json_value";
@@ -10,7 +11,6 @@ import {
   openItemLink,
 } from "@/views/index/indexModules/module_content";
 
-const DEFAULT_TEXT_COLOR = 0xff333333;
 const COLOR_TEXT = /^#[0-9a-fA-F]{6}$/;
 
 /** The notice module's settings, read once from its content. */
@@ -66,13 +66,13 @@ export class NoticeController implements Controller {
 
   /**
    * The notice text's colour: "native_color" for the horizontal marquee when it is "#" and six
-   * hexadecimal digits, 0xFF333333 otherwise.
+   * hexadecimal digits, the body text's otherwise.
    */
   get textColor(): number {
     if (this.scroll === 1 && this.barWordColor !== null && COLOR_TEXT.test(this.barWordColor)) {
       return BaseUtils.fomartColor(this.barWordColor);
     }
-    return DEFAULT_TEXT_COLOR;
+    return Palette.text;
   }
 
   get titles(): string[] {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { MarqueeTicker } from "@/views/index/indexModules/notice_bar/marquee_ticker";
 import { VV_MARQUEE_TURN_MS } from "@/views/index/indexModules/notice_bar/marquee_timing";
 
@@ -72,9 +73,10 @@ export function VVMarquee({
     [state, count, height],
   );
 
+  const s = styles();
   return (
     <View
-      style={styles.frame}
+      style={s.frame}
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       testID={testID}
     >
@@ -82,7 +84,7 @@ export function VVMarquee({
         <Animated.View
           key={i}
           style={[
-            styles.page,
+            s.page,
             // Until its height is known only the item shown is drawn.
             { opacity: height > 0 || i === state.index ? 1 : 0 },
             { transform: [{ translateY: offsets[i] }] },
@@ -91,7 +93,7 @@ export function VVMarquee({
         >
           <Pressable
             accessibilityRole="button"
-            style={styles.fill}
+            style={s.fill}
             onPress={() => onItemTap(i)}
             testID={testID ? `${testID}.item.${i}` : undefined}
           >
@@ -103,8 +105,8 @@ export function VVMarquee({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
   page: { ...StyleSheet.absoluteFill },
   fill: { flex: 1, justifyContent: "center" },
-});
+}));

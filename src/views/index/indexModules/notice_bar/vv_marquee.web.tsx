@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { domElement, watchOnScreen } from "@/library/web_motion";
 import { VV_MARQUEE_TURN_MS } from "@/views/index/indexModules/notice_bar/marquee_timing";
 import type { VVMarquee as PhoneVVMarquee } from "@/views/index/indexModules/notice_bar/vv_marquee";
@@ -54,10 +55,11 @@ export const VVMarquee = function VVMarquee({ items, speed, onItemTap, testID })
   }, [page, count, height]);
 
   const index = count > 0 ? mod(page, count) : 0;
+  const s = styles();
   return (
     <View
       ref={frame}
-      style={styles.frame}
+      style={s.frame}
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       testID={testID}
     >
@@ -68,7 +70,7 @@ export const VVMarquee = function VVMarquee({ items, speed, onItemTap, testID })
             slots.current[i] = node;
           }}
           style={[
-            styles.page,
+            s.page,
             // Until its height is known only the item shown is drawn.
             { opacity: height > 0 || i === index ? 1 : 0 },
             { transform: [{ translateY: slotOffset(i, page, count) * height }] },
@@ -77,7 +79,7 @@ export const VVMarquee = function VVMarquee({ items, speed, onItemTap, testID })
         >
           <Pressable
             accessibilityRole="button"
-            style={styles.fill}
+            style={s.fill}
             onPress={() => onItemTap(i)}
             testID={testID ? `${testID}.item.${i}` : undefined}
           >
@@ -94,8 +96,8 @@ function slotOffset(i: number, page: number, count: number): number {
   return mod(i - page + count / 2, count) - count / 2;
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
   page: { ...StyleSheet.absoluteFill },
   fill: { flex: 1, justifyContent: "center" },
-});
+}));

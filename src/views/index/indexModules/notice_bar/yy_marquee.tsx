@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { MarqueeTicker } from "@/views/index/indexModules/notice_bar/marquee_ticker";
 
 /**
@@ -98,23 +99,26 @@ export function YYMarquee({
         : 0,
     [state, copyWidth],
   );
+  // The gap is the caller's, the same after every copy.
+  const gapStyle = useMemo(() => ({ width: gap }), [gap]);
   const copies = copyWidth > 0 ? Math.ceil(frameWidth / copyWidth) + 1 : 1;
 
+  const s = styles();
   return (
     <View
-      style={styles.frame}
+      style={s.frame}
       onLayout={(event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width)}
       testID={testID}
     >
-      <View style={styles.drag} {...responder.panHandlers}>
+      <View style={s.drag} {...responder.panHandlers}>
         <Animated.View
-          style={[styles.row, { transform: [{ translateX }] }]}
+          style={[s.row, { transform: [{ translateX }] }]}
           testID={testID ? `${testID}.row` : undefined}
         >
           {Array.from({ length: copies }, (_, i) => (
             <View
               key={i}
-              style={styles.copy}
+              style={s.copy}
               onLayout={
                 i === 0
                   ? (event: LayoutChangeEvent) => setCopyWidth(event.nativeEvent.layout.width)
@@ -122,7 +126,7 @@ export function YYMarquee({
               }
             >
               {child}
-              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
+              <View style={gapStyle} testID={testID ? `${testID}.gap` : undefined} />
             </View>
           ))}
         </Animated.View>
@@ -131,10 +135,10 @@ export function YYMarquee({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   // A row: the copies are measured at their own width, not wrapped to the frame's.
   frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
   drag: { ...StyleSheet.absoluteFill, flexDirection: "row" },
   row: { position: "absolute", top: 0, bottom: 0, left: 0, flexDirection: "row" },
   copy: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
-});
+}));

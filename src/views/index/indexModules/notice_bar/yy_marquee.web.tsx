@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
+import { designStyles } from "@/framework/design";
 import { domElement, watchOnScreen } from "@/library/web_motion";
 import type { YYMarquee as PhoneYYMarquee } from "@/views/index/indexModules/notice_bar/yy_marquee";
 
@@ -74,21 +75,24 @@ export const YYMarquee = function YYMarquee({ child, interval, step, gap, testID
     });
   }, [interval, msPerPixel]);
 
+  // The gap is the caller's, the same after every copy.
+  const gapStyle = useMemo(() => ({ width: gap }), [gap]);
   const copies = copyWidth > 0 ? Math.ceil(frameWidth / copyWidth) + 1 : 1;
 
+  const s = styles();
   return (
     <View
       ref={frame}
-      style={styles.frame}
+      style={s.frame}
       onLayout={(event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width)}
       testID={testID}
     >
-      <View style={styles.drag} {...responder.panHandlers}>
-        <View ref={row} style={styles.row} testID={testID ? `${testID}.row` : undefined}>
+      <View style={s.drag} {...responder.panHandlers}>
+        <View ref={row} style={s.row} testID={testID ? `${testID}.row` : undefined}>
           {Array.from({ length: copies }, (_, i) => (
             <View
               key={i}
-              style={styles.copy}
+              style={s.copy}
               onLayout={
                 i === 0
                   ? (event: LayoutChangeEvent) => setCopyWidth(event.nativeEvent.layout.width)
@@ -96,7 +100,7 @@ export const YYMarquee = function YYMarquee({ child, interval, step, gap, testID
               }
             >
               {child}
-              <View style={{ width: gap }} testID={testID ? `${testID}.gap` : undefined} />
+              <View style={gapStyle} testID={testID ? `${testID}.gap` : undefined} />
             </View>
           ))}
         </View>
@@ -105,10 +109,10 @@ export const YYMarquee = function YYMarquee({ child, interval, step, gap, testID
   );
 } satisfies typeof PhoneYYMarquee;
 
-const styles = StyleSheet.create({
+const styles = designStyles(() => ({
   // A row: the copies are measured at their own width, not wrapped to the frame's.
   frame: { flex: 1, alignSelf: "stretch", overflow: "hidden" },
   drag: { ...StyleSheet.absoluteFill, flexDirection: "row" },
   row: { position: "absolute", top: 0, bottom: 0, left: 0, flexDirection: "row" },
   copy: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
-});
+}));

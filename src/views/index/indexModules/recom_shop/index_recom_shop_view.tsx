@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { BaseBlockView } from "@/components/index/base_block_view";
+import { NoShopNearby } from "@/components/shop/no_shop_nearby";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
-import { Colours, designStyles, useDesign } from "@/framework/design";
+import { designStyles, useDesign } from "@/framework/design";
 import { Carousel } from "@/library/carousel";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
@@ -48,9 +49,7 @@ export const IndexRecomShopView = observer(function IndexRecomShopView({
 
   const _viewContent = () =>
     shops.length === 0 && controller.isDisplayOutside === 2 ? (
-      <View testID={`${id}.outside`} style={s.band}>
-        <Text style={s.outsideText}>您的位置附近，暂无可服务的商家</Text>
-      </View>
+      <NoShopNearby room={10} testID={`${id}.outside`} />
     ) : (
       _recmShopView()
     );
@@ -69,11 +68,4 @@ export const IndexRecomShopView = observer(function IndexRecomShopView({
 
 const styles = designStyles((u) => ({
   carousel: { height: u(HEIGHT) },
-  band: {
-    backgroundColor: Colours.surface,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: u(10),
-  },
-  outsideText: { color: Colours.textSecondary },
 }));

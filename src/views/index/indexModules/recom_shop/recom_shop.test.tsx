@@ -126,6 +126,16 @@ describe("IndexRecomShopView", () => {
     expect(screen.queryAllByTestId(/^home\.recom_shop\.9\.shop\.\d+$/)).toHaveLength(cards);
   });
 
+  it("sets the message in a white band with 10 units of room above and below", () => {
+    shown('{"shopIdArr":"1"}');
+    act(() => {
+      http.answer(PATH, { is_display_outside: 2, data: [] });
+    });
+    const band = StyleSheet.flatten(screen.getByTestId("home.recom_shop.9.outside").props.style);
+    // 375 logical pixels across the 750-unit design: 10 units are 5 pixels.
+    expect(band).toMatchObject({ paddingVertical: 5, backgroundColor: "rgb(255, 255, 255)" });
+  });
+
   it("draws the shops as carousel row cards of their kind and opens a shop on a tap", () => {
     shown('{"shopIdArr":"1","shopType":2}');
     act(() => {

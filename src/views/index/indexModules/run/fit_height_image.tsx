@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Image } from "react-native";
 
 interface FitHeightImageProps {
@@ -25,12 +25,6 @@ export function FitHeightImage({ uri, height, testID }: FitHeightImageProps) {
       live = false;
     };
   }, [uri]);
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      resizeMode="contain"
-      style={{ height, width: height * ratio }}
-    />
-  );
+  const sized = useMemo(() => ({ height, width: height * ratio }), [height, ratio]);
+  return <Image testID={testID} source={{ uri }} resizeMode="contain" style={sized} />;
 }

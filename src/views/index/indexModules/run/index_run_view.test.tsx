@@ -51,7 +51,8 @@ describe("IndexRunView", () => {
       height: 266,
       marginRight: 18,
       marginVertical: 10,
-      boxShadow: "0px 0px 10px 0px #ededed",
+      // 0xFFEDEDED, blurred 10, no offset.
+      boxShadow: "0px 0px 10px 0px rgb(237, 237, 237)",
     });
   });
 

@@ -36,16 +36,15 @@ const CARDS: Record<
   4: { width: 240, height: 266, padH: 24, padV: 32, icon: 72, gap: 18 },
 };
 
-function SceneTexts({ scene, width, gap }: { scene: RunSceneEntity; width: number; gap: number }) {
-  const design = useDesign();
-  const s = styles(design);
-  const u = design.u;
+/** The scene's name over its description; square cards give them more width and room. */
+function SceneTexts({ scene, square }: { scene: RunSceneEntity; square: boolean }) {
+  const s = styles(useDesign());
   return (
-    <View style={{ width: u(width), maxWidth: "100%" }}>
+    <View style={[s.texts, square && s.textsSquare]}>
       <Text numberOfLines={1} style={s.name}>
         {scene.sceneName ?? ""}
       </Text>
-      <Text numberOfLines={1} style={[s.desc, { marginTop: u(gap) }]}>
+      <Text numberOfLines={1} style={[s.desc, square && s.descSquare]}>
         {scene.sceneDesc ?? ""}
       </Text>
     </View>
@@ -58,8 +57,8 @@ function _slideAndBigItem(u: DesignUnits, scene: RunSceneEntity, style: number) 
   return (
     <View style={cardGridStyles().big}>
       <FitHeightImage uri={scene.sceneIcon} height={u(card.icon)} />
-      <View style={{ height: u(card.gap) }} />
-      <SceneTexts scene={scene} width={style === 1 ? 256 : 192} gap={style === 1 ? 10 : 0} />
+      <View style={styles()[`gap${style}` as GapStyle]} />
+      <SceneTexts scene={scene} square={style === 1} />
     </View>
   );
 }
@@ -68,7 +67,7 @@ function _slideAndBigItem(u: DesignUnits, scene: RunSceneEntity, style: number) 
 function _doubleColumnsItem(u: DesignUnits, scene: RunSceneEntity) {
   return (
     <View style={cardGridStyles().wide}>
-      <SceneTexts scene={scene} width={192} gap={0} />
+      <SceneTexts scene={scene} square={false} />
       <FitHeightImage uri={scene.sceneIcon} height={u(72)} />
     </View>
   );
@@ -145,6 +144,7 @@ export const IndexRunView = observer(function IndexRunView({
 });
 
 type CardStyle = "card1" | "card2" | "card4";
+type GapStyle = "gap1" | "gap2" | "gap4";
 
 function cardSize(u: DesignUnits, style: number) {
   const card = CARDS[style];
@@ -168,9 +168,17 @@ const styles = designStyles((u) => ({
   card1: cardSize(u, 1),
   card2: cardSize(u, 2),
   card4: cardSize(u, 4),
-  shadow: { boxShadow: "0px 0px 10px 0px #ededed" },
+  // Between the icon and the texts.
+  gap1: { height: u(CARDS[1].gap) },
+  gap2: { height: u(CARDS[2].gap) },
+  gap4: { height: u(CARDS[4].gap) },
+  // The shadow takes the colour of the bordered cards' line.
+  shadow: { boxShadow: `0px 0px 10px 0px ${Colours.divider}` },
   rowCard: { marginRight: u(18) },
   rowCardOnPanel: { marginVertical: u(10) },
   name: { color: Colours.text, fontWeight: "bold", fontSize: u(TextSize.lead) },
+  texts: { width: u(192), maxWidth: "100%" },
+  textsSquare: { width: u(256) },
   desc: { color: cssColor(SCENE_DESC_COLOUR), fontSize: u(TextSize.caption) },
+  descSquare: { marginTop: u(10) },
 }));
