@@ -95,7 +95,8 @@ const STUBS: Record<string, string> = {
     export const Modal = host("Modal");
     export const Pressable = host("Pressable");
     export const ActivityIndicator = host("ActivityIndicator");
-    export const unstable_batchedUpdates = (run) => run();`,
+    export const unstable_batchedUpdates = (run) => run();
+    export const Dimensions = { get: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) };`,
   "expo-constants": `export default { expoConfig: { extra: { apiOrigin: "https://api.bench.invalid" } } };`,
   "expo-application": `export const applicationName = null, applicationId = null,
     nativeApplicationVersion = null, nativeBuildVersion = null;`,

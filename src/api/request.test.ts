@@ -230,6 +230,25 @@ describe("routing of answers", () => {
       ["complete"],
     ]);
   });
+
+  it.each<[string, number, Event[]]>([
+    [
+      "a large answer after the tasks queued meanwhile",
+      2_000_000,
+      [["task"], ["success"], ["complete"]],
+    ],
+    ["a small answer at once", 1000, [["success"], ["complete"]]],
+  ])("hands over %s", async (_, length, expected) => {
+    // A task queued as the answer is logged, once it has been decoded; it records in this test's
+    // events even if it runs late.
+    const seen = events;
+    jest.spyOn(console, "log").mockImplementation((line: unknown) => {
+      if (String(line).includes("响应数据开始")) setTimeout(() => seen.push(["task"]), 0);
+    });
+    const body = `{"code":1000,"data":"${"x".repeat(length)}"}`;
+    const success = () => events.push(["success"]);
+    expect(await request("post", ANSWER, { params: { body }, success })).toEqual(expected);
+  });
 });
 
 describe("what goes over the wire", () => {

@@ -185,6 +185,17 @@ function isJsonContent(headers: AxiosResponseHeaders | undefined): boolean {
 const answerTexts = new WeakMap<object, string>();
 
 /**
+ * A decoded answer longer than this is converted and handed over in a task after the one that
+ * decoded it: the two together would hold the screen (on phones, the JS thread) twice as long.
+ */
+const LARGE_ANSWER_CHARS = 1_000_000;
+
+/** Resolves in a later task, once the input and drawing queued meanwhile have had their turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * Decodes JSON bodies losslessly and leaves every other body as text. A malformed JSON answer is a
  * failure of the request; on a refused status it only stays text, so the status is what is reported.
  * axios calls it with the request's config as `this`.
@@ -360,6 +371,8 @@ export class HttpUtil {
       this.showLoadingDialog();
       const response = await this._getResponse(client, method, path, params);
       this.hiddeLoadingDialog();
+      const text = answerTexts.get(response.config);
+      if (text !== undefined && text.length > LARGE_ANSWER_CHARS) await nextTask();
       this._route(response, path, options);
     } catch (failure) {
       this.hiddeLoadingDialog();
