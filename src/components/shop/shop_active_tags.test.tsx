@@ -47,6 +47,13 @@ describe("takeout tags", () => {
     expect(chips(json)).toEqual(expected);
   });
 
+  it("keeps every piece of a rule longer than an engine takes as call arguments", () => {
+    const pieces = Array.from({ length: 150_000 }, (_, i) => `满${i}减1`);
+    const tags = chips(rule(3, 1, pieces.join(",")));
+    expect(tags).toHaveLength(150_000);
+    expect([tags[0], tags.at(-1)]).toEqual(["red:满0减1", "red:满149999减1"]);
+  });
+
   it.each([
     [
       `{${plain},"tickets":[{"full_price":0,"ticket_price":5},{"full_price":20,"ticket_price":8}]}`,

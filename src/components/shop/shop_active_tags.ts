@@ -1,3 +1,4 @@
+import { appendAll } from "@/utils/arrays";
 import { realText } from "@/utils/json_value";
 import { valueText } from "@/utils/value_text";
 import type {
@@ -35,8 +36,10 @@ export function marketDecode(market: readonly ShopListDataMarket[]): ShopChipTag
     if (!rule.ruleDesc || rule.marketingType !== 1) continue;
     const text = rule.ruleDesc.replace(RULE_NOISE, "");
     if (rule.ruleId === 1 || rule.ruleId === 4) chips.push(chip(text));
-    else if (rule.ruleId === 2) chips.push(...text.split(",").map((piece) => chip(piece)));
-    else if (rule.ruleId === 3) chips.push(...text.split(",").map((piece) => chip(piece, 2)));
+    else if (rule.ruleId === 2 || rule.ruleId === 3) {
+      const tagType = rule.ruleId === 3 ? 2 : undefined;
+      for (const piece of text.split(",")) chips.push(chip(piece, tagType));
+    }
   }
   return chips;
 }
@@ -50,7 +53,7 @@ function takeoutTags(shop: ShopListData): ShopChipTag[] {
   const tags: ShopChipTag[] = [];
   if (shop.deliveryType !== 3) tags.push(chip("支持自取"));
   if (shop.deliveryType !== 2 && shop.dispatchingType === 3) tags.push(chip("免配送费"));
-  if (shop.market?.length) tags.push(...marketDecode(shop.market));
+  if (shop.market?.length) appendAll(tags, marketDecode(shop.market));
   for (const ticket of shop.tickets ?? []) {
     if (ticket.fullPrice === 0) tags.push(chip(`${valueText(ticket.ticketPrice)}元无门槛红包`));
   }

@@ -4,6 +4,7 @@ import { HttpResponseListEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
+import { appendAll } from "@/utils/arrays";
 import { jsonText, type JsonObject, type JsonValue } from "@/utils/json_value";
 import { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
@@ -87,6 +88,6 @@ export class GoodsListController implements Controller {
   }
 
   private appendGoods(goods: GoodsListEntity[]): void {
-    this.goodsList.push(...goods);
+    appendAll(this.goodsList, goods);
   }
 }

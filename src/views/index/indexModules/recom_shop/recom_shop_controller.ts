@@ -4,6 +4,7 @@ import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil } from "@/api/request";
 import { Log } from "@/framework/log";
 import type { Controller } from "@/framework/registry";
+import { appendAll } from "@/utils/arrays";
 import { jsonText, realText, type JsonObject } from "@/utils/json_value";
 import type { UserLocationData } from "@/utils/user_location";
 import {
@@ -81,7 +82,7 @@ export class RecomShopController implements Controller {
 
   _shopListResData(page: ShopListEntity): void {
     this.isDisplayOutside = page.isDisplayOutside ?? 0;
-    this.shopList.push(...(page.data ?? []));
+    appendAll(this.shopList, page.data ?? []);
   }
 
   private applySettings(content: JsonObject): void {

@@ -232,6 +232,22 @@ describe("ShopListController paging", () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it("keeps every shop of pages longer than an engine takes as call arguments", () => {
+    const first = home();
+    answer(shopPage(150_000));
+    expect(first.shopList).toHaveLength(150_000);
+    expect(first.shopList[149_999].shopToken).toBe("s149999");
+
+    const next = home();
+    answer(shopPage(10));
+    next._listLastLisenter();
+    answer(shopPage(150_000, { current: "2" }));
+    expect(next.shopList).toHaveLength(150_010);
+    const tokens = next.shopList.map((shop) => shop.shopToken);
+    expect(tokens.slice(9, 12)).toEqual(["s9", "s0", "s1"]);
+    expect(tokens.at(-1)).toBe("s149999");
+  });
+
   it("asks for nothing at the marker before a first page has come", () => {
     const controller = home();
     fail();

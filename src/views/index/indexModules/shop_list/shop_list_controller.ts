@@ -6,6 +6,7 @@ import { Log } from "@/framework/log";
 import { Registry, type Controller, type RegistryScope } from "@/framework/registry";
 import { RouteService } from "@/framework/route_service";
 import { ModuleScrollMixin } from "@/library/mixin/module_scroll_mixin";
+import { appendAll, replaceAll } from "@/utils/arrays";
 import type { IndexContentScrollEvent } from "@/utils/event_bus_util";
 import { isInteger, isJsonObject, numericValue, realText } from "@/utils/json_value";
 import { showToast } from "@/utils/toast";
@@ -415,8 +416,8 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
   _shopListResData(entity: ShopListEntity, moreData: boolean, page = this.page): void {
     const data = entity.data ?? [];
     if (entity.isDisplayOutside !== undefined) this.isDisplayOutside = entity.isDisplayOutside;
-    if (moreData) this.shopList.push(...data);
-    else this.shopList.splice(0, this.shopList.length, ...data);
+    if (moreData) appendAll(this.shopList, data);
+    else replaceAll(this.shopList, data);
     if (entity.filterTags !== undefined) this.filterTags = entity.filterTags;
     // Every first page decides afresh: a selection that brings shops shows them again.
     if (page === 1) this.isOutOfRange = entity.isDisplayOutside === 2 && data.length === 0;
