@@ -26,17 +26,12 @@ const HOME_TOP_INSET = 35;
  */
 const FIRST_MODULES = 3;
 /**
- * The list keeps mounted the rows within three screens above and below the one shown (seven
- * screens in all), and mounts rows past that as the list nears them. In the browser every mounted
- * row costs each frame of a scroll (the hit test of each wheel step, the layer and paint updates):
- * a smaller window scrolls more smoothly, and three screens ahead still keep up with a fast wheel.
+ * The list keeps mounted the rows within five screens above and below the one shown (eleven
+ * screens in all), and mounts rows past that as the list nears them.
  */
-const WINDOW_SCREENS = 7;
-/**
- * Rows drawn with the list: the first screen of a page. The list keeps them mounted wherever it
- * is scrolled, so no more than a screen's worth.
- */
-const FIRST_ROWS = 6;
+const WINDOW_SCREENS = 11;
+/** Rows drawn with the list: about the first screens of a page. */
+const FIRST_ROWS = 12;
 
 export interface IndexIndexPageProps {
   /** The special page's id; absent on the home page. */
