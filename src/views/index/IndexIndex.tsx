@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useDeferredValue, useEffect } from "react";
+import { useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
@@ -16,6 +16,7 @@ import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
 import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
+import { RowCell } from "@/views/index/row_cell";
 
 /** The home page's content starts below the status bar; its background reaches behind it. */
 const HOME_TOP_INSET = 35;
@@ -55,7 +56,7 @@ export const IndexIndexPage = observer(function IndexIndexPage({
       <View style={styles.page} testID={testID}>
         <HeaderBackgroundLayer controller={controller} />
         <View
-          style={[styles.fill, { paddingTop: specialId === undefined ? HOME_TOP_INSET : 0 }]}
+          style={specialId === undefined ? styles.homeContent : styles.fill}
           testID={`${testID}.content`}
         >
           {entries.map((entry) => (
@@ -163,15 +164,9 @@ function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
   return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
 }
 
-/**
- * The list re-renders every mounted cell each time its window moves; a row drawn again only when
- * the page gives it anew keeps a scroll to mounting the rows that come near.
- */
-const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
-  return <>{row.render()}</>;
-});
-
-const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
+const renderRow = ({ item, index }: { item: ModuleRow; index: number }) => (
+  <RowCell row={item} first={index < FIRST_ROWS} />
+);
 const keyOf = (row: ModuleRow) => row.key;
 
 /**
@@ -207,6 +202,7 @@ const HeaderBackgroundLayer = observer(function HeaderBackgroundLayer({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
+  homeContent: { flex: 1, paddingTop: HOME_TOP_INSET },
   listContent: { padding: 0 },
   background: { position: "absolute", top: 0, left: 0, right: 0 },
   hidden: { opacity: 0 },

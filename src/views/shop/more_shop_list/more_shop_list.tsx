@@ -12,7 +12,7 @@ import {
 import { ShopListFilter } from "@/components/shop/shop_list_filter_module";
 import { ShopListItemDetailModule } from "@/components/shop/shop_list_item_detail_module";
 import { toCssColor } from "@/framework/color";
-import { Colours } from "@/framework/design";
+import { Colours, designStyles, Layout } from "@/framework/design";
 import { useController, useRouteArgs } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
 import { isJsonObject } from "@/utils/json_value";
@@ -41,7 +41,7 @@ export const MoreShopList = observer(function MoreShopList() {
   return (
     <View style={styles.page} testID={TEST_ID}>
       <MoreShopAppBar title={title} testID={`${TEST_ID}.app_bar`} />
-      <View style={[styles.filterPanel, filterPanelInset()]}>
+      <View style={insetStyles().filterPanel}>
         <ShopListFilter filterType={1} controller={controller} testID={`${TEST_ID}.filter`} />
       </View>
       <View style={styles.fill}>
@@ -91,7 +91,7 @@ const MoreShopScroll = observer(function MoreShopScroll({
   const { showBusiness } = controller;
   const renderCard = useCallback<ListRenderItem<ShopListData>>(
     ({ item, index }) => (
-      <View style={[styles.cards, { paddingHorizontal: BasePage.kwidth(30) }]}>
+      <View style={insetStyles().cards}>
         {index > 0 ? <ShopCardSeparator styleType={2} /> : null}
         <ShopListItemDetailModule
           shopData={item}
@@ -111,7 +111,7 @@ const MoreShopScroll = observer(function MoreShopScroll({
       renderItem={renderCard}
       keyExtractor={cardKey}
       extraData={showBusiness}
-      ListHeaderComponent={<View style={{ height: BasePage.kwidth(30) }} />}
+      ListHeaderComponent={<View style={insetStyles().listTop} />}
       renderScrollComponent={renderScroll}
       windowSize={WINDOW_SCREENS}
       style={styles.fill}
@@ -160,21 +160,22 @@ const MoreShopLoading = observer(function MoreShopLoading({
   );
 });
 
-/** Design units follow the window: reckoned when drawn, not when the file loads. */
-function filterPanelInset() {
-  const k = BasePage.kwidth;
-  return {
-    paddingLeft: k(30),
-    paddingTop: k(30),
-    paddingRight: k(30),
-    boxShadow: `1px 0px ${k(2)}px 0px ${toCssColor(BAR_SHADOW)}`,
-  };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
-  filterPanel: { backgroundColor: Colours.surface, zIndex: 1 },
-  cards: { backgroundColor: Colours.surface },
   loading: { position: "absolute", top: 0, left: 0, width: 60, height: 60 },
 });
+
+/** Styles in design units, which follow the window: built when drawn, not when the file loads. */
+const insetStyles = designStyles((u) => ({
+  filterPanel: {
+    backgroundColor: Colours.surface,
+    zIndex: 1,
+    paddingLeft: u(Layout.gutter),
+    paddingTop: u(Layout.gutter),
+    paddingRight: u(Layout.gutter),
+    boxShadow: `1px 0px ${u(2)}px 0px ${toCssColor(BAR_SHADOW)}`,
+  },
+  cards: { backgroundColor: Colours.surface, paddingHorizontal: u(Layout.gutter) },
+  listTop: { height: u(Layout.gutter) },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Easing, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { HEADER_SIZE_ANIMATION_MS } from "@/views/index/indexModules/header/header_motion";
 
@@ -30,8 +30,12 @@ export function AnimatedHeight({
     return () => animation.stop();
   }, [height, value]);
   return (
-    <Animated.View style={[style, { height: value, overflow: "hidden" }]} testID={testID}>
+    <Animated.View style={[style, styles.clip, { height: value }]} testID={testID}>
       {children}
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: "hidden" },
+});

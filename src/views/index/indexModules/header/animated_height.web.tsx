@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { domElement } from "@/library/web_motion";
 import type { AnimatedHeight as PhoneAnimatedHeight } from "@/views/index/indexModules/header/animated_height";
@@ -13,8 +13,12 @@ export const AnimatedHeight = function AnimatedHeight({ height, style, testID, c
     if (element) element.style.transition = `height ${HEADER_SIZE_ANIMATION_MS}ms linear`;
   }, []);
   return (
-    <View ref={box} style={[style, { height, overflow: "hidden" }]} testID={testID}>
+    <View ref={box} style={[style, styles.clip, { height }]} testID={testID}>
       {children}
     </View>
   );
 } satisfies typeof PhoneAnimatedHeight;
+
+const styles = StyleSheet.create({
+  clip: { overflow: "hidden" },
+});

@@ -30,23 +30,16 @@ export const ShopGridRow = observer(function ShopGridRow({
   line: number;
   testID: string;
 }) {
-  const design = useDesign();
-  const { u } = design;
-  const s = styles(design);
+  const s = styles(useDesign());
   const { styleType, showBusiness } = controller;
   // Both framed looks inset the content by 30 units on each side.
-  const width =
-    ScreenUtil.screenWidth - (styleType === 1 || styleType === 2 ? u(2 * Layout.gutter) : 0);
-  const cell = (width - u(GAP)) / 2;
+  const cell = styleType === 1 || styleType === 2 ? s.framedCell : s.cell;
   const first = line * GRID_COLUMNS;
   return (
     <View>
       <View style={[s.line, line > 0 && s.lineBelow]}>
         {shops.map((shop, i) => (
-          <View
-            key={`${first + i}_${shop.shopToken ?? ""}`}
-            style={{ width: cell, height: cell / CELL_RATIO }}
-          >
+          <View key={`${first + i}_${shop.shopToken ?? ""}`} style={cell}>
             <ShopListTwoColumnItem
               shop={shop}
               showBusiness={showBusiness}
@@ -64,4 +57,12 @@ export const ShopGridRow = observer(function ShopGridRow({
 const styles = designStyles((u) => ({
   line: { flexDirection: "row", columnGap: u(GAP), marginTop: 0 },
   lineBelow: { marginTop: u(12) },
+  cell: cellOf(ScreenUtil.screenWidth, u(GAP)),
+  framedCell: cellOf(ScreenUtil.screenWidth - u(2 * Layout.gutter), u(GAP)),
 }));
+
+/** A cell of a line `width` wide, two cells parted by `gap`. */
+function cellOf(width: number, gap: number) {
+  const cell = (width - gap) / 2;
+  return { width: cell, height: cell / CELL_RATIO };
+}

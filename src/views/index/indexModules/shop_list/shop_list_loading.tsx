@@ -28,7 +28,7 @@ function BouncingDots() {
   const dot = SIZE / 3;
   const color = toCssColor(themeHolder.theme.primaryColor);
   return (
-    <View style={[styles.row, { width: SIZE * 1.5, height: SIZE }]} accessibilityRole="progressbar">
+    <View style={styles.row} accessibilityRole="progressbar">
       {[0, 1, 2].map((i) => {
         // Each dot grows and shrinks in turn, a third of a period after the one before.
         const start = i / 6;
@@ -60,5 +60,11 @@ export const ShopListLoading = observer(function ShopListLoading({
 
 const styles = StyleSheet.create({
   corner: { position: "absolute", top: 0, left: 0 },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  row: {
+    width: SIZE * 1.5,
+    height: SIZE,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
 });

@@ -41,11 +41,7 @@ function BouncingDots() {
   const dot = SIZE / 3;
   const color = toCssColor(themeHolder.theme.primaryColor);
   return (
-    <View
-      ref={row}
-      style={[styles.row, { width: SIZE * 1.5, height: SIZE }]}
-      accessibilityRole="progressbar"
-    >
+    <View ref={row} style={styles.row} accessibilityRole="progressbar">
       {DOTS.map((i) => (
         <View
           key={i}
@@ -72,5 +68,11 @@ export const ShopListLoading = observer(function ShopListLoading({ controller, t
 
 const styles = StyleSheet.create({
   corner: { position: "absolute", top: 0, left: 0 },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  row: {
+    width: SIZE * 1.5,
+    height: SIZE,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
 });
