@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useDeferredValue, useEffect } from "react";
+import { memo, useCallback, useDeferredValue, useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
@@ -16,7 +16,6 @@ import { IndexHeaderView } from "@/views/index/indexModules/header/page_header";
 import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { indexModuleViews } from "@/views/index/indexModules/index_module_views";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
-import { RowCell } from "@/views/index/row_cell";
 
 /** The home page's content starts below the status bar; its background reaches behind it. */
 const HOME_TOP_INSET = 35;
@@ -164,9 +163,15 @@ function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
   return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
 }
 
-const renderRow = ({ item, index }: { item: ModuleRow; index: number }) => (
-  <RowCell row={item} first={index < FIRST_ROWS} />
-);
+/**
+ * The list re-renders every mounted cell each time its window moves; a row drawn again only when
+ * the page gives it anew keeps a scroll to mounting the rows that come near.
+ */
+const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
+  return <>{row.render()}</>;
+});
+
+const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
 const keyOf = (row: ModuleRow) => row.key;
 
 /**
