@@ -112,21 +112,31 @@ interface PageCalls {
   backs: number;
 }
 
-/** Runs a script the app evaluates in a page with a fake window at `origin`. */
-function runInPage(script: string, origin: string, bridge = true): PageCalls {
+type BridgeMember = "setUserToken" | "setThemeColor" | "router";
+const WHOLE_BRIDGE: readonly BridgeMember[] = ["setUserToken", "setThemeColor", "router"];
+
+/** A fake page at `origin` whose bridge has `members` (no bridge at all for null). */
+function openPage(origin: string, members: readonly BridgeMember[] | null) {
   const calls: PageCalls = { tokens: [], themes: [], backs: 0 };
-  const window = {
-    location: { origin },
-    tessunFlutter: bridge
-      ? {
-          setUserToken: (token: unknown) => calls.tokens.push(token),
-          setThemeColor: (colors: unknown) => calls.themes.push(colors),
-          router: { back: () => (calls.backs += 1) },
-        }
-      : undefined,
+  const whole = {
+    setUserToken: (token: unknown) => calls.tokens.push(token),
+    setThemeColor: (colors: unknown) => calls.themes.push(colors),
+    router: { back: () => (calls.backs += 1) },
   };
-  new Function("window", script)(window);
-  return calls;
+  const bridge = members && Object.fromEntries(members.map((name) => [name, whole[name]]));
+  const window = { location: { origin }, tessunFlutter: bridge ?? undefined };
+  return { calls, window, run: (script: string) => new Function("window", script)(window) };
+}
+
+/** Runs a script the app evaluates in a page at `origin`; what the bridge was asked. */
+function runInPage(
+  script: string,
+  origin: string,
+  members: readonly BridgeMember[] | null = WHOLE_BRIDGE,
+): PageCalls {
+  const page = openPage(origin, members);
+  page.run(script);
+  return page.calls;
 }
 
 describe("scripts handed to the page", () => {
@@ -152,10 +162,22 @@ describe("scripts handed to the page", () => {
     });
   });
 
-  it("skips pages without the bridge", () => {
-    expect(() => runInPage(userTokenScript("T"), SITE, false)).not.toThrow();
-    const theme = themeColorScript({ primary: "#ff6a00", light: "#ff9f43", dark: "#ff5e14" });
-    expect(() => runInPage(theme, "https://any.example", false)).not.toThrow();
+  const theme = themeColorScript({ primary: "#ff6a00", light: "#ff9f43", dark: "#ff5e14" });
+  it.each([
+    { what: "the token", script: userTokenScript("T"), members: null },
+    { what: "the token", script: userTokenScript("T"), members: ["setThemeColor", "router"] },
+    { what: "the theme", script: theme, members: null },
+    { what: "the theme", script: theme, members: ["setUserToken", "router"] },
+  ] as const)("leaves $what out of a page whose bridge has $members", ({ script, members }) => {
+    const page = openPage(SITE, members);
+    const shape = () =>
+      JSON.stringify(page.window, (_key, value: unknown) =>
+        typeof value === "function" ? "function" : (value ?? "absent"),
+      );
+    const before = shape();
+    page.run(script);
+    expect(page.calls).toEqual({ tokens: [], themes: [], backs: 0 });
+    expect(shape()).toBe(before);
   });
 
   it("hands the theme colours to any page", () => {
