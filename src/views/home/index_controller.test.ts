@@ -177,6 +177,67 @@ describe("IndexController", () => {
   });
 });
 
+describe("the server's bar replacing the default one", () => {
+  const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+  /** A bar of the items of `serverBar` with these labels, in this order. */
+  const bar = (labels: string) =>
+    labels.split("|").map((label) => serverBar.find((item) => item.name === label)!);
+
+  /** The home page's controller taking a configuration whose bottom bar is `bar`. */
+  function configure(home: IndexIndexController, bar: object[]): void {
+    home.getPlatformModuleInfo();
+    http.answer(CONFIG_PATH, {
+      module_list: [
+        { module_id: 1, module_type: 12, module_content: JSON.stringify({ imgs: bar }) },
+      ],
+    });
+  }
+
+  // Default bar: 首页 | 订单 | 我的, each tab on its own page.
+  it.each([
+    // tapped on the default bar, the server's bar, the tab selected then, the page shown then
+    [2, "首页|订单|搜索|我的", 3, "MyPage (kept)"],
+    [1, "首页|订单|搜索|我的", 1, "OrderPage (kept)"],
+    [0, "首页|订单|搜索|我的", 0, "IndexIndexPage (kept)"],
+    [2, "我的|首页|订单", 0, "MyPage (kept)"],
+    [0, "订单|首页", 1, "IndexIndexPage (kept)"],
+    [1, "首页|搜索|我的", 0, "IndexIndexPage (new)"],
+    [2, "首页|订单|搜索", 0, "IndexIndexPage (new)"],
+  ])("after tab %p, the bar %s selects tab %p showing %s", (tapped, labels, index, shown) => {
+    const home = homeWith(undefined);
+    const controller = shell();
+    controller.setTabBarRouter();
+    controller.onTapped(tapped);
+    const before = controller.currentPage;
+    configure(home, bar(labels));
+    expect(controller.currentIndex).toBe(index);
+    const page = controller.currentPage;
+    expect(`${page?.name} (${page === before ? "kept" : "new"})`).toBe(shown);
+    expect(controller.barItem.map((item) => item.label).join("|")).toBe(labels);
+  });
+
+  it("leaves no dead tab: the tab that took the index of the page shown opens its own page", () => {
+    const home = homeWith(undefined);
+    const controller = shell();
+    controller.onTapped(2);
+    configure(home, serverBar);
+    controller.onTapped(2);
+    expect(controller.currentPage?.name).toBe("BaseWebViewPage");
+    controller.switchTab("OrderPage");
+    expect(controller.currentIndex).toBe(1);
+  });
+
+  it("moves the selection once: a later bar of another order leaves the selected tab", () => {
+    const home = homeWith(undefined);
+    const controller = shell();
+    controller.onTapped(2);
+    configure(home, serverBar);
+    configure(home, bar("我的|首页|订单"));
+    expect(controller.currentIndex).toBe(3);
+    expect(controller.currentPage?.name).toBe("MyPage");
+  });
+});
+
 describe("pageNameOf", () => {
   it.each([
     [{ name: "首页", linkText: "订单" }, "IndexIndexPage"],

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, when, type IReactionDisposer } from "mobx";
 import type { ReactNode } from "react";
 
 import { HttpUtil } from "@/api/request";
@@ -76,9 +76,10 @@ export class IndexController implements Controller {
   private barItems: BarItem[] = [];
   private pageNames: TabPageName[] = [];
   private pageKeys = 0;
+  private stopWaitingForBar: IReactionDisposer | undefined = undefined;
 
   constructor() {
-    makeObservable<IndexController, "setSpreadConfig">(this, {
+    makeObservable<IndexController, "setSpreadConfig" | "takeServerBar">(this, {
       currentIndex: observable,
       currentPage: observable.ref,
       homeController: observable.ref,
@@ -86,6 +87,7 @@ export class IndexController implements Controller {
       onTapped: action,
       setTabBarRouter: action,
       attachHome: action,
+      takeServerBar: action,
       setSpreadConfig: action,
     });
   }
@@ -101,7 +103,32 @@ export class IndexController implements Controller {
 
   /** The home page's controller, whose bottom bar and theme the shell shows; handed over once. */
   attachHome(home: IndexIndexController): void {
-    if (this.homeController !== home) this.homeController = home;
+    if (this.homeController === home) return;
+    this.homeController = home;
+    this.stopWaitingForBar?.();
+    this.stopWaitingForBar = when(
+      () => home.hasBottomBar,
+      () => this.takeServerBar(home),
+    );
+  }
+
+  /**
+   * The server's items have replaced the default ones: the tab selected on the default bar may
+   * stand elsewhere on the new one. The page shown stays, under the first server tab that shows
+   * it; when no server tab does, the first tab is selected and its page shown.
+   */
+  private takeServerBar(home: IndexIndexController): void {
+    const shown = this.currentPage?.name;
+    // Before the first page is shown the shell opens tab 0 of the server's bar on its own.
+    if (shown === undefined) return;
+    const index = home.bottomBarList.map(pageNameOf).indexOf(shown);
+    this.pageNames = [];
+    if (index >= 0) {
+      this.currentIndex = index;
+    } else {
+      this.currentIndex = 0;
+      this.setTabBarRouter();
+    }
   }
 
   private get home(): IndexIndexController | undefined {
