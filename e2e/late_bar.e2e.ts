@@ -1,0 +1,107 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { openReturning, webviewAddress, type AppSession } from "./harness";
+import { selectedTab } from "./tab_bar";
+
+interface BarItem {
+  name: string;
+}
+
+interface Module {
+  module_type: number;
+  module_content: string;
+}
+
+/**
+ * Holds every answer of the page configuration until the returned function is called, the
+ * bottom bar's items passed through `edit` on the way: the default bar stays on screen until then.
+ */
+async function holdConfig(
+  page: Page,
+  edit: (items: BarItem[]) => BarItem[] = (items) => items,
+): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
+    await released;
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { module_list: Module[] } };
+    for (const module of body.data.module_list) {
+      if (module.module_type !== 12) continue;
+      const content = JSON.parse(module.module_content) as { imgs: BarItem[] };
+      module.module_content = JSON.stringify({ ...content, imgs: edit(content.imgs) });
+    }
+    await route.fulfill({ response, json: body });
+  });
+  return release;
+}
+
+async function labels(page: Page): Promise<string> {
+  const texts = await page.getByTestId("tabbar").getByRole("tab").allTextContents();
+  // The icon font's glyphs are not part of a label.
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, "")).join("|");
+}
+
+/** Opens the app with the configuration held, and waits for the default bar. */
+async function openHeld(
+  edit?: (items: BarItem[]) => BarItem[],
+): Promise<{ app: AppSession; release: () => void }> {
+  let release: () => void = () => {};
+  const app = await openReturning(async ({ page }) => {
+    release = await holdConfig(page, edit);
+  });
+  await app.page.getByTestId("home.loading").waitFor();
+  assert.equal(await labels(app.page), "首页|订单|我的");
+  return { app, release };
+}
+
+describe("the server's bar arriving after a tab was chosen on the default bar", () => {
+  it("keeps the user centre under its own tab, and the tab that took its place opens", async () => {
+    const { app, release } = await openHeld();
+    const { page } = app;
+    try {
+      await page.getByTestId("tabbar.item.2").click();
+      const my = page.getByTestId("my_page");
+      await my.waitFor();
+      // A mark on the page's element: a new page view would not carry it.
+      await my.evaluate((element) => element.setAttribute("data-shown-before", ""));
+      release();
+      await page.getByTestId("tabbar.item.3").waitFor();
+      assert.equal(await labels(page), "首页|订单|发现|我的");
+      assert.equal(await selectedTab(page), 3);
+      assert.equal(await page.locator('[data-testid="my_page"][data-shown-before]').count(), 1);
+      await app.screenshot("late_bar_my");
+
+      await page.getByTestId("tabbar.item.2").click();
+      assert.match(await webviewAddress(page), /\/wap\/entry\?to=\/shopSearch&token=ey/);
+      await my.waitFor({ state: "detached" });
+      assert.equal(await selectedTab(page), 2);
+      await app.screenshot("late_bar_discover");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("selects the first tab and shows its page when the server's bar has no tab of the page shown", async () => {
+    const { app, release } = await openHeld((items) =>
+      items.filter((item) => item.name !== "订单"),
+    );
+    const { page } = app;
+    try {
+      await page.getByTestId("tabbar.item.1").click();
+      await page.getByTestId("order_page").waitFor();
+      release();
+      await page.getByTestId("tabbar").getByText("发现").waitFor();
+      assert.equal(await labels(page), "首页|发现|我的");
+      assert.equal(await selectedTab(page), 0);
+      await page.getByTestId("home.header.location").waitFor({ timeout: 5000 });
+      assert.equal(await page.getByTestId("order_page").count(), 0);
+      await app.screenshot("late_bar_home");
+    } finally {
+      await app.close();
+    }
+  });
+});
