@@ -110,6 +110,29 @@ describe("IndexIndexPage body", () => {
     expect(screen.getByTestId("home.module_list")).toBeTruthy();
   });
 
+  it("keeps the background under the modules after a reload without a header module", async () => {
+    const controller = await homePage();
+    answer([[11, header]]);
+    act(() => controller.getPlatformModuleInfo());
+    answer([[1, {}]]);
+    expect(screen.queryByTestId("home.header.location")).toBeNull();
+    expect(controller.hasHeader).toBe(true);
+    expect(style("home.header_background_layer").opacity ?? 1).toBe(1);
+    expect(screen.getByTestId("home.header_background.gradient")).toBeTruthy();
+  });
+
+  it("draws no background on a special page without a header module, beside a home page with one", async () => {
+    await homePage();
+    answer([[11, header]]);
+    screen.unmount();
+    ensureIndexIndexController(36, "36");
+    render(<IndexIndexPage specialId={36} tag="36" />);
+    await act(async () => {});
+    answer([[1, {}]]);
+    expect(screen.getByTestId("special_page.body.content")).toBeTruthy();
+    expect(style("home.header_background_layer").opacity).toBe(0);
+  });
+
   it("draws no background without a header module, even with a header controller", async () => {
     const controller = await homePage();
     answer([[11, header]]);

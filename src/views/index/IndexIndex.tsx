@@ -175,15 +175,15 @@ const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
 const keyOf = (row: ModuleRow) => row.key;
 
 /**
- * The header's background, under the content; drawn only with the header module's setting, read
- * from the header controller that the page's header entry carries.
+ * The header's background, under the content, with the settings of the run's header controller
+ * (a special page shows the home page's); hidden while the page has never held a header module.
  */
 const HeaderBackgroundLayer = observer(function HeaderBackgroundLayer({
   controller,
 }: {
   controller: IndexIndexController;
 }) {
-  const header = controller.indexContentModuleList.find((entry) => entry.kind === "header")?.header;
+  const header = controller.headerSettings;
   const shown = header !== undefined && header.showHeadBg;
   return (
     <View

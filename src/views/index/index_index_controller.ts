@@ -254,6 +254,14 @@ export class IndexIndexController implements Controller {
   }
 
   /**
+   * The header settings that the header background follows: the one untagged header controller,
+   * which a later load without a header module leaves registered, as it leaves `hasHeader` on.
+   */
+  get headerSettings(): IndexHeaderController | undefined {
+    return Registry.lookup(IndexHeaderController);
+  }
+
+  /**
    * The two pieces of a header module. The header controller is the first one registered: a
    * special page shows the home page's settings, and a reload does not refresh them.
    */
