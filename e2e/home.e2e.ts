@@ -3,7 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { GEOLOCATION, openApp, openHome, until, waitForHeight, type AppSession } from "./harness";
+import {
+  GEOLOCATION,
+  openApp,
+  openHome,
+  openReturning,
+  until,
+  waitForHeight,
+  type AppSession,
+} from "./harness";
 
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 
@@ -35,6 +43,40 @@ async function scrollModules(page: Page, top: number): Promise<void> {
     list.scrollTop = y;
     list.dispatchEvent(new Event("scroll"));
   }, top);
+}
+
+/** Pulls the module list down from its top and lets go; `shot` names a screenshot while held. */
+async function pullToRefresh(app: AppSession, shot?: string): Promise<void> {
+  const { page } = app;
+  const box = (await page.getByTestId("home.module_list").boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 240, { steps: 12 });
+  await page.getByTestId("home.module_list.refresh_indicator").waitFor();
+  if (shot) await app.screenshot(shot);
+  await page.mouse.up();
+  await page.getByTestId("home.module_list.refresh_indicator").waitFor({ state: "detached" });
+}
+
+/** Removes the header module (type 11) from the configurations whose request `drop` picks. */
+async function dropHeaderModule(page: Page, drop: (request: URL) => boolean): Promise<void> {
+  await page.route(`**${CONFIG_PATH}*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { module_list: { module_type: number }[] } };
+    if (drop(new URL(route.request().url()))) {
+      body.data.module_list = body.data.module_list.filter((module) => module.module_type !== 11);
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** The computed opacity of the header background's layer, in the first page of `within`. */
+async function backgroundOpacity(page: Page, within: string): Promise<string> {
+  return page
+    .getByTestId(within)
+    .getByTestId("home.header_background_layer")
+    .evaluate((element) => getComputedStyle(element).opacity);
 }
 
 describe("home page", () => {
@@ -106,15 +148,7 @@ describe("home page", () => {
   it("asks for the configuration again when pulled down at the top", async () => {
     const { page } = app;
     const before = configRequests(app).length;
-    const box = (await page.getByTestId("home.module_list").boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 240, { steps: 12 });
-    await page.getByTestId("home.module_list.refresh_indicator").waitFor();
-    await app.screenshot("home_pull");
-    await page.mouse.up();
-    await page.getByTestId("home.module_list.refresh_indicator").waitFor({ state: "detached" });
+    await pullToRefresh(app, "home_pull");
     await until(() => configRequests(app).length > before, "a new configuration request");
     assert.equal(configRequests(app).length, before + 1);
     await page.getByTestId("home.header.location").waitFor();
@@ -152,5 +186,59 @@ describe("special page", () => {
     await page.waitForLoadState("networkidle");
     await app.screenshot("special_page");
     assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+describe("header background without a header module", () => {
+  it("stays under the modules after a reload whose configuration has no header module", async () => {
+    let drop = false;
+    const app = await openReturning((started) => dropHeaderModule(started.page, () => drop));
+    const { page } = app;
+    try {
+      await page.getByTestId("home.header.location").waitFor();
+      await page.getByTestId("home.header_background").waitFor();
+      drop = true;
+      const before = configRequests(app).length;
+      await pullToRefresh(app);
+      await until(() => configRequests(app).length > before, "a new configuration request");
+      await page.getByTestId("home.header.location").waitFor({ state: "detached" });
+      // The theme gradient, drawn and visible behind the first modules.
+      const stops = await page
+        .getByTestId("home.header_background")
+        .locator("stop")
+        .evaluateAll((items) => items.map((item) => item.getAttribute("stop-color")));
+      assert.deepEqual(stops, ["rgb(255, 159, 67)", "rgb(255, 94, 20)"]);
+      assert.equal(await backgroundOpacity(page, "home"), "1");
+      const box = (await page.getByTestId("home.header_background").boundingBox())!;
+      assert.equal(Math.round(box.y), 0);
+      assert.ok(Math.abs(box.height - (600 * 375) / 750) < 1, `background ${box.height} high`);
+      await app.screenshot("home_reload_without_header");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("is not shown on a special page without a header module", async () => {
+    const app = await openApp({
+      path: "/specialPage?specialId=36",
+      // The home page beneath keeps its header module, and with it the header's controller.
+      beforeStart: ({ page }) =>
+        dropHeaderModule(page, (request) => request.searchParams.has("special_id")),
+    });
+    const { page } = app;
+    try {
+      const special = page.getByTestId("special_page");
+      await special.getByText("夏日清凉专场").waitFor();
+      await special.getByTestId("special_page.body.content").waitFor();
+      assert.equal(await special.getByTestId("home.header.location").count(), 0);
+      // The home page's header settings ask for a background; this page never held a header.
+      await special
+        .getByTestId("home.header_background")
+        .waitFor({ state: "attached", timeout: 5000 });
+      assert.equal(await backgroundOpacity(page, "special_page"), "0");
+      await app.screenshot("special_page_without_header");
+    } finally {
+      await app.close();
+    }
   });
 });
