@@ -1,4 +1,4 @@
-import { Image, ScrollView, Text, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
 import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
@@ -12,6 +12,7 @@ import {
 } from "@/views/index/indexModules/information/post_texts";
 import { _cateTypeFilter, _moneyFilter } from "@/views/index/indexModules/information/publish_ext";
 import { TagsList } from "@/views/index/indexModules/information/tags_list";
+import { SidewaysList } from "@/views/index/indexModules/sideways_list";
 
 const EYE_ICON = 0xe6ce;
 
@@ -45,22 +46,20 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
       )}
       <TagsList publishExt={post.publishExt} testID={`${testID}.tags`} />
       {pictures.length === 0 ? null : (
-        <ScrollView
+        <SidewaysList
           testID={`${testID}.pictures`}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={s.pictures}
-        >
-          {pictures.map((uri, index) => (
+          data={pictures}
+          extent={s.picture.width + s.picture.marginRight}
+          renderItem={(uri, index) => (
             <Image
-              key={index}
               testID={`${testID}.pictures.${index}`}
               source={{ uri }}
               resizeMode="cover"
               style={s.picture}
             />
-          ))}
-        </ScrollView>
+          )}
+          style={s.pictures}
+        />
       )}
       <View style={[shared.between, s.inset]}>
         <View style={shared.row}>
