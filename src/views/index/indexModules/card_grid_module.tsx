@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 
 /*
  * The frame that the errand and the information modules share: a title over cards set in two
@@ -39,7 +40,7 @@ export function CardGridModule({
         numberOfLines={1}
         style={[s.title, styleType === 1 && s.titleOnPage, styleType === 2 && s.titleOnPanel]}
       >
-        {title}
+        {cutToLines(title ?? "")}
       </Text>
       <View
         style={[

@@ -14,6 +14,7 @@ import {
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
+import { cutToLines } from "@/utils/text_cut";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
@@ -103,7 +104,7 @@ function _singleList(controller: InfoController, testID: string): ReactNode {
   return (
     <View testID={testID} style={styles().panel}>
       <Text testID={`${testID}.title`} numberOfLines={1} style={styles().title}>
-        {controller.title}
+        {cutToLines(controller.title)}
       </Text>
       {_contentList(controller, testID)}
     </View>
