@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { cssColor, designStyles, useDesign } from "@/framework/design";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 
 /** A title (any `type` but 2), or a map with "sort_name" and "description" (`type` 2). */
 export type TTabBarTab = string | Readonly<Record<string, unknown>>;
@@ -195,8 +196,8 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function getTabList(): ReactNode[] {
     return tabs.map((tab, index) => {
       const isMap = typeof tab === "object" && tab !== null;
-      const labelStr = type === 2 ? (isMap ? text(tab.sort_name) : "") : text(tab);
-      const desc = type === 2 && isMap ? text(tab.description) : "";
+      const labelStr = cutFreeText(type === 2 ? (isMap ? text(tab.sort_name) : "") : text(tab));
+      const desc = type === 2 && isMap ? cutToLines(text(tab.description)) : "";
       const active = index === activeIndex;
       return (
         <Pressable

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from "react-native";
 import { Colours, designStyles, Palette, Space, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { cutFreeText } from "@/utils/text_cut";
 
 /** One row: "title", "url" (image, read only with `isShowIcon`), "linkType" and "link". */
 export type ListBarItem = Readonly<Record<string, unknown>>;
@@ -60,7 +61,9 @@ export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
                   style={s.icon}
                 />
               ) : null}
-              <Text style={s.title}>{item.title == null ? "" : String(item.title)}</Text>
+              <Text style={s.title}>
+                {item.title == null ? "" : cutFreeText(String(item.title))}
+              </Text>
             </View>
             <IconFont codePoint={ARROW_RIGHT} color={Palette.textMuted} size={design.u(24)} />
           </Pressable>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { SidewaysList } from "@/views/index/indexModules/sideways_list";
 
@@ -35,7 +36,7 @@ function CardGridTitle({ look }: { look: CardGridLook }) {
       numberOfLines={1}
       style={[s.title, styleType === 1 && s.titleOnPage, styleType === 2 && s.titleOnPanel]}
     >
-      {title}
+      {cutToLines(title ?? "")}
     </Text>
   );
 }

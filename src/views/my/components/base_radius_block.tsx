@@ -12,6 +12,7 @@ import {
 } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutFreeText } from "@/utils/text_cut";
 
 const ARROW_RIGHT = 0xe6c8;
 
@@ -37,7 +38,7 @@ export function BaseRadiusBlock({
   return (
     <View testID={testID} style={[s.card, isRadius ? s.inset : s.full]}>
       <View style={s.titleRow}>
-        {title !== undefined ? <Text style={s.title}>{title}</Text> : <View />}
+        {title !== undefined ? <Text style={s.title}>{cutFreeText(title)}</Text> : <View />}
         {actionText !== undefined ? (
           <Pressable
             accessibilityRole="button"
@@ -46,7 +47,7 @@ export function BaseRadiusBlock({
             onPress={() => navigateCustomLink(2, "/myorder/0")}
             testID={testID ? `${testID}.action` : undefined}
           >
-            <Text style={s.actionText}>{actionText}</Text>
+            <Text style={s.actionText}>{cutFreeText(actionText)}</Text>
             <IconFont codePoint={ARROW_RIGHT} color={Palette.textFaint} size={design.u(26)} />
           </Pressable>
         ) : null}

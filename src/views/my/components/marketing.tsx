@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, Layout, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
 import { BaseRadiusBlock, BlockGrid } from "@/views/my/components/base_radius_block";
 import { serveListOf } from "@/views/my/components/module_content";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
@@ -36,10 +37,10 @@ export function Marketing({
               <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
               <View style={s.texts}>
                 <Text numberOfLines={1} style={s.title}>
-                  {entry.title ?? ""}
+                  {cutToLines(entry.title ?? "")}
                 </Text>
                 <Text numberOfLines={1} style={s.description}>
-                  {entry.description ?? ""}
+                  {cutToLines(entry.description ?? "")}
                 </Text>
               </View>
             </Pressable>

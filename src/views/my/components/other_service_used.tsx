@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from "react-native";
 import { ListBar } from "@/components/list_bar/list_bar";
 import { Colours, designStyles, Space, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
 import { BaseRadiusBlock, BlockGrid } from "@/views/my/components/base_radius_block";
 import { serveListOf, serveMapsOf } from "@/views/my/components/module_content";
 import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
@@ -43,7 +44,7 @@ export function OtherServiceUsed({
                 <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
               </View>
               <Text numberOfLines={1} style={s.title}>
-                {entry.title ?? ""}
+                {cutToLines(entry.title ?? "")}
               </Text>
             </Pressable>
           ))}

@@ -2,6 +2,7 @@ import { Image, Text, View } from "react-native";
 
 import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutFreeText } from "@/utils/text_cut";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
@@ -24,7 +25,7 @@ interface ItemProps {
 
 /** A post of any kind but rental and second-hand: texts, tags, a row of pictures, then figures. */
 export function CommItem({ post, infoType, testID }: ItemProps) {
-  const cate = _cateTypeFilter(post.publishExt);
+  const cate = cutFreeText(_cateTypeFilter(post.publishExt));
   const pictures = postPictures(post);
   const design = useDesign();
   const s = styles(design);
@@ -33,10 +34,10 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
     <View testID={testID} style={s.card}>
       <View style={[shared.between, s.inset, s.head]}>
         <Text testID={`${testID}.title`} style={[shared.shrink, shared.title]}>
-          {post.publishTitle ?? ""}
+          {cutFreeText(post.publishTitle ?? "")}
         </Text>
         <Text testID={`${testID}.price`} style={[shared.fixed, shared.price]}>
-          {_moneyFilter(post.publishExt, infoType)}
+          {cutFreeText(_moneyFilter(post.publishExt, infoType))}
         </Text>
       </View>
       {cate === "" ? null : (
@@ -67,7 +68,7 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
           <View style={shared.iconGap}>
             <IconFont codePoint={EYE_ICON} color={Palette.textMuted} size={design.u(30)} />
           </View>
-          <Text style={shared.muted}>{viewCountText(post)}</Text>
+          <Text style={shared.muted}>{cutFreeText(viewCountText(post))}</Text>
         </View>
         <Text style={shared.muted}>{publishTimeText(post)}</Text>
       </View>

@@ -14,6 +14,7 @@ import {
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
+import { cutToLines } from "@/utils/text_cut";
 import { StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
@@ -155,7 +156,7 @@ function _singleList(controller: InfoController, key: string, testID: string): M
   const head = (
     <View testID={testID} style={styles().panel}>
       <Text testID={`${testID}.title`} numberOfLines={1} style={styles().title}>
-        {title}
+        {cutToLines(title)}
       </Text>
       {_contentTop(controller, testID)}
     </View>

@@ -6,6 +6,7 @@ import { Colours, designStyles, Layout, Space, TextSize, useDesign } from "@/fra
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { jsonText, numericValue, type JsonObject } from "@/utils/json_value";
+import { cutToLines } from "@/utils/text_cut";
 import { StackedRows } from "@/views/index/indexModules/block_rows";
 import { cardGridRows, cardGridStyles } from "@/views/index/indexModules/card_grid_module";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
@@ -17,6 +18,11 @@ const ROW = 2;
 function member(category: JsonObject, key: string): string {
   const value = category[key];
   return value === undefined || value === null ? "" : jsonText(value);
+}
+
+/** A category's name, for its one line. */
+function nameOf(category: JsonObject): string {
+  return cutToLines(member(category, "name"));
 }
 
 /** The H5 page of a category: a scene of its own, or a scene inside its module. */
@@ -46,7 +52,7 @@ function _doubleColumnsItem(category: JsonObject) {
   return (
     <View style={cardGridStyles().wide}>
       <Text numberOfLines={1} style={styles().wideName}>
-        {member(category, "name")}
+        {nameOf(category)}
       </Text>
       <Logo category={category} wide />
     </View>
@@ -59,7 +65,7 @@ function _slideAndBigItem(category: JsonObject) {
     <View style={cardGridStyles().big}>
       <Logo category={category} wide={false} />
       <Text numberOfLines={1} style={styles().rowName}>
-        {member(category, "name")}
+        {nameOf(category)}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Text, View } from "react-native";
 
 import { Colours, designStyles, Layout, TextSize } from "@/framework/design";
+import { cutFreeText } from "@/utils/text_cut";
 import { _tagsFilter } from "@/views/index/indexModules/information/publish_ext";
 
 /**
@@ -21,7 +22,7 @@ export function TagsList({ publishExt, testID }: { publishExt?: string; testID?:
           testID={testID === undefined ? undefined : `${testID}.${index}`}
           style={s.chip}
         >
-          <Text style={s.text}>{tag}</Text>
+          <Text style={s.text}>{cutFreeText(tag)}</Text>
         </View>
       ))}
     </View>

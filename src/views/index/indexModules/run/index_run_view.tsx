@@ -13,6 +13,7 @@ import {
   type DesignUnits,
 } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
 import { StackedRows } from "@/views/index/indexModules/block_rows";
 import {
   cardGridRows,
@@ -51,10 +52,10 @@ function SceneTexts({ scene, square }: { scene: RunSceneEntity; square: boolean 
   return (
     <View style={[s.texts, square && s.textsSquare]}>
       <Text numberOfLines={1} style={s.name}>
-        {scene.sceneName ?? ""}
+        {cutToLines(scene.sceneName ?? "")}
       </Text>
       <Text numberOfLines={1} style={[s.desc, square && s.descSquare]}>
-        {scene.sceneDesc ?? ""}
+        {cutToLines(scene.sceneDesc ?? "")}
       </Text>
     </View>
   );
