@@ -1,6 +1,4 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
@@ -10,30 +8,16 @@ import {
   scrollToEnd,
   scrollToRow,
   webviewAddress,
+  withModules,
   type AppSession,
 } from "./harness";
 
 const POSTS_PATH = "/info/v1/InfoPublish/listInfoPublishByUser";
-const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
-
-/** The home page's configuration with the modules of `files` (the stand-in's) at its end. */
-async function appendModules(app: AppSession, files: string[]): Promise<void> {
-  await app.page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { module_list: unknown[] } };
-    const origin = new URL(route.request().url()).origin;
-    for (const file of files) {
-      const text = readFileSync(join(modulesDir, file), "utf8").replaceAll("{{origin}}", origin);
-      body.data.module_list.push(...(JSON.parse(text) as unknown[]));
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /** Opens the app as a returning user and skips the launch advertisement. */
 async function openHome(extraModules: string[] = []): Promise<AppSession> {
   const app = await openReturning(async (started) => {
-    if (extraModules.length > 0) await appendModules(started, extraModules);
+    if (extraModules.length > 0) await withModules(started, extraModules);
   });
   await app.page.getByTestId("home.module_list").waitFor();
   return app;
