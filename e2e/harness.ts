@@ -235,7 +235,7 @@ export async function webviewAddress(page: Page): Promise<string> {
  * its start with `first` (where the list draws them without a scroll), in `order`.
  */
 export async function withModules(
-  app: AppSession,
+  app: Pick<AppSession, "page">,
   files: string[],
   {
     first = false,

@@ -56,12 +56,12 @@ export async function longestTaskSince(page: Page, since = 0): Promise<number> {
   );
 }
 
-/** The page time (ms) at which the last answer of `path` had arrived, or 0. */
-export function answerEnd(page: Page, path: string): Promise<number> {
+/** The page time (ms) at which the first answer of `path` had arrived, or 0. */
+export function firstAnswerEnd(page: Page, path: string): Promise<number> {
   return page.evaluate((p) => {
     const entries = performance
       .getEntriesByType("resource")
       .filter((entry) => new URL(entry.name).pathname === p) as PerformanceResourceTiming[];
-    return entries.at(-1)?.responseEnd ?? 0;
+    return entries[0]?.responseEnd ?? 0;
   }, path);
 }
