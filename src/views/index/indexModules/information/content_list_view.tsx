@@ -41,6 +41,7 @@ function _indicator(design: Design): ReactNode {
 }
 
 function _tabItemChange(controller: InfoController, index: number): void {
+  controller.chooseTab(index);
   const tab = controller.multiInfoList[index];
   if (tab) controller.getInfoList(tab.info_id, tab.info_module_id);
 }
@@ -228,6 +229,7 @@ function TabsHead({
           height={u.down(75)}
           activeIndicator={_indicator(design)}
           type={1}
+          initialIndex={controller.tabIndex}
           onChange={(index) => _tabItemChange(controller, index)}
         />
       </View>

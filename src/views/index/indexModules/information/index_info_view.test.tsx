@@ -186,6 +186,26 @@ describe("post list", () => {
     expect(controller.infoList).toEqual([]);
   });
 
+  it("keeps the tapped tab when the tab bar is drawn anew", () => {
+    const controller = shown(tabs);
+    fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
+    // The module's head row leaves the page's list and comes back.
+    screen.unmount();
+    render(
+      <IndexInfoView
+        entry={
+          {
+            controller,
+            pageKey: "index",
+            module: { moduleId: 9 },
+          } as IndexModuleEntry<InfoController>
+        }
+      />,
+    );
+    expect(style("t_tab_bar.tab.1.title")).toMatchObject({ fontWeight: "bold", fontSize: 32 });
+    expect(style("t_tab_bar.tab.0.title")).toMatchObject({ fontSize: 28 });
+  });
+
   it("shows one category's posts under the title, without dots", () => {
     shown('{"title":"二手好物","showType":3,"singleList":{"info_id":5,"module_id":0}}');
     expect(screen.getByTestId("home.info.9.title").props.children).toBe("二手好物");
