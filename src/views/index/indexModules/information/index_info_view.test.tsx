@@ -30,6 +30,11 @@ afterEach(() => {
 
 function shown(content: string): InfoController {
   const controller = startedModule(InfoController, content);
+  drawn(controller);
+  return controller;
+}
+
+function drawn(controller: InfoController): void {
   render(
     <IndexInfoView
       entry={
@@ -41,7 +46,6 @@ function shown(content: string): InfoController {
       }
     />,
   );
-  return controller;
 }
 
 function style(testID: string) {
@@ -191,17 +195,7 @@ describe("post list", () => {
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
     // The module's head row leaves the page's list and comes back.
     screen.unmount();
-    render(
-      <IndexInfoView
-        entry={
-          {
-            controller,
-            pageKey: "index",
-            module: { moduleId: 9 },
-          } as IndexModuleEntry<InfoController>
-        }
-      />,
-    );
+    drawn(controller);
     expect(style("t_tab_bar.tab.1.title")).toMatchObject({ fontWeight: "bold", fontSize: 32 });
     expect(style("t_tab_bar.tab.0.title")).toMatchObject({ fontSize: 28 });
   });
