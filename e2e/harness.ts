@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { Locator, Browser, BrowserContext, Page } from "playwright-core";
@@ -7,6 +7,7 @@ import { launchChromium } from "./browser";
 import { startStandIn, type StandIn } from "../local-platform/server";
 
 export const artifacts = join(__dirname, "artifacts");
+const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
 
 export interface AppSession {
   standIn: StandIn;
@@ -227,4 +228,35 @@ export async function webviewAddress(page: Page): Promise<string> {
   const frame = page.getByTestId("webview").locator("iframe").last();
   await frame.waitFor();
   return decodeURIComponent((await frame.getAttribute("src")) ?? "");
+}
+
+/**
+ * The home page's configuration with the modules of `files` (the stand-in's) at its end, or at
+ * its start with `first` (where the list draws them without a scroll), in `order`.
+ */
+export async function withModules(
+  app: Pick<AppSession, "page">,
+  files: string[],
+  {
+    first = false,
+    order = (modules) => modules,
+  }: {
+    first?: boolean;
+    order?: (modules: Record<string, unknown>[]) => Record<string, unknown>[];
+  } = {},
+): Promise<void> {
+  await app.page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { module_list: unknown[] } };
+    const origin = new URL(route.request().url()).origin;
+    const added = order(
+      files.flatMap((file) => {
+        const text = readFileSync(join(modulesDir, file), "utf8").replaceAll("{{origin}}", origin);
+        return JSON.parse(text) as Record<string, unknown>[];
+      }),
+    );
+    const list = body.data.module_list;
+    body.data.module_list = first ? [...added, ...list] : [...list, ...added];
+    await route.fulfill({ response, json: body });
+  });
 }

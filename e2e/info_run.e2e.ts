@@ -1,6 +1,4 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
@@ -10,30 +8,16 @@ import {
   scrollToEnd,
   scrollToRow,
   webviewAddress,
+  withModules,
   type AppSession,
 } from "./harness";
 
 const POSTS_PATH = "/info/v1/InfoPublish/listInfoPublishByUser";
-const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
-
-/** The home page's configuration with the modules of `files` (the stand-in's) at its end. */
-async function appendModules(app: AppSession, files: string[]): Promise<void> {
-  await app.page.route("**/platform/v1/PlatModule/getPlatformModuleInfo*", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { module_list: unknown[] } };
-    const origin = new URL(route.request().url()).origin;
-    for (const file of files) {
-      const text = readFileSync(join(modulesDir, file), "utf8").replaceAll("{{origin}}", origin);
-      body.data.module_list.push(...(JSON.parse(text) as unknown[]));
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /** Opens the app as a returning user and skips the launch advertisement. */
 async function openHome(extraModules: string[] = []): Promise<AppSession> {
   const app = await openReturning(async (started) => {
-    if (extraModules.length > 0) await appendModules(started, extraModules);
+    if (extraModules.length > 0) await withModules(started, extraModules);
   });
   await app.page.getByTestId("home.module_list").waitFor();
   return app;
@@ -82,9 +66,10 @@ describe("home page", () => {
     const { page } = app;
     const run = page.getByTestId("home.run.1007");
     await scrollTo(page, run);
-    await run.getByTestId("home.run.1007.item.3").waitFor();
+    await page.getByTestId("home.run.1007.item.3").waitFor();
     assert.equal(await run.getByTestId("home.run.1007.title").textContent(), "跑腿服务");
-    const cards = run.locator("[data-testid^='home.run.1007.item.']");
+    // The cards' lines are rows of the page's list, under the module's head.
+    const cards = page.locator("[data-testid^='home.run.1007.item.']");
     assert.deepEqual(
       (await texts(cards)).map((text) => text.slice(0, 3)),
       ["帮我买", "帮我送", "取快递", "同城货"],
@@ -99,45 +84,46 @@ describe("home page", () => {
     const info = page.getByTestId("home.info.1008");
     await scrollTo(page, info);
     // Second-hand goods: a grid of two columns, prices after "¥".
-    await info.getByTestId("home.info.1008.post.0.used").waitFor();
-    assert.equal(await info.getByTestId("home.info.1008.post.0.used.price").textContent(), "2650");
+    await page.getByTestId("home.info.1008.post.0.used").waitFor();
+    assert.equal(await page.getByTestId("home.info.1008.post.0.used.price").textContent(), "2650");
     assert.ok(
       await sideBySide(
-        info.getByTestId("home.info.1008.post.0"),
-        info.getByTestId("home.info.1008.post.1"),
+        page.getByTestId("home.info.1008.post.0"),
+        page.getByTestId("home.info.1008.post.1"),
       ),
     );
     await app.screenshot("info_run_used");
 
     const before = app.standIn.requests.filter((request) => request.path === POSTS_PATH).length;
     await info.getByTestId("t_tab_bar.tab.1").click();
-    await info.getByTestId("home.info.1008.post.0.rental").waitFor();
+    await page.getByTestId("home.info.1008.post.0.rental").waitFor();
     const sent = app.standIn.requests.filter((request) => request.path === POSTS_PATH);
     assert.equal(sent.length, before + 1);
     assert.equal(sent.at(-1)?.query.info_id, "6");
     assert.equal(sent.at(-1)?.query.info_module_id, "0");
     assert.equal(
-      await info.getByTestId("home.info.1008.post.0.rental.price").textContent(),
+      await page.getByTestId("home.info.1008.post.0.rental.price").textContent(),
       "2800元/月",
     );
     assert.equal(
-      await info.getByTestId("home.info.1008.post.0.rental.cate").textContent(),
+      await page.getByTestId("home.info.1008.post.0.rental.cate").textContent(),
       "整租  |  两室一厅",
     );
     // The third post has no picture: the default picture stands in.
-    await info.getByTestId("home.info.1008.post.2.rental").waitFor();
+    await page.getByTestId("home.info.1008.post.2.rental").waitFor();
     await scrollTo(page, info);
     await app.screenshot("info_run_rental");
 
     await info.getByTestId("t_tab_bar.tab.2").click();
-    await info.getByTestId("home.info.1008.post.0.comm").waitFor();
-    assert.deepEqual(await texts(info.locator("[data-testid$='.comm.price']")), [
-      "6000-9000元/月",
-      "面议",
-      "4500元",
-    ]);
+    await page.getByTestId("home.info.1008.post.0.comm").waitFor();
     assert.deepEqual(
-      await texts(info.locator("[data-testid^='home.info.1008.post.0.comm.tags.']")),
+      await texts(
+        page.locator("[data-testid^='home.info.1008.post.'][data-testid$='.comm.price']"),
+      ),
+      ["6000-9000元/月", "面议", "4500元"],
+    );
+    assert.deepEqual(
+      await texts(page.locator("[data-testid^='home.info.1008.post.0.comm.tags.']")),
       ["五险一金", "包住", "日结"],
     );
     await app.screenshot("info_run_jobs");
@@ -145,7 +131,7 @@ describe("home page", () => {
 
   it("opens a post's detail page", async () => {
     const { page } = app;
-    await page.getByTestId("home.info.1008").getByTestId("home.info.1008.post.1").click();
+    await page.getByTestId("home.info.1008.post.1").click();
     assert.match(
       await webviewAddress(page),
       /\/wap\/entry\?to=\/info\/details\/702\?plat=pyrdok&token=/,
@@ -172,9 +158,9 @@ describe("module variants", () => {
     await scrollToEnd(page);
     const columns = page.getByTestId("home.info.3608");
     await scrollTo(page, columns);
-    await columns.getByTestId("home.info.3608.icon.3").waitFor();
+    await page.getByTestId("home.info.3608.icon.3").waitFor();
     // Listed 3, 1, 2, 5: shown in the platform's order.
-    assert.deepEqual(await texts(columns.locator("[data-testid^='home.info.3608.icon.']")), [
+    assert.deepEqual(await texts(page.locator("[data-testid^='home.info.3608.icon.']")), [
       "二手闲置",
       "房屋租赁",
       "求职招聘",

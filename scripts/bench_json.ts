@@ -4,7 +4,10 @@
 // the phones' build compiles the app: babel-preset-expo for Hermes, then hermesc -O, and the
 // bytecode runs on the Hermes V1 VM of ../shared/tools/hermes; without it, on the older
 // hermes-engine-cli VM (not the phones' engine: its figures are a guide only).
-// Run: npm run bench:json (add -- --profile for the time of each section of the path)
+// Then, on Hermes, the whole path of shop pages from 10,000 shops up, with the heap it grows by:
+// what bounds the answers the app decodes at all.
+// Run: npm run bench:json (add -- --profile for the time of each section of the path;
+// BENCH_ONLY=sizes measures the sizes alone)
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -12,14 +15,23 @@ import { join } from "node:path";
 
 import { transformAsync, transformSync } from "@babel/core";
 import { build, type Plugin } from "esbuild";
+import { parse, stringify } from "lossless-json";
 
 import { shopPage } from "./bench_json_cases";
-import type { BenchAnswer, CaseResult, ProfileLine } from "./bench_json_run";
+import type {
+  BenchAnswer,
+  CaseResult,
+  ProfileLine,
+  SizedAnswer,
+  SizeResult,
+} from "./bench_json_run";
 import { setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn } from "../local-platform/server";
 
 const root = join(__dirname, "..");
-const HERMES_V1 = join(root, "..", "shared", "tools", "hermes", "hermes");
+// HERMES_PATH: the V1 VM elsewhere (a worktree lies a folder deeper than the project's checkout).
+const HERMES_V1 =
+  process.env.HERMES_PATH ?? join(root, "..", "shared", "tools", "hermes", "hermes");
 const HERMES_OLD = join(root, "node_modules", "hermes-engine-cli", "linux64-bin", "hermes");
 const HERMESC = join(root, "node_modules", "hermes-compiler", "hermesc", "linux64-bin", "hermesc");
 const SHOPS_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
@@ -75,6 +87,46 @@ async function answers(): Promise<BenchAnswer[]> {
   } finally {
     await standIn.close();
   }
+}
+
+/** Goals of an answer's whole path on the phones' VM: a second on a mid-range phone, its heap. */
+const SIZE_GOAL_MS = 300;
+const SIZE_GOAL_MB = 150;
+const LIST_MARK = "@@entries@@";
+
+/**
+ * A shop page's text cut round its list of shops: the entries' texts as served (lossless-json
+ * writes every number back as it was sent), to be repeated `counts` times over in the VM.
+ */
+function sized(answer: BenchAnswer, counts: number[]): SizedAnswer {
+  const page = parse(answer.text) as { data: { data: unknown[] } };
+  const items = page.data.data.map((entry) => stringify(entry) ?? "");
+  page.data.data = [LIST_MARK];
+  const [before, after] = (stringify(page) ?? "").split(`"${LIST_MARK}"`);
+  return { ...answer, before, items, after, counts };
+}
+
+/** Shop pages from the size of the home list's largest answers up to well past the bound. */
+function sizedAnswers(served: BenchAnswer[]): SizedAnswer[] {
+  const [standInPage, , benchPage] = served;
+  return [
+    sized(
+      { ...standInPage, name: "stand-in shops (1 kB each)" },
+      [10_000, 20_000, 30_000, 40_000, 60_000],
+    ),
+    sized(
+      { ...benchPage, name: "platform-like shops (4.4 kB each)" },
+      [2_500, 5_000, 7_500, 10_000],
+    ),
+  ];
+}
+
+function sizeLine(result: SizeResult): string {
+  const fits = result.ms <= SIZE_GOAL_MS && result.heapMb <= SIZE_GOAL_MB;
+  return (
+    `  ${result.name}, ${result.count}: ${(result.characters / 1e6).toFixed(1)} M characters, ` +
+    `${result.ms.toFixed(0)} ms, heap +${result.heapMb.toFixed(0)} MB${fits ? "" : " — over a goal"}`
+  );
 }
 
 /** A user token that stays valid for the run: a JWT whose expiry is a year away. */
@@ -278,6 +330,11 @@ function profileLines(lines: ProfileLine[]): string[] {
 
 async function main(): Promise<void> {
   const input = { answers: await answers(), userToken: userToken(), profile };
+  if (process.env.BENCH_ONLY !== "sizes") await ratios(input);
+  if (!profile) await sizes(input);
+}
+
+async function ratios(input: { answers: BenchAnswer[]; userToken: string; profile: boolean }) {
   const node = (await runNode(input)) as { results: unknown };
   const hermes = await runHermes(input);
   const hermesResults = (hermes.result as { results: unknown }).results;
@@ -295,6 +352,24 @@ async function main(): Promise<void> {
     console.log(`  ${hermes.vm}: ${line((hermesResults as CaseResult[])[i])}`);
   }
   console.log("(ratio: whole path / JSON.parse of the same text, median of interleaved pairs)");
+}
+
+async function sizes(input: { answers: BenchAnswer[]; userToken: string; profile: boolean }) {
+  const sizes = await runHermes({ ...input, sized: sizedAnswers(input.answers) });
+  const sizeResults = (sizes.result as { results: SizeResult[] }).results;
+  console.log(
+    `\nAn answer's whole path by its size on ${sizes.vm} (slowest of 3 runs; heap: the decoded ` +
+      `answer and its entity, after a collection; goals: ${SIZE_GOAL_MS} ms, ${SIZE_GOAL_MB} MB):`,
+  );
+  console.log(sizeResults.map(sizeLine).join("\n"));
+  const fitting = sizeResults.filter((r) => r.ms <= SIZE_GOAL_MS && r.heapMb <= SIZE_GOAL_MB);
+  const over = sizeResults.filter((r) => !fitting.includes(r));
+  const largest = Math.max(0, ...fitting.map((r) => r.characters));
+  const smallestOver = Math.min(Infinity, ...over.map((r) => r.characters));
+  console.log(
+    `  within both goals up to ${(largest / 1e6).toFixed(1)} M characters; ` +
+      `the smallest answer over a goal: ${(smallestOver / 1e6).toFixed(1)} M characters`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -182,13 +182,13 @@ function groupBuy(shopId: number, token: string, n: number, price: unknown, face
   };
 }
 
-export function shopPage(): string {
+export function shopPage(count = 500): string {
   return toJsonText({
     code: 1000,
     msg: "请求成功",
     data: {
       current: "1",
-      data: Array.from({ length: 500 }, (_, i) => shop(i)),
+      data: Array.from({ length: count }, (_, i) => shop(i)),
       sort: { sort_id: 1, sort_name: "综合排序", sort_type: 1, is_free: false },
       is_display_outside: 1,
       filter_tags: { pick: 1, free: 1, equity: 0, score: 1 },

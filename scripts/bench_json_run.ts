@@ -239,3 +239,80 @@ export async function runCases(
   }
   return results;
 }
+
+/**
+ * An answer of a list made `count` entries long: the served page's text with its list's entries
+ * (their texts as served, reals such as 2.0 kept) repeated, so that the VM builds it itself.
+ */
+export interface SizedAnswer {
+  name: string;
+  path: string;
+  params: Record<string, unknown>;
+  entity: BenchAnswer["entity"];
+  /** The page's text before its list, its entries' texts, and the text after the list. */
+  before: string;
+  items: string[];
+  after: string;
+  counts: number[];
+}
+
+export interface SizeResult {
+  name: string;
+  count: number;
+  characters: number;
+  /** The slowest of the runs: one answer decoded, converted and handed to `success`. */
+  ms: number;
+  /**
+   * The heap's growth at the path's peak, after a collection: the decoded answer and its entity,
+   * both held as they are when the conversion ends (the answer's text is not counted).
+   */
+  heapMb: number;
+}
+
+declare const gc: (() => void) | undefined;
+declare const HermesInternal: { getInstrumentedStats(): { js_allocatedBytes: number } } | undefined;
+
+const RUNS = 3;
+
+/** The live bytes of the VM's heap, after a collection. */
+function liveBytes(): number {
+  if (typeof gc === "function") gc();
+  if (typeof HermesInternal !== "undefined") {
+    return HermesInternal.getInstrumentedStats().js_allocatedBytes;
+  }
+  return process.memoryUsage().heapUsed;
+}
+
+/** Per answer and count: the time of the whole path and the heap at its peak. */
+export async function sizeCases(
+  now: () => number,
+  answers: readonly SizedAnswer[],
+): Promise<SizeResult[]> {
+  const results: SizeResult[] = [];
+  for (const answer of answers) {
+    for (const count of answer.counts) {
+      const entries = Array.from(
+        { length: count },
+        (_, i) => answer.items[i % answer.items.length],
+      );
+      served = `${answer.before}${entries.join(",")}${answer.after}`;
+      entries.length = 0;
+      const request: BenchAnswer = { ...answer, text: served };
+      let ms = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const begun = now();
+        await getOnce(request);
+        ms = Math.max(ms, now() - begun);
+      }
+      const base = liveBytes();
+      let decoded: unknown = decodeJson(served);
+      let entity: unknown = HttpResponseEntity.fromJson(decoded, ENTITIES[answer.entity]);
+      const heapMb = (liveBytes() - base) / 2 ** 20;
+      decoded = entity = undefined;
+      void [decoded, entity];
+      results.push({ name: answer.name, count, characters: served.length, ms, heapMb });
+      served = "";
+    }
+  }
+  return results;
+}

@@ -4,9 +4,12 @@ import {
   prepare,
   profileCases,
   runCases,
+  sizeCases,
   type BenchAnswer,
   type CaseResult,
   type ProfileLine,
+  type SizedAnswer,
+  type SizeResult,
 } from "./bench_json_run";
 
 declare const print: (text: string) => void;
@@ -16,14 +19,17 @@ interface Input {
   userToken: string;
   profile: boolean;
   minMs: number;
+  /** When given, only these answers' sizes are measured. */
+  sized?: SizedAnswer[];
 }
 
-export function run({ answers, userToken, profile, minMs }: Input): void {
+export function run({ answers, userToken, profile, minMs, sized }: Input): void {
   const now = typeof performance === "undefined" ? () => Date.now() : () => performance.now();
   prepare(userToken)
-    .then((): Promise<CaseResult[] | ProfileLine[]> =>
-      profile ? profileCases(now, minMs, answers) : runCases(now, minMs, answers),
-    )
+    .then((): Promise<CaseResult[] | ProfileLine[] | SizeResult[]> => {
+      if (sized) return sizeCases(now, sized);
+      return profile ? profileCases(now, minMs, answers) : runCases(now, minMs, answers);
+    })
     .then(
       (results) => print(JSON.stringify({ results })),
       (error: unknown) =>

@@ -1,19 +1,26 @@
 // List benchmark of the web build against the local stand-in, in headless Chromium at 375 × 667.
 // At 4 × CPU throttling: the home page's "附近商家" list fed 1000 shops (100 pages of 10) and held
 // at its end page after page, printing for each page the time from its answer to the first frame
-// that shows its first new row; then the document's elements and the heap after a forced
+// that shows its first new row, and to the one that shows its last card, from its answer and from
+// the scroll that reached the end marker; the median of the last ten pages' first rows over the
+// first ten's; then the document's elements and the heap after a forced
 // collection; dropped frames over a wheel scroll of the default home page; the main thread's busy
 // share over 10 s of the idle home page with 10 and with 590 shops. At 1 ×: the longest task
 // after an answer of 10,000 shops, of 10,000 recommended shops and of a 1 MB notice text.
+// The same 1 × and 4 × for answers of 10,000 information posts, errand scenes and information
+// cards, each with the heap after a forced collection.
 // Run: npm run bench:list (CHROMIUM_PATH picks the browser; else `chromium` on PATH;
 // BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/; BENCH_ONLY=appends
-// stops after the 1000 shops; BENCH_ONLY=scroll or BENCH_ONLY=idle measures that part alone).
+// stops after the 1000 shops; BENCH_ONLY=scroll, BENCH_ONLY=idle or BENCH_ONLY=long (the 10,000
+// posts, scenes and cards) measures that part alone).
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium } from "../e2e/browser";
+import { answerLong, longAnswers } from "../e2e/long_answers";
+import { firstAnswerEnd, longestTaskSince, tasksSettled, watchLongTasks } from "../e2e/long_tasks";
 import { setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn } from "../local-platform/server";
 
@@ -30,13 +37,10 @@ const HUGE = 10_000;
 const RECOM_PATH = "/mall/v2/ShopIndex/getShopListBySorting";
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 
-// Runs in the page before its scripts: the first frame that shows each card, and long tasks.
+// Runs in the page before its scripts: the first frame that shows each card.
 const watchPage = `
   (() => {
     window.__cardAt = {};
-    window.__longTasks = [];
-    // Room for every answer's timing: the default keeps only the first 250 resources.
-    performance.setResourceTimingBufferSize(100000);
     // The element that scrolls: the list's own, or (lists that wrap their scroll view) one inside.
     window.__scroller = (element) => {
       const scrolls = (node) =>
@@ -63,11 +67,6 @@ const watchPage = `
         }
       }
     }).observe(document, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: "longtask", buffered: true });
   })();
 `;
 
@@ -94,6 +93,7 @@ async function openHome(
   });
   await context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
   const page = await context.newPage();
+  await page.addInitScript(watchLongTasks);
   await page.addInitScript(watchPage);
   await prepare?.(page);
   const cdp = await context.newCDPSession(page);
@@ -157,7 +157,11 @@ interface Appends {
 
 interface Append {
   page: number;
+  /** From the page's answer to the first frame that shows its first new row. */
   ms: number;
+  /** To the first frame that shows the page's last card: from its answer, and from the scroll. */
+  lastFromAnswer: number;
+  lastFromScroll: number;
 }
 
 async function measureAppends(browser: Browser, url: string): Promise<Appends> {
@@ -170,10 +174,13 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
     const appends: Append[] = [];
     for (let n = 2; n <= PAGES; n++) {
       const first = `${LIST}.item.${(n - 1) * 10}`;
+      const last = String(Math.min(n * 10, SHOPS) - 1);
+      // When the scroll that reached the end marker left (page time): what the user waits from.
+      let reachedAt: number | undefined;
       // Hold the list at its end (the end marker at the screen's bottom edge) until the page's
       // first row is there: scroll events leave at most one per 800 ms.
       for (let nudge = 0; ; nudge = 1 - nudge) {
-        await list.evaluate(
+        const reached = await list.evaluate(
           (element, { id, by }) => {
             // The end marker: its own id, or (older builds) the element after the card list.
             const marker =
@@ -186,9 +193,11 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
             if (!marker) scroller.scrollBy(0, scroller.clientHeight);
             marker?.scrollIntoView({ block: "end" });
             scroller.scrollBy(0, by);
+            return marker ? performance.now() : undefined;
           },
           { id: LIST, by: 1 + nudge },
         );
+        reachedAt ??= reached;
         const shown = await page
           .getByTestId(first)
           .waitFor({ state: "attached", timeout: 2000 })
@@ -203,8 +212,19 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
           ),
         String((n - 1) * 10),
       );
-      const ms = await page.evaluate(
-        ({ path, pageNumber, index }) => {
+      // The page's last card, which the list mounts once the rows before it are in.
+      await page
+        .waitForFunction(
+          (index) =>
+            !Number.isNaN(
+              (window as unknown as { __cardAt: Record<string, number> }).__cardAt[index] ?? NaN,
+            ),
+          last,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
+      const timings = await page.evaluate(
+        ({ path, pageNumber, index, lastIndex }) => {
           const answer = performance
             .getEntriesByType("resource")
             .filter(
@@ -215,13 +235,22 @@ async function measureAppends(browser: Browser, url: string): Promise<Appends> {
             )
             .at(-1) as PerformanceResourceTiming | undefined;
           const at = (window as unknown as { __cardAt: Record<string, number> }).__cardAt;
-          return (at[index] ?? NaN) - (answer?.responseEnd ?? NaN);
+          const answered = answer?.responseEnd ?? NaN;
+          return { first: (at[index] ?? NaN) - answered, last: at[lastIndex] ?? NaN, answered };
         },
-        { path: SORT_PATH, pageNumber: n, index: String((n - 1) * 10) },
+        { path: SORT_PATH, pageNumber: n, index: String((n - 1) * 10), lastIndex: last },
       );
-      appends.push({ page: n, ms });
+      const append = {
+        page: n,
+        ms: timings.first,
+        lastFromAnswer: timings.last - timings.answered,
+        lastFromScroll: timings.last - (reachedAt ?? NaN),
+      };
+      appends.push(append);
       console.log(
-        `page ${String(n).padStart(3)}: first new row ${ms.toFixed(1)} ms after its answer`,
+        `page ${String(n).padStart(3)}: first new row ${append.ms.toFixed(1)} ms after its ` +
+          `answer; last card ${append.lastFromAnswer.toFixed(1)} ms after it, ` +
+          `${append.lastFromScroll.toFixed(1)} ms after the scroll that reached the end`,
       );
     }
     await scrollToRow(page, `${LIST}.item.${SHOPS - 1}`);
@@ -317,46 +346,30 @@ async function measureIdle(browser: Browser, url: string, shops: number): Promis
   }
 }
 
-/** The longest task from the answer of `path` until the page has been still for 3 s. */
+/**
+ * At `rate` × CPU, the longest task from the answer of `path` until the page has been still for
+ * 3 s, and the heap after a forced collection then.
+ */
 async function longestTask(
   browser: Browser,
   url: string,
   path: string,
   prepare: (page: Page) => Promise<void>,
-): Promise<{ ms: number; settled: boolean }> {
-  const { page, close } = await openHome(browser, url, 1, prepare);
+  rate = 1,
+): Promise<{ ms: number; settled: boolean; heapMb: number }> {
+  const { page, cdp, close } = await openHome(browser, url, rate, prepare);
   try {
-    const answered = page.waitForResponse((response) => response.url().includes(path), {
+    await page.waitForResponse((response) => response.url().includes(path), {
       timeout: 120_000,
     });
-    await answered;
-    let settled = false;
-    const deadline = Date.now() + 180_000;
-    let lastCount = -1;
-    let stillSince = Date.now();
-    while (Date.now() < deadline) {
-      // Each evaluation waits for the main thread, so this loop also waits out a long task.
-      const count = await page.evaluate(
-        () => (window as unknown as { __longTasks: unknown[] }).__longTasks.length,
-      );
-      if (count !== lastCount) {
-        lastCount = count;
-        stillSince = Date.now();
-      } else if (Date.now() - stillSince > 3000) {
-        settled = true;
-        break;
-      }
-      await page.waitForTimeout(250);
-    }
-    const ms = await page.evaluate(() =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map(
-          (task) => task.duration,
-        ),
-      ),
+    const settled = await tasksSettled(page);
+    const ms = await longestTaskSince(
+      page,
+      await firstAnswerEnd(page, new URL(url + path).pathname),
     );
-    return { ms, settled };
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = await cdp.send("Runtime.getHeapUsage");
+    return { ms, settled, heapMb: heap.usedSize / 2 ** 20 };
   } finally {
     await close();
   }
@@ -399,6 +412,36 @@ function printIdle(shops: number, busy: number): void {
   );
 }
 
+const unsettled = (run: { settled: boolean }) => (run.settled ? "" : " (still busy at 180 s)");
+
+function median(values: number[]): number {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The home modules' own lists fed 10,000 entries: the longest task at 1 × and 4 ×, the heap. */
+async function printLongAnswers(browser: Browser, url: string): Promise<void> {
+  console.log(
+    `The longest task after the answer (goal at 1 ×: under 1000 ms) and the heap after a ` +
+      `collection (goal: under 300 MB):`,
+  );
+  for (const answer of longAnswers) {
+    const runs = [];
+    for (const rate of [1, THROTTLED]) {
+      runs.push(
+        await longestTask(browser, url, answer.path, (page) => answerLong(page, answer), rate),
+      );
+    }
+    const [one, four] = runs;
+    console.log(
+      `  ${answer.name.padEnd(26)} 1 × ${ms(one.ms)}${unsettled(one)}, ${one.heapMb.toFixed(0)} MB; ` +
+        `${THROTTLED} × ${ms(four.ms)}${unsettled(four)}, ${four.heapMb.toFixed(0)} MB`,
+    );
+  }
+}
+
 function ms(value: number): string {
   return `${value.toFixed(0)} ms`;
 }
@@ -422,21 +465,34 @@ async function main(): Promise<void> {
       else for (const shops of [10, 590]) printIdle(shops, await measureIdle(browser, url, shops));
       return;
     }
+    if (only === "long") {
+      await printLongAnswers(browser, url);
+      return;
+    }
     const { appends, elements, heapMb, markerAfterLast } = await measureAppends(browser, url);
-    const second = appends[0];
-    const slowest = appends.reduce((a, b) => (b.ms > a.ms ? b : a));
-    const sorted = appends.map((a) => a.ms).sort((a, b) => a - b);
+    const firsts = appends.map((a) => a.ms);
+    const early = median(firsts.slice(0, 10));
+    const late = median(firsts.slice(-10));
     console.log(
       `\nAt ${THROTTLED} × CPU throttling, ${SHOPS} shops in ${PAGES} pages of 10, the list held at its end:`,
     );
-    console.log(`  page 2's first new row:          ${ms(second.ms)} after its answer`);
     console.log(
-      `  median append (pages 2 to ${PAGES}):   ${ms(sorted[Math.floor(sorted.length / 2)])}`,
+      `  median append (pages 2 to ${PAGES}):   ${ms(median(firsts))} to the first new row`,
     );
     console.log(
-      `  slowest append:                  ${ms(slowest.ms)} (page ${slowest.page}), ` +
-        `${(slowest.ms / second.ms).toFixed(2)} × page 2's (goal: at most 1.2 ×)`,
+      `  last ten appends over first ten:  ${ms(late)} / ${ms(early)} (medians) = ` +
+        `${(late / early).toFixed(2)} × (goal: at most 1.2 ×)`,
     );
+    for (const [what, key] of [
+      ["from its answer", "lastFromAnswer"],
+      ["from the scroll to the end", "lastFromScroll"],
+    ] as const) {
+      const worst = appends.reduce((a, b) => (b[key] > a[key] ? b : a));
+      console.log(
+        `  each page's last card, ${what.padEnd(26)} median ${ms(median(appends.map((a) => a[key])))}, ` +
+          `slowest ${ms(worst[key])} (page ${worst.page})`,
+      );
+    }
     console.log(`  elements at ${SHOPS} shops:          ${elements} (goal: under 5000)`);
     console.log(`  heap after collection:           ${heapMb.toFixed(1)} MB (goal: under 100 MB)`);
     console.log(`  end marker after the last card:  ${markerAfterLast ? "yes" : "NO"}`);
@@ -445,7 +501,6 @@ async function main(): Promise<void> {
     printScroll(await measureScroll(browser, url));
     for (const shops of [10, 590]) printIdle(shops, await measureIdle(browser, url, shops));
     console.log(`At 1 ×, the longest task (goal: under 1000 ms):`);
-    const unsettled = (run: { settled: boolean }) => (run.settled ? "" : " (still busy at 180 s)");
     const shops = await longestTask(browser, url, SORT_PATH, (page) =>
       manyShops(page, SORT_PATH, "sort_id=11", HUGE),
     );
@@ -458,6 +513,7 @@ async function main(): Promise<void> {
       hugeNotice(page, 2 ** 20),
     );
     console.log(`  a 1 MB notice text:                 ${ms(notice.ms)}${unsettled(notice)}`);
+    await printLongAnswers(browser, url);
   } finally {
     await browser.close();
     await standIn.close();

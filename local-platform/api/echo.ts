@@ -29,4 +29,18 @@ export const echoRoutes: ApiRoutes = {
       contentType: String(told.type ?? "application/json; charset=utf-8"),
     };
   },
+  /**
+   * A success whose text is exactly `length` characters long (`status` as above): its data holds
+   * one text of "a" padded to that length.
+   */
+  "/general/test/sized": ({ query }) => {
+    const length = Number(query.get("length") ?? 0);
+    const frame = '{"code":1000,"msg":"","data":{"text":""}}';
+    const text = "a".repeat(Math.max(0, length - frame.length));
+    return {
+      status: Number(query.get("status") ?? 200),
+      body: `{"code":1000,"msg":"","data":{"text":"${text}"}}`,
+      contentType: "application/json; charset=utf-8",
+    };
+  },
 };

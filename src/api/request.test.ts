@@ -7,7 +7,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request";
+import { HttpUtil, MAX_ANSWER_CHARS, type EnvelopeClass, type RequestOptions } from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
@@ -143,6 +143,45 @@ describe("routing of answers", () => {
     const [first, ...rest] = await request("get", ANSWER, answer('{"code":'));
     expect(first).toEqual(failed(expect.stringMatching(new RegExp(`^${ANSWER}--.+`))));
     expect(rest).toEqual([["complete"]]);
+  });
+
+  describe("an answer too long to decode", () => {
+    const SIZED = "/general/test/sized";
+    const ERROR_BANNER =
+      "=================================错误响应数据 =================================";
+
+    it("is decoded and handed over up to the bound", async () => {
+      const [first, ...rest] = await request("get", SIZED, {
+        params: { length: MAX_ANSWER_CHARS },
+      });
+      expect(first[0]).toBe("success");
+      const text = (first[1] as { text: string }).text;
+      expect(text.length).toBe(
+        MAX_ANSWER_CHARS - '{"code":1000,"msg":"","data":{"text":""}}'.length,
+      );
+      expect(rest).toEqual([["complete"]]);
+    }, 30_000);
+
+    it.each<[string, number, string]>([
+      ["one character over the bound", 200, "--.*too large"],
+      // The status is what is reported; the body is never decoded.
+      ["over the bound with a refused status", 500, "--.*500"],
+    ])(
+      "fails as the client's failures do: %s",
+      async (_, status, text) => {
+        const length = MAX_ANSWER_CHARS + 1;
+        const events = await request("get", SIZED, { params: { length, status } });
+        expect(events).toEqual([
+          failed(expect.stringMatching(new RegExp(`^${SIZED}${text}`))),
+          ["complete"],
+        ]);
+        const banner = logLines.indexOf(ERROR_BANNER);
+        expect(banner).toBeGreaterThan(-1);
+        expect(logLines[banner + 2]).toMatch(/^message = .+/);
+        expect(logLines.some((line) => line.startsWith(`[响应数据${SIZED}]`))).toBe(false);
+      },
+      30_000,
+    );
   });
 
   it.each<[string, "get" | "post", string, Event[]]>([

@@ -190,14 +190,30 @@ const answerTexts = new WeakMap<object, string>();
  */
 const LARGE_ANSWER_CHARS = 1_000_000;
 
+/**
+ * The longest answer text that is decoded at all: decoding and converting one this long takes
+ * about 300 ms on the phones' engine (about a second on a mid-range phone) and holds about 45 MB
+ * more heap. A longer answer fails as a failure of the client, before it is decoded.
+ */
+export const MAX_ANSWER_CHARS = 11_000_000;
+
+/** The failure of an answer too long to decode safely. */
+export class AnswerTooLarge extends HttpFailure {
+  constructor(readonly characters: number) {
+    super(`the answer is too large to decode: ${characters} characters, over ${MAX_ANSWER_CHARS}`);
+    this.name = "AnswerTooLarge";
+  }
+}
+
 /** Resolves in a later task, once the input and drawing queued meanwhile have had their turn. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
- * Decodes JSON bodies losslessly and leaves every other body as text. A malformed JSON answer is a
- * failure of the request; on a refused status it only stays text, so the status is what is reported.
+ * Decodes JSON bodies losslessly and leaves every other body as text. A malformed JSON answer, or
+ * one too long to decode safely, is a failure of the request; on a refused status it only stays
+ * text, so the status is what is reported.
  * axios calls it with the request's config as `this`.
  */
 function decodeBody(
@@ -207,8 +223,14 @@ function decodeBody(
   status?: number,
 ): unknown {
   if (typeof data !== "string" || data === "" || !isJsonContent(headers)) return data;
+  const refused = status !== undefined && (status < 200 || status > 299);
+  if (data.length > MAX_ANSWER_CHARS) {
+    // A refused status is reported for what it is; its body stays undecoded text.
+    if (refused) return data;
+    throw new AnswerTooLarge(data.length);
+  }
   if (typeof this === "object" && this !== null) answerTexts.set(this, data);
-  if (status !== undefined && (status < 200 || status > 299)) {
+  if (refused) {
     try {
       return decodeJson(data);
     } catch {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Colours, cssColor, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
 import { RouteService } from "@/framework/route_service";
 import { IconFont } from "@/library/icon_font";
+import { cutToLines } from "@/utils/text_cut";
 
 const BACK_GLYPH = 0xe6f4;
 /** The bar's row height in logical pixels: the compact row, and the toolbar row of the flat bar. */
@@ -69,7 +70,7 @@ export function AppBar({ title, testID, look = "plain" }: AppBarProps) {
           numberOfLines={1}
           testID={testID ? `${testID}.title` : undefined}
         >
-          {title}
+          {cutToLines(title)}
         </Text>
       </View>
     </View>

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { cssColor, designStyles, useDesign } from "@/framework/design";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 
 /** A title (any `type` but 2), or a map with "sort_name" and "description" (`type` 2). */
 export type TTabBarTab = string | Readonly<Record<string, unknown>>;
@@ -38,6 +39,11 @@ interface TTabBarProps {
   activeIndicator?: ReactNode;
   /** 2: titles with a one-line description; any other value: titles with an indicator. */
   type: number;
+  /**
+   * The tab active when the bar is first drawn (absent: the first): a bar in a row of a long list
+   * is drawn anew when the row comes back near the screen, and keeps the tab chosen before.
+   */
+  initialIndex?: number;
 }
 
 const DEFAULT_INDICATOR_WIDTH = 11;
@@ -61,14 +67,15 @@ function text(value: unknown): string {
 }
 
 /**
- * A horizontal, scrollable row of tabs with one active tab (the first at start). It reports taps
- * through `onChange` and takes no active index from outside: a new `tabs` list keeps the index.
+ * A horizontal, scrollable row of tabs with one active tab (the first at start, or
+ * `initialIndex`). It reports taps through `onChange` and takes no active index from outside
+ * afterwards: a new `tabs` list keeps the index.
  */
 export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   const { theme } = useDesign();
   const s = styles();
   const { tabs, itemGap, height, type, onChange } = props;
-  const [activeIndex, setActiveIndex] = useState(0);
+  const [activeIndex, setActiveIndex] = useState(props.initialIndex ?? 0);
   // Every size and the indicator's colour are the caller's: built once while they stay, as the
   // bar redraws at every tap.
   const { indicatorHeight, indicatorWidth } = props;
@@ -195,8 +202,8 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   function getTabList(): ReactNode[] {
     return tabs.map((tab, index) => {
       const isMap = typeof tab === "object" && tab !== null;
-      const labelStr = type === 2 ? (isMap ? text(tab.sort_name) : "") : text(tab);
-      const desc = type === 2 && isMap ? text(tab.description) : "";
+      const labelStr = cutFreeText(type === 2 ? (isMap ? text(tab.sort_name) : "") : text(tab));
+      const desc = type === 2 && isMap ? cutToLines(text(tab.description)) : "";
       const active = index === activeIndex;
       return (
         <Pressable

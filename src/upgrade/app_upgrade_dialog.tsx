@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "r
 
 import { withAlpha } from "@/framework/color";
 import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 
 import type { AppUpgradeDialogState } from "./app_upgrade_dialog_state";
 import { LiquidLinearProgressIndicator } from "./liquid_linear_progress_indicator";
@@ -41,11 +42,11 @@ export const AppUpgradeDialog = observer(function AppUpgradeDialog(props: AppUpg
 
   return (
     <View testID="app_upgrade">
-      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.title}>{cutFreeText(props.title)}</Text>
       <View style={styles.info}>
         <ScrollView testID="app_upgrade.contents">
           {props.contents.map((line, i) => (
-            <Text key={i}>{line}</Text>
+            <Text key={i}>{cutToLines(line)}</Text>
           ))}
         </ScrollView>
       </View>

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { Text } from "react-native";
 
 import { cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 
 /** The descriptions' light grey, which no other text shares. */
 const DESCRIPTION_COLOUR = 0xffafafaf;
@@ -18,7 +19,7 @@ export function GoodsDescription({
 }) {
   const design = useDesign();
   const s = styles(design);
-  const text = describe ?? "";
+  const text = cutToLines(describe ?? "");
   // The margin is the card's: kept while it stays, as cards redraw often.
   const spaced = useMemo(() => ({ marginTop: design.u(marginTop) }), [design, marginTop]);
   return (

@@ -7,6 +7,7 @@ import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { spreadConfigShows } from "@/components/shop/shop_texts";
 import { Colours, designStyles, Layout, Space, TextSize, useDesign } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import { valueText } from "@/utils/value_text";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
@@ -26,7 +27,7 @@ export const GoodsItemGoodsMsg = observer(function GoodsItemGoodsMsg({
       <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
       <View style={s.texts}>
         <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-          {goods.goodsName ?? ""}
+          {cutToLines(goods.goodsName ?? "")}
         </Text>
         <View style={s.spread}>
           <GoodsPriceGroup testID={`${testID}.price`} goods={goods} />
@@ -37,7 +38,7 @@ export const GoodsItemGoodsMsg = observer(function GoodsItemGoodsMsg({
           />
         </View>
         <Text testID={`${testID}.sales`} style={s.sales}>
-          {showSales ? `销量${valueText(goods.saleCount)}` : ""}
+          {showSales ? cutToLines(`销量${valueText(goods.saleCount)}`) : ""}
         </Text>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { Text, View } from "react-native";
 
 import { Colours, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutToLines } from "@/utils/text_cut";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 /** The shop line above a goods item of the shop-style list. */
@@ -19,7 +20,7 @@ export function GoodsItemShopHead({ goods, testID }: { goods: GoodsListEntity; t
         ellipsizeMode="tail"
         style={s.name}
       >
-        {goods.shopName ?? ""}
+        {cutToLines(goods.shopName ?? "")}
       </Text>
     </View>
   );

@@ -8,6 +8,7 @@ import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { goodsPageLink } from "@/components/goods/goods_texts";
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 export interface GoodsListBigImgItemProps {
@@ -37,7 +38,7 @@ export function GoodsListBigImgItem({
       <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
       <View testID={`${testID}.texts`} style={[s.texts, style === 1 && s.textsInset]}>
         <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-          {goods.goodsName ?? ""}
+          {cutToLines(goods.goodsName ?? "")}
         </Text>
         <GoodsDescription testID={`${testID}.describe`} describe={goods.describe} marginTop={8} />
         <View style={s.spread}>

@@ -4,6 +4,7 @@ import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { Colours, designStyles, Layout, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 /** A goods item of the sideways row. */
@@ -23,7 +24,7 @@ export function GoodsListRowItem({
       <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
       <View testID={`${testID}.texts`} style={[s.texts, style === 1 && s.textsInset]}>
         <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-          {goods.goodsName ?? ""}
+          {cutToLines(goods.goodsName ?? "")}
         </Text>
         <View style={s.price}>
           <GoodsPriceGroup testID={`${testID}.price`} goods={goods} />

@@ -11,6 +11,7 @@ import {
 import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { cutToLines } from "@/utils/text_cut";
 import type { ShopListDataRecommandGoods } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface GoodsListSimpleItemProps {
@@ -97,15 +98,17 @@ export function GoodsListSimpleItem({
         ) : null}
       </View>
       <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-        {goods.goodsName ?? ""}
+        {cutToLines(goods.goodsName ?? "")}
       </Text>
       <View testID={`${testID}.price`} style={s.priceLine}>
         <Text style={[s.money, s.sign]}>¥</Text>
         <Text numberOfLines={1} style={[s.money, inList ? s.priceInList : s.priceInCarousel]}>
-          {priceText(goods.price)}
+          {cutToLines(priceText(goods.price))}
         </Text>
         <Text testID={`${testID}.face_price`} numberOfLines={1} style={s.struck}>
-          {showsFacePrice(goods.price, goods.facePrice) ? `¥${priceText(goods.facePrice)}` : ""}
+          {showsFacePrice(goods.price, goods.facePrice)
+            ? cutToLines(`¥${priceText(goods.facePrice)}`)
+            : ""}
         </Text>
       </View>
     </Pressable>

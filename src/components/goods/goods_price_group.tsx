@@ -2,6 +2,7 @@ import { Text, View } from "react-native";
 
 import { priceText } from "@/components/goods/goods_texts";
 import { Colours, designStyles, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 /** Currency sign, price and the struck original price (always shown), on one line. */
@@ -11,10 +12,10 @@ export function GoodsPriceGroup({ goods, testID }: { goods: GoodsListEntity; tes
     <View testID={testID} style={s.row}>
       <Text style={s.currency}>¥</Text>
       <Text numberOfLines={1} style={[s.shrink, s.price]}>
-        {priceText(goods.price)}
+        {cutToLines(priceText(goods.price))}
       </Text>
       <Text numberOfLines={1} style={s.struck}>
-        {`¥${priceText(goods.goodsOriginalPrice)}`}
+        {cutToLines(`¥${priceText(goods.goodsOriginalPrice)}`)}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import { openGoodsPage } from "@/components/goods/goods_list_big_img_item";
 import { GoodsPicture } from "@/components/goods/goods_picture";
 import { GoodsPriceGroup } from "@/components/goods/goods_price_group";
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import type { GoodsListEntity } from "@/views/index/indexModules/goods_list/goods_list_entity";
 
 /** A goods item of the two-column flow. */
@@ -22,7 +23,7 @@ export function WaterfullGoodsListItem({
       <GoodsPicture testID={`${testID}.picture`} goodsPath={goods.goodsPath} style={s.picture} />
       <View style={s.texts}>
         <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-          {goods.goodsName ?? ""}
+          {cutToLines(goods.goodsName ?? "")}
         </Text>
         <GoodsDescription testID={`${testID}.describe`} describe={goods.describe} marginTop={8} />
         <View style={s.spread}>

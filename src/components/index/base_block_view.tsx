@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Text, View, type ViewStyle } from "react-native";
 
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 
 export interface BaseBlockViewProps {
   /** The module's "style_type": 1 card look, 2 full-width white panel, anything else neither. */
@@ -46,7 +47,7 @@ export function BlockTitle({
   return (
     <View style={look.title} testID={testID ? `${testID}.title` : undefined}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles().title}>
-        {title}
+        {cutToLines(title)}
       </Text>
     </View>
   );

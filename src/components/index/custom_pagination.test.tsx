@@ -65,4 +65,21 @@ describe("CustomPagination", () => {
     render(<CustomPagination config={{ activeIndex: 0, itemCount: 0 }} colors={{}} />);
     expect(screen.queryByTestId("pagination_0")).toBeNull();
   });
+
+  it("of 10,000 items mounts only the bars within twice the page's width of the row's middle", () => {
+    // Bars of 8 + 8 units, the current one 32 + 8: the row is 40 + 9,999 × 16 = 160,024 units
+    // wide; its middle 1,500 units run from 79,262 to 80,762, which bars 4,952 to 5,046 reach.
+    const { toJSON } = render(
+      <CustomPagination config={{ activeIndex: 0, itemCount: 10_000 }} colors={{}} />,
+    );
+    const bars = screen.queryAllByTestId(/^pagination_\d+$/);
+    expect(bars.map((bar) => bar.props.testID)).toEqual(
+      Array.from({ length: 95 }, (_, i) => `pagination_${4952 + i}`),
+    );
+    // What is left out keeps its room: 40 + 4,951 × 16 before, 160,024 − 79,256 − 95 × 16 after.
+    const row = (toJSON() as { children: { children: { props: { style: unknown } }[] }[] })
+      .children[0].children;
+    expect(row[0].props.style).toEqual({ width: w(79_256) });
+    expect(row.at(-1)!.props.style).toEqual({ width: w(79_248) });
+  });
 });

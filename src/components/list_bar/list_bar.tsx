@@ -4,6 +4,8 @@ import { Image, Pressable, Text, View } from "react-native";
 import { Colours, designStyles, Palette, Space, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
+import { cutFreeText } from "@/utils/text_cut";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 
 /** One row: "title", "url" (image, read only with `isShowIcon`), "linkType" and "link". */
 export type ListBarItem = Readonly<Record<string, unknown>>;
@@ -31,42 +33,79 @@ function onRowTap(item: ListBarItem): void {
 
 /** A vertical list of link rows, each with a title and an arrow, inside a scrolling page. */
 export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
-  const design = useDesign();
-  const s = styles(design);
-  const separator =
-    type === 1 ? (
-      <View testID="list_bar.divider" style={s.divider} />
-    ) : (
-      <View testID="list_bar.gap" style={s.gap} />
-    );
-
+  const s = styles();
   return (
     <View testID="list_bar" style={s.list}>
       {itemList.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 ? separator : null}
-          <Pressable
-            accessibilityRole="button"
-            testID={`list_bar.item.${index}`}
-            onPress={() => onRowTap(item)}
-            style={s.row}
-          >
-            <View style={s.rowStart}>
-              {isShowIcon ? (
-                <Image
-                  testID={`list_bar.item.${index}.icon`}
-                  source={{ uri: typeof item.url === "string" ? item.url : undefined }}
-                  resizeMode="cover"
-                  style={s.icon}
-                />
-              ) : null}
-              <Text style={s.title}>{item.title == null ? "" : String(item.title)}</Text>
-            </View>
-            <IconFont codePoint={ARROW_RIGHT} color={Palette.textMuted} size={design.u(24)} />
-          </Pressable>
+          {index > 0 ? <ListBarSeparator type={type} /> : null}
+          <ListBarRow item={item} index={index} isShowIcon={isShowIcon} />
         </Fragment>
       ))}
     </View>
+  );
+}
+
+/**
+ * The same list in rows of a page's list, one link row each (after its separator); stacked, they
+ * draw what `ListBar` draws. Its keys begin with `key`.
+ */
+export function listBarRows(
+  key: string,
+  { itemList, type, isShowIcon }: ListBarProps,
+): ModuleRow[] {
+  if (itemList.length === 0) return [{ key, render: () => <View style={styles().list} /> }];
+  return itemList.map((item, index) => ({
+    key: `${key}.${index}`,
+    render: () => (
+      <View style={index === 0 ? styles().list : undefined}>
+        {index > 0 ? <ListBarSeparator type={type} /> : null}
+        <ListBarRow item={item} index={index} isShowIcon={isShowIcon} />
+      </View>
+    ),
+  }));
+}
+
+function ListBarSeparator({ type }: { type: number }) {
+  const s = styles();
+  return type === 1 ? (
+    <View testID="list_bar.divider" style={s.divider} />
+  ) : (
+    <View testID="list_bar.gap" style={s.gap} />
+  );
+}
+
+function ListBarRow({
+  item,
+  index,
+  isShowIcon,
+}: {
+  item: ListBarItem;
+  index: number;
+  isShowIcon: boolean;
+}) {
+  const design = useDesign();
+  const s = styles(design);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`list_bar.item.${index}`}
+      onPress={() => onRowTap(item)}
+      style={s.row}
+    >
+      <View style={s.rowStart}>
+        {isShowIcon ? (
+          <Image
+            testID={`list_bar.item.${index}.icon`}
+            source={{ uri: typeof item.url === "string" ? item.url : undefined }}
+            resizeMode="cover"
+            style={s.icon}
+          />
+        ) : null}
+        <Text style={s.title}>{item.title == null ? "" : cutFreeText(String(item.title))}</Text>
+      </View>
+      <IconFont codePoint={ARROW_RIGHT} color={Palette.textMuted} size={design.u(24)} />
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { ShopActiveTagsState } from "@/components/shop/shop_active_tags_state";
 import { DealMark } from "@/components/shop/shop_badges";
 import { Colours, cssColor, designStyles, TextSize, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutToLines } from "@/utils/text_cut";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface ShopActiveTagsModuleProps {
@@ -39,7 +40,7 @@ export function buildOneTag({ tagType = 1, text }: { tagType?: number; text?: st
         ellipsizeMode="tail"
         style={[s.chipText, red ? s.chipTextRed : s.chipTextGrey]}
       >
-        {text ?? ""}
+        {cutToLines(text ?? "")}
       </Text>
     </View>
   );
@@ -52,7 +53,7 @@ export function buildOneGroupTag({ text, type }: { text?: string; type?: number 
     <View style={s.groupLine}>
       <DealMark deal={type === 1} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={s.groupText}>
-        {text ?? ""}
+        {cutToLines(text ?? "")}
       </Text>
     </View>
   );

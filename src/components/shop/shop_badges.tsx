@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { Text, View, type ViewStyle } from "react-native";
 
 import { Colours, cssColor, designStyles, Palette, TextSize, useDesign } from "@/framework/design";
+import { cutFreeText } from "@/utils/text_cut";
 
 /** The equity badge's gold: its gradient and its brown text. */
 const EQUITY_FROM = cssColor(0xfffbe2ca);
@@ -52,7 +53,7 @@ export function LabelBadge({
   const coloured = useMemo(() => ({ backgroundColor: cssColor(color) }), [color]);
   return (
     <View testID={testID} style={[s.label, coloured]}>
-      <Text style={s.labelText}>{label}</Text>
+      <Text style={s.labelText}>{cutFreeText(label)}</Text>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, Text, View } from "react-native";
 
 import { GoodsListSimpleItem } from "@/components/goods/goods_list_simple_item";
 import { ListPicture } from "@/components/list_picture";
-import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
 import {
@@ -27,6 +26,7 @@ import {
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 import { valueText } from "@/utils/value_text";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -175,7 +175,7 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
             {formatStar(shopData.star)}
           </Text>
           <Text testID={`${testID}.sales`} style={s.grey}>
-            {showSales ? `销量:${valueText(shopData.saleNum)}` : ""}
+            {showSales ? cutToLines(`销量:${valueText(shopData.saleNum)}`) : ""}
           </Text>
         </View>
         {_distanceAndPredictTime()}
@@ -183,14 +183,14 @@ export const ShopListItemDetailModule = observer(function ShopListItemDetailModu
       <View style={[s.spread, s.line]}>
         <View style={s.nameRow}>
           <Text testID={`${testID}.min_price`} style={[s.priceLine, s.gap]}>
-            {`起送¥${valueText(shopData.minPrice)}`}
+            {cutToLines(`起送¥${valueText(shopData.minPrice)}`)}
           </Text>
           <Text testID={`${testID}.fee`} style={s.priceLine}>
-            {shopData.minFee === undefined ? "" : `配送费¥${shopData.minFee}`}
+            {shopData.minFee === undefined ? "" : cutToLines(`配送费¥${shopData.minFee}`)}
           </Text>
         </View>
         <View testID={`${testID}.delivery`} style={s.delivery}>
-          <Text style={s.deliveryText}>{shopData.platDistributionName ?? ""}</Text>
+          <Text style={s.deliveryText}>{cutFreeText(shopData.platDistributionName ?? "")}</Text>
         </View>
       </View>
     </View>

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
 import { ListPicture } from "@/components/list_picture";
-import { cutToLines } from "@/components/one_line_text";
 import { ShopActiveTagsModule } from "@/components/shop/shop_active_tags_module";
 import { DealMark } from "@/components/shop/shop_badges";
 import { ShopLogoBadge } from "@/components/shop/shop_logo_badge";
@@ -26,6 +25,7 @@ import {
 } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { cutToLines } from "@/utils/text_cut";
 import { valueText } from "@/utils/value_text";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
@@ -69,7 +69,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
       />
       {time !== undefined ? (
         <LinearGradient testID={`${testID}.band`} colors={BAND_SHADE} style={s.band}>
-          <Text style={s.bandText}>{`外卖    约${shop.predictTime}分钟送达`}</Text>
+          <Text style={s.bandText}>{cutToLines(`外卖    约${shop.predictTime}分钟送达`)}</Text>
         </LinearGradient>
       ) : null}
     </View>
@@ -87,7 +87,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
         </View>
         {service !== undefined ? (
           <Text testID={`${testID}.service`} style={s.grey}>
-            {service}
+            {cutToLines(service)}
           </Text>
         ) : null}
       </View>
@@ -117,7 +117,7 @@ export const ShopListTwoColumnItem = observer(function ShopListTwoColumnItem({
           {vouchers ? <DealMark deal={false} testID={`${testID}.voucher`} /> : null}
         </View>
         <Text testID={`${testID}.sales`} style={s.grey}>
-          {showSales ? `销量${valueText(shop.saleNum)}` : ""}
+          {showSales ? cutToLines(`销量${valueText(shop.saleNum)}`) : ""}
         </Text>
       </View>
     );

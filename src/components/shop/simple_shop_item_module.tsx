@@ -21,6 +21,7 @@ import {
   useDesign,
 } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { cutToLines } from "@/utils/text_cut";
 import type { ShopListData } from "@/views/index/indexModules/shop_list/shop_list_entity";
 
 export interface SimpleShopItemModuleProps {
@@ -110,7 +111,7 @@ export function SimpleShopItemModule({
     else if (showBusiness === 2 && shop.service) {
       content = (
         <Text testID={`${testID}.service`} style={s.grey}>
-          {serviceHead(shop.service)}
+          {cutToLines(serviceHead(shop.service))}
         </Text>
       );
     }
@@ -128,7 +129,7 @@ export function SimpleShopItemModule({
     >
       {_logoAndTag()}
       <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={s.name}>
-        {shop.shopName ?? ""}
+        {cutToLines(shop.shopName ?? "")}
       </Text>
       {_otherInfo()}
     </Pressable>

@@ -23,6 +23,7 @@ import { useController } from "@/framework/route_scope";
 import { RouteService } from "@/framework/route_service";
 import { ScreenUtil } from "@/framework/screen_util";
 import { IconFont } from "@/library/icon_font";
+import { cutFreeText } from "@/utils/text_cut";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 import {
   IndexController,
@@ -99,7 +100,7 @@ export const IndexPage = observer(function IndexPage() {
           const selected = index === controller.currentIndex;
           return (
             <Pressable
-              key={`${index}-${item.label}`}
+              key={`${index}-${cutFreeText(item.label)}`}
               style={s.item}
               onPress={() => controller.onTapped(index)}
               testID={`tabbar.item.${index}`}
@@ -107,7 +108,9 @@ export const IndexPage = observer(function IndexPage() {
               accessibilityState={{ selected }}
             >
               <TabIconView icon={selected ? item.activeIcon : item.icon} />
-              <Text style={[s.label, selected ? s.selected : s.unselected]}>{item.label}</Text>
+              <Text style={[s.label, selected ? s.selected : s.unselected]}>
+                {cutFreeText(item.label)}
+              </Text>
             </Pressable>
           );
         })}

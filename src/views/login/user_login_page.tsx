@@ -23,6 +23,7 @@ import { PasswordInputField } from "@/library/password_input_field";
 import { TelCodeInput } from "@/library/tel_code_input";
 import { TelInputField } from "@/library/tel_input_field";
 import { jsonText } from "@/utils/json_value";
+import { cutFreeText } from "@/utils/text_cut";
 import { LoginController, LoginModel } from "@/views/login/login_controller";
 
 const BACK_GLYPH = 0xe6f4;
@@ -243,7 +244,7 @@ export function getAgreementList(controller: LoginController, primary: string): 
         style={[styles().agreementTitle, { color: primary }]}
         testID={`login_page.agreement.item.${index}`}
       >
-        {` ${typeof title === "string" ? title : ""} `}
+        {` ${typeof title === "string" ? cutFreeText(title) : ""} `}
       </Text>,
     );
   });

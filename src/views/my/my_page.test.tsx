@@ -142,8 +142,13 @@ describe("header shrink", () => {
     expect(headerShrinkFor(offset)).toBe(shrink);
     controllerWith(1);
     render(<MyPage />);
+    // As a list's scroll events come: with the sizes of the content and of the list.
     fireEvent.scroll(screen.getByTestId("my_page.list"), {
-      nativeEvent: { contentOffset: { x: 0, y: offset } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 375, height: 2000 },
+        layoutMeasurement: { width: 375, height: 667 },
+      },
     });
     expect(style("my_page.header.avatar").width).toBeCloseTo(units(avatar));
     expect(style("my_page.header.name").fontSize).toBeCloseTo(units(36 - 8 * shrink));

@@ -1,6 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
-import { AppState, Pressable, View, type AppStateStatus } from "react-native";
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  AppState,
+  FlatList,
+  Pressable,
+  View,
+  type AppStateStatus,
+  type ScrollViewProps,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
@@ -8,13 +15,14 @@ import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
 import { DviceUtils } from "@/utils/device_utils";
 import { BasePage } from "@/views/base";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { AdSwiper } from "@/views/my/components/ad_swiper";
 import { FinancialData } from "@/views/my/components/financial_data";
-import { Marketing } from "@/views/my/components/marketing";
+import { marketingRows } from "@/views/my/components/marketing";
 import { MyAccount } from "@/views/my/components/my_account";
 import { MyOrder } from "@/views/my/components/my_order";
-import { OtherServiceUsed } from "@/views/my/components/other_service_used";
+import { otherServiceRows } from "@/views/my/components/other_service_used";
 import { VersionInfo } from "@/views/my/components/version_info";
 import { MyController } from "@/views/my/my_controller";
 import { headerShrinkFor, myPageBlocks, type MyPageBlock } from "@/views/my/my_page_blocks";
@@ -22,6 +30,13 @@ import { MyPageHeader } from "@/views/my/my_page_header";
 
 /** The toolbar height that the list leaves free under the header, in logical pixels. */
 const TOOLBAR_HEIGHT = 56;
+/**
+ * The list keeps mounted the rows within five screens above and below the one shown, and mounts
+ * rows past that as the list nears them: a block of thousands of entries costs a few screens.
+ */
+const WINDOW_SCREENS = 11;
+/** Rows drawn with the list: more than its first screen holds. */
+const FIRST_ROWS = 12;
 
 const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   active: "resumed",
@@ -29,25 +44,43 @@ const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   inactive: "inactive",
 };
 
-function blockView(block: MyPageBlock, index: number): ReactNode {
-  const testID = `my_page.block.${index}`;
+function blockView(block: MyPageBlock, testID: string): ReactNode {
   switch (block.kind) {
     case "FinancialData":
-      return <FinancialData key={index} type={block.type} orderModule={block.orderModule} />;
+      return <FinancialData type={block.type} orderModule={block.orderModule} />;
     case "MyOrder":
-      return <MyOrder key={index} module={block.module} testID={testID} />;
+      return <MyOrder module={block.module} testID={testID} />;
     case "MyAccount":
-      return <MyAccount key={index} testID={testID} />;
-    case "Marketing":
-      return <Marketing key={index} module={block.module} testID={testID} />;
-    case "OtherServiceUsed":
-      return <OtherServiceUsed key={index} module={block.module} testID={testID} />;
+      return <MyAccount testID={testID} />;
     case "AdSwiper":
-      return <AdSwiper key={index} module={block.module} variant={block.variant} testID={testID} />;
+      return <AdSwiper module={block.module} variant={block.variant} testID={testID} />;
     case "VersionInfo":
-      return <VersionInfo key={index} />;
+      return <VersionInfo />;
+    default:
+      return null;
   }
 }
+
+/** A block's rows in the page's list: the entries of a service block by lines, else one row. */
+function blockRows(block: MyPageBlock, index: number): readonly ModuleRow[] {
+  const testID = `my_page.block.${index}`;
+  switch (block.kind) {
+    case "Marketing":
+      return marketingRows(block.module, testID);
+    case "OtherServiceUsed":
+      return otherServiceRows(block.module, testID);
+    default:
+      return [{ key: testID, render: () => blockView(block, testID) }];
+  }
+}
+
+/** A row drawn again only when the page builds it anew, not at every step of the header. */
+const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
+  return <>{row.render()}</>;
+});
+
+const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
+const keyOf = (row: ModuleRow) => row.key;
 
 /** The user centre: a fixed header over the configured blocks, with pull to refresh. */
 export const MyPage = observer(function MyPage() {
@@ -69,8 +102,20 @@ export const MyPage = observer(function MyPage() {
   const { u, theme } = useDesign();
   const s = styles();
   const refreshColor = cssColor(theme.primaryColor);
-  const refresh = () => controller.initData();
+  const refresh = useCallback(() => controller.initData(), [controller]);
   const config = controller.userCenterCongfig;
+  const type = controller.type;
+  const rows = useMemo(
+    () => (config ? myPageBlocks(config.specialPageModules ?? [], type).flatMap(blockRows) : []),
+    [config, type],
+  );
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      // Ends at once: the answers replace the blocks when they arrive.
+      <RefreshScrollView {...props} onRefresh={refresh} color={refreshColor} />
+    ),
+    [refresh, refreshColor],
+  );
   if (!config) {
     return (
       <View style={s.page} testID="my_page">
@@ -99,14 +144,17 @@ export const MyPage = observer(function MyPage() {
     );
   }
 
-  const blocks = myPageBlocks(config.specialPageModules ?? [], controller.type);
   return (
     <View style={s.page} testID="my_page">
-      <RefreshScrollView
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        renderScrollComponent={renderScroll}
+        windowSize={WINDOW_SCREENS}
+        initialNumToRender={FIRST_ROWS}
         testID="my_page.list"
         style={s.fill}
-        onRefresh={refresh}
-        color={refreshColor}
         overScrollMode="never"
         scrollEventThrottle={16}
         onScroll={(event) => setShrink(headerShrinkFor(event.nativeEvent.contentOffset.y))}
@@ -114,9 +162,7 @@ export const MyPage = observer(function MyPage() {
           paddingTop: TOOLBAR_HEIGHT + insets.top + u(30 - 10 * shrink),
           paddingBottom: insets.bottom + 60,
         }}
-      >
-        {blocks.map(blockView)}
-      </RefreshScrollView>
+      />
       <MyPageHeader shrink={shrink} />
     </View>
   );

@@ -9,6 +9,7 @@ import { RouteService } from "@/framework/route_service";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
+import { cutToLines } from "@/utils/text_cut";
 import { ThemeGradient } from "@/views/my/components/theme_gradient";
 import type { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { MyController } from "@/views/my/my_controller";
@@ -86,7 +87,7 @@ export const MyPageHeader = observer(function MyPageHeader({ shrink }: { shrink:
             { fontSize: u(TextSize.heading - 8 * shrink) },
           ]}
         >
-          {headerName(isLogin, userInfo)}
+          {cutToLines(headerName(isLogin, userInfo))}
         </Text>
       </Pressable>
       {isLogin ? (

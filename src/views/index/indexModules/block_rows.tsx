@@ -2,6 +2,19 @@ import type { ReactNode } from "react";
 import { View, type ViewStyle } from "react-native";
 
 import { blockLook, BlockTitle } from "@/components/index/base_block_view";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
+
+/** A list module drawn whole, outside the page's list: its rows one under the other. */
+export function StackedRows({ rows }: { rows: readonly ModuleRow[] }) {
+  if (rows.length === 0) return null;
+  return (
+    <View>
+      {rows.map((row) => (
+        <View key={row.key}>{row.render()}</View>
+      ))}
+    </View>
+  );
+}
 
 /**
  * A module's frame cut into rows of the page's list: the head (the frame's top, the title and the

@@ -2,12 +2,33 @@ import { Image, Pressable, Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, Layout, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { BaseRadiusBlock, BlockGrid } from "@/views/my/components/base_radius_block";
+import { cutToLines } from "@/utils/text_cut";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
+import { radiusGridRows, StackedRows } from "@/views/my/components/base_radius_block";
 import { serveListOf } from "@/views/my/components/module_content";
-import type { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
+import type {
+  UserCenterPageConfigSpecialPageModule,
+  UserCenterPageConfigSpecialPageModulesModuleContentServeList,
+} from "@/views/my/models/user_center_page_config_entity";
 
 /** The promotion cards' own grey, a little see-through. */
 const CARD_COLOUR = 0x99eeeeee;
+const CARD_WIDTH = 310;
+
+/** Configured promotion cards, two to a row, in rows of the page's list. */
+export function marketingRows(
+  module: UserCenterPageConfigSpecialPageModule,
+  testID: string,
+): ModuleRow[] {
+  return radiusGridRows({
+    key: testID,
+    testID,
+    title: module.moduleContent?.serveTitle,
+    entries: serveListOf(module),
+    itemWidth: CARD_WIDTH,
+    item: (entry, index) => <MarketingCard entry={entry} testID={`${testID}.item.${index}`} />,
+  });
+}
 
 /** Configured promotion cards, two to a row. */
 export function Marketing({
@@ -17,36 +38,34 @@ export function Marketing({
   module: UserCenterPageConfigSpecialPageModule;
   testID: string;
 }) {
+  return <StackedRows rows={marketingRows(module, testID)} />;
+}
+
+function MarketingCard({
+  entry,
+  testID,
+}: {
+  entry: UserCenterPageConfigSpecialPageModulesModuleContentServeList;
+  testID: string;
+}) {
   const s = styles();
   return (
-    <BaseRadiusBlock
+    <Pressable
+      accessibilityRole="button"
       testID={testID}
-      title={module.moduleContent?.serveTitle}
-      isRadius
-      content={
-        <BlockGrid>
-          {serveListOf(module).map((entry, index) => (
-            <Pressable
-              accessibilityRole="button"
-              key={index}
-              testID={`${testID}.item.${index}`}
-              onPress={() => navigateCustomLink(entry.linkType, entry.link)}
-              style={s.card}
-            >
-              <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
-              <View style={s.texts}>
-                <Text numberOfLines={1} style={s.title}>
-                  {entry.title ?? ""}
-                </Text>
-                <Text numberOfLines={1} style={s.description}>
-                  {entry.description ?? ""}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
-        </BlockGrid>
-      }
-    />
+      onPress={() => navigateCustomLink(entry.linkType, entry.link)}
+      style={s.card}
+    >
+      <Image source={{ uri: entry.url }} resizeMode="cover" style={s.icon} />
+      <View style={s.texts}>
+        <Text numberOfLines={1} style={s.title}>
+          {cutToLines(entry.title ?? "")}
+        </Text>
+        <Text numberOfLines={1} style={s.description}>
+          {cutToLines(entry.description ?? "")}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -55,7 +74,7 @@ const styles = designStyles((u) => ({
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: cssColor(CARD_COLOUR),
-    width: u(310),
+    width: u(CARD_WIDTH),
     height: u(123),
     borderRadius: u(Layout.radius),
     paddingLeft: u(26),

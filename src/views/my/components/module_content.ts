@@ -10,9 +10,18 @@ export function serveListOf(
   return module?.moduleContent?.serveList ?? [];
 }
 
+/** The map forms already written, by their list: a configuration does not change once it came. */
+const mapsOfLists = new WeakMap<readonly object[], Record<string, unknown>[]>();
+
 /** The entries in their map form, as the link rows and the carousel read them. */
 export function serveMapsOf(
   module: UserCenterPageConfigSpecialPageModule | undefined,
 ): Record<string, unknown>[] {
-  return serveListOf(module).map((entry) => entry.toJson());
+  const list = serveListOf(module);
+  let maps = mapsOfLists.get(list);
+  if (!maps) {
+    maps = list.map((entry) => entry.toJson());
+    mapsOfLists.set(list, maps);
+  }
+  return maps;
 }

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { cutToLines } from "@/components/one_line_text";
 import { Colours, designStyles, TextSize, useDesign } from "@/framework/design";
 import { ImgPrefix } from "@/utils/img_prefix";
 import type { JsonObject } from "@/utils/json_value";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 import { TopLeftImage } from "@/views/index/indexModules/classify/top_left_image";
 
 /** The icons' tags' text, smaller than the text scale's, in design units. */
@@ -39,7 +39,7 @@ function RedTag({ icon, testID }: { icon: JsonObject; testID: string }) {
   const design = useDesign();
   const s = styles(design);
   const [topLeft, topRight, bottomRight, bottomLeft] = tagCorners(icon.tagStyle).map(design.u);
-  const name = typeof icon.tagName === "string" ? icon.tagName : "";
+  const name = typeof icon.tagName === "string" ? cutFreeText(icon.tagName) : "";
   return (
     <View
       testID={testID}

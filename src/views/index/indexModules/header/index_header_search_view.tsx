@@ -16,6 +16,7 @@ import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { BaseUtils } from "@/utils/base";
 import { jsonText, type JsonValue } from "@/utils/json_value";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 import type { UserLocationData } from "@/utils/user_location";
 import type { IndexIndexController } from "@/views/index/index_index_controller";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
@@ -96,7 +97,7 @@ function _searchInput(u: DesignUnits, header: IndexHeaderController, expanded: b
         <IconFont codePoint={SEARCH_ICON} color={Palette.hint} size={u(28)} />
       </View>
       <Text numberOfLines={1} style={s.placeholder} testID="home.header.search.placeholder">
-        {header.holderWords}
+        {cutToLines(header.holderWords)}
       </Text>
     </Pressable>
   );
@@ -139,7 +140,7 @@ function _buildSearchItem(word: JsonValue, index: number, color: number) {
       style={s.hotWord}
       testID={`home.header.hot_word.${index}`}
     >
-      <Text style={[s.hotWordText, { color: cssColor(color) }]}>{text}</Text>
+      <Text style={[s.hotWordText, { color: cssColor(color) }]}>{cutFreeText(text)}</Text>
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
 import type { UserLocationData } from "@/utils/user_location";
 import type { IndexHeaderController } from "@/views/index/indexModules/header/index_header_controller";
 
@@ -48,7 +49,7 @@ export const IndexHeaderView = observer(function IndexHeaderView({
             style={[s.text, { color: cssColor(color) }]}
             testID="home.header.location.text"
           >
-            {location ? location.toString() : "定位中"}
+            {location ? cutToLines(location.toString()) : "定位中"}
           </Text>
         </Pressable>
       </View>

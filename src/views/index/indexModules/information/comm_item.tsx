@@ -1,7 +1,8 @@
-import { Image, ScrollView, Text, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
 import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutFreeText } from "@/utils/text_cut";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
@@ -12,6 +13,7 @@ import {
 } from "@/views/index/indexModules/information/post_texts";
 import { _cateTypeFilter, _moneyFilter } from "@/views/index/indexModules/information/publish_ext";
 import { TagsList } from "@/views/index/indexModules/information/tags_list";
+import { SidewaysList } from "@/views/index/indexModules/sideways_list";
 
 const EYE_ICON = 0xe6ce;
 
@@ -23,7 +25,7 @@ interface ItemProps {
 
 /** A post of any kind but rental and second-hand: texts, tags, a row of pictures, then figures. */
 export function CommItem({ post, infoType, testID }: ItemProps) {
-  const cate = _cateTypeFilter(post.publishExt);
+  const cate = cutFreeText(_cateTypeFilter(post.publishExt));
   const pictures = postPictures(post);
   const design = useDesign();
   const s = styles(design);
@@ -32,10 +34,10 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
     <View testID={testID} style={s.card}>
       <View style={[shared.between, s.inset, s.head]}>
         <Text testID={`${testID}.title`} style={[shared.shrink, shared.title]}>
-          {post.publishTitle ?? ""}
+          {cutFreeText(post.publishTitle ?? "")}
         </Text>
         <Text testID={`${testID}.price`} style={[shared.fixed, shared.price]}>
-          {_moneyFilter(post.publishExt, infoType)}
+          {cutFreeText(_moneyFilter(post.publishExt, infoType))}
         </Text>
       </View>
       {cate === "" ? null : (
@@ -45,22 +47,20 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
       )}
       <TagsList publishExt={post.publishExt} testID={`${testID}.tags`} />
       {pictures.length === 0 ? null : (
-        <ScrollView
+        <SidewaysList
           testID={`${testID}.pictures`}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={s.pictures}
-        >
-          {pictures.map((uri, index) => (
+          data={pictures}
+          extent={s.picture.width + s.picture.marginRight}
+          renderItem={(uri, index) => (
             <Image
-              key={index}
               testID={`${testID}.pictures.${index}`}
               source={{ uri }}
               resizeMode="cover"
               style={s.picture}
             />
-          ))}
-        </ScrollView>
+          )}
+          style={s.pictures}
+        />
       )}
       <View style={[shared.between, s.inset]}>
         <View style={shared.row}>
@@ -68,7 +68,7 @@ export function CommItem({ post, infoType, testID }: ItemProps) {
           <View style={shared.iconGap}>
             <IconFont codePoint={EYE_ICON} color={Palette.textMuted} size={design.u(30)} />
           </View>
-          <Text style={shared.muted}>{viewCountText(post)}</Text>
+          <Text style={shared.muted}>{cutFreeText(viewCountText(post))}</Text>
         </View>
         <Text style={shared.muted}>{publishTimeText(post)}</Text>
       </View>

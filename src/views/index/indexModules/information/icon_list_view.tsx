@@ -6,11 +6,10 @@ import { Colours, designStyles, Layout, Space, TextSize, useDesign } from "@/fra
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { jsonText, numericValue, type JsonObject } from "@/utils/json_value";
-import {
-  CardGrid,
-  CardGridModule,
-  cardGridStyles,
-} from "@/views/index/indexModules/card_grid_module";
+import { cutToLines } from "@/utils/text_cut";
+import { StackedRows } from "@/views/index/indexModules/block_rows";
+import { cardGridRows, cardGridStyles } from "@/views/index/indexModules/card_grid_module";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
 
 const TWO_COLUMNS = 1;
@@ -19,6 +18,11 @@ const ROW = 2;
 function member(category: JsonObject, key: string): string {
   const value = category[key];
   return value === undefined || value === null ? "" : jsonText(value);
+}
+
+/** A category's name, for its one line. */
+function nameOf(category: JsonObject): string {
+  return cutToLines(member(category, "name"));
 }
 
 /** The H5 page of a category: a scene of its own, or a scene inside its module. */
@@ -48,7 +52,7 @@ function _doubleColumnsItem(category: JsonObject) {
   return (
     <View style={cardGridStyles().wide}>
       <Text numberOfLines={1} style={styles().wideName}>
-        {member(category, "name")}
+        {nameOf(category)}
       </Text>
       <Logo category={category} wide />
     </View>
@@ -61,7 +65,7 @@ function _slideAndBigItem(category: JsonObject) {
     <View style={cardGridStyles().big}>
       <Logo category={category} wide={false} />
       <Text numberOfLines={1} style={styles().rowName}>
-        {member(category, "name")}
+        {nameOf(category)}
       </Text>
     </View>
   );
@@ -96,7 +100,40 @@ function _showItem(
   );
 }
 
-/** The icon cards of information categories under the module title. */
+/**
+ * The icon cards of information categories under the module title, as rows of the page's list:
+ * each line of two cards a row; a sideways row of cards is one row.
+ */
+export function iconListRows(
+  infoController: InfoController,
+  key: string,
+  testID: string,
+): ModuleRow[] {
+  const { styleType, showType, title, iconList } = infoController;
+  const s = styles();
+  const row = showType === ROW;
+  return cardGridRows({
+    key,
+    look: {
+      testID,
+      styleType,
+      frame: [
+        styleType === 1 && s.frameOnPage,
+        styleType === 2 && s.frameOnPanel,
+        styleType === 2 && row && s.frameOnPanelOpen,
+      ],
+      title,
+      row,
+      bodyStyle: row && s.rowPanel,
+    },
+    cards: iconList,
+    cardsTestID: `${testID}.icons`,
+    cardExtent: s.rowCard.width + s.rowCard.marginRight,
+    renderCard: (category, index) => _showItem(infoController, category, index, testID),
+  });
+}
+
+/** The icon cards at once, outside the page's list: their rows one under the other. */
 export const IconListView = observer(function IconListView({
   infoController,
   testID,
@@ -104,27 +141,8 @@ export const IconListView = observer(function IconListView({
   infoController: InfoController;
   testID: string;
 }) {
-  const { styleType, showType, title, iconList } = infoController;
-  const s = styles();
-  const row = showType === ROW;
-  return (
-    <CardGridModule
-      testID={testID}
-      styleType={styleType}
-      frame={[
-        styleType === 1 && s.frameOnPage,
-        styleType === 2 && s.frameOnPanel,
-        styleType === 2 && row && s.frameOnPanelOpen,
-      ]}
-      title={title}
-      row={row}
-      bodyStyle={row && s.rowPanel}
-    >
-      <CardGrid testID={`${testID}.icons`} row={row}>
-        {iconList.map((category, index) => _showItem(infoController, category, index, testID))}
-      </CardGrid>
-    </CardGridModule>
-  );
+  useDesign();
+  return <StackedRows rows={iconListRows(infoController, testID, testID)} />;
 });
 
 const styles = designStyles((u) => ({

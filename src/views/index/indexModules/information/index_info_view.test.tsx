@@ -30,6 +30,11 @@ afterEach(() => {
 
 function shown(content: string): InfoController {
   const controller = startedModule(InfoController, content);
+  drawn(controller);
+  return controller;
+}
+
+function drawn(controller: InfoController): void {
   render(
     <IndexInfoView
       entry={
@@ -41,7 +46,6 @@ function shown(content: string): InfoController {
       }
     />,
   );
-  return controller;
 }
 
 function style(testID: string) {
@@ -119,6 +123,28 @@ describe("post list", () => {
     expect(screen.queryByTestId("home.info.9.post.1.comm.cate")).toBeNull();
   });
 
+  it("draws a post's first 50 tags as chips, in order, and its first pictures of many", () => {
+    shown(tabs);
+    const tags = Array.from({ length: 60 }, (_, i) => `标签${i}`);
+    const pictures = Array.from({ length: 500 }, (_, i) => `https://img.example.com/${i}.jpg`);
+    const job = {
+      ...phone,
+      info_type: 1,
+      publish_pic: pictures.join(","),
+      publish_ext: ext({ key: "tags", value: tags }),
+    };
+    act(() => void http.answer(POSTS, [job]));
+    const texts = within(screen.getByTestId("home.info.9.post.0.comm.tags"))
+      .getAllByText(/^标签\d+$/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(tags.slice(0, 50));
+    // The sideways row mounts the pictures near what it shows, not all 500.
+    expect(screen.getByTestId("home.info.9.post.0.comm.pictures.0").props.source.uri).toBe(
+      pictures[0],
+    );
+    expect(screen.queryByTestId("home.info.9.post.0.comm.pictures.499")).toBeNull();
+  });
+
   it("parts list posts by a divider 1 design unit high, indented 30 at both ends", () => {
     // Half a logical pixel per design unit, so that units and pixels differ.
     ScreenUtil.init(375, 667);
@@ -162,6 +188,16 @@ describe("post list", () => {
     expect(screen.queryByTestId("home.info.9.loading")).toBeNull();
     expect(style("home.info.9.waiting").height).toBe(200);
     expect(controller.infoList).toEqual([]);
+  });
+
+  it("keeps the tapped tab when the tab bar is drawn anew", () => {
+    const controller = shown(tabs);
+    fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
+    // The module's head row leaves the page's list and comes back.
+    screen.unmount();
+    drawn(controller);
+    expect(style("t_tab_bar.tab.1.title")).toMatchObject({ fontWeight: "bold", fontSize: 32 });
+    expect(style("t_tab_bar.tab.0.title")).toMatchObject({ fontSize: 28 });
   });
 
   it("shows one category's posts under the title, without dots", () => {

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 
 /** A service name in white on a coloured chip; an empty name draws nothing. */
 export function InfoChip({
@@ -20,7 +21,7 @@ export function InfoChip({
   return (
     <View testID={testID} style={[coloured, s.chip]}>
       <Text numberOfLines={1} style={s.text}>
-        {text}
+        {cutToLines(text)}
       </Text>
     </View>
   );

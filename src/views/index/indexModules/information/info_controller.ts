@@ -44,6 +44,8 @@ export class InfoController implements Controller {
   /** The "info_arr" objects, one tab each. */
   multiInfoList: JsonObject[] = [];
   multiInfoListTtile: string[] = [];
+  /** The tab chosen last: a tab bar drawn anew (its list row mounted again) starts there. */
+  tabIndex = 0;
   /** A post request is on its way; the loading dots show only then. */
   infoLoading = false;
   /** Number of the latest post request: answers of earlier ones (another tab) are dropped. */
@@ -125,6 +127,11 @@ export class InfoController implements Controller {
       },
       error: () => {},
     });
+  }
+
+  /** Keeps the tab chosen, for a tab bar drawn anew. */
+  chooseTab(index: number): void {
+    this.tabIndex = index;
   }
 
   /** Public entry of a tab change: the posts of another category. */

@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
+import { IndexInfoView, infoRows } from "@/views/index/indexModules/information/index_info_view";
 import {
   createInfoController,
   type InfoController,
@@ -9,4 +9,5 @@ import {
 export const infoModule: IndexModuleKindDef<InfoController> = {
   create: createInfoController,
   view: IndexInfoView,
+  rows: infoRows,
 };

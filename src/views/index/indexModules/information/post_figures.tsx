@@ -2,6 +2,7 @@ import { Text, View } from "react-native";
 
 import { Palette, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutToLines } from "@/utils/text_cut";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { postStyles } from "@/views/index/indexModules/information/post_styles";
 import { publishTimeText, viewCountText } from "@/views/index/indexModules/information/post_texts";
@@ -26,7 +27,7 @@ export function PostFigures({
           <IconFont codePoint={EYE_ICON} color={Palette.textMuted} size={design.u(30)} />
         </View>
         <Text numberOfLines={1} style={[s.muted, strongCount && s.strong, s.shrink]}>
-          {viewCountText(post)}
+          {cutToLines(viewCountText(post))}
         </Text>
       </View>
       <Text style={s.muted}>{publishTimeText(post)}</Text>

@@ -2,6 +2,7 @@ import { Image, Text, View } from "react-native";
 
 import { designStyles, Layout, Palette, Space, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutFreeText, cutToLines } from "@/utils/text_cut";
 import { InfoChip } from "@/views/index/indexModules/information/info_chip";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { PostFigures } from "@/views/index/indexModules/information/post_figures";
@@ -43,22 +44,22 @@ export function RentalItem({ post, infoType, testID }: ItemProps) {
               numberOfLines={1}
               style={[shared.title, shared.shrink]}
             >
-              {post.publishTitle ?? ""}
+              {cutToLines(post.publishTitle ?? "")}
             </Text>
           </View>
           <Text testID={`${testID}.price`} style={[shared.fixed, shared.price]}>
-            {_moneyFilter(post.publishExt, infoType)}
+            {cutFreeText(_moneyFilter(post.publishExt, infoType))}
           </Text>
         </View>
         <Text testID={`${testID}.cate`} style={[shared.detail, s.line]}>
-          {_cateTypeFilter(post.publishExt)}
+          {cutFreeText(_cateTypeFilter(post.publishExt))}
         </Text>
         <View style={[shared.row, s.place]}>
           <View style={shared.iconGap}>
             <IconFont codePoint={PLACE_ICON} color={Palette.textMuted} size={design.u(30)} />
           </View>
           <Text testID={`${testID}.place`} numberOfLines={1} style={[shared.detail, shared.shrink]}>
-            {_localFilter(post.publishExt)}
+            {cutToLines(_localFilter(post.publishExt))}
           </Text>
         </View>
         <PostFigures post={post} strongCount />

@@ -1,11 +1,18 @@
 import { Text, View } from "react-native";
 
 import { Colours, designStyles, Layout, TextSize } from "@/framework/design";
+import { cutFreeText } from "@/utils/text_cut";
 import { _tagsFilter } from "@/views/index/indexModules/information/publish_ext";
+
+/**
+ * Chips drawn of one post. They wrap by their texts' widths, so a post's chips cannot be mounted
+ * a screen at a time: a post of more tags shows its first ones, some lines of chips.
+ */
+export const TAG_CHIPS = 50;
 
 /** The tag chips of a post, in rows that wrap. */
 export function TagsList({ publishExt, testID }: { publishExt?: string; testID?: string }) {
-  const tags = _tagsFilter(publishExt);
+  const tags = _tagsFilter(publishExt).slice(0, TAG_CHIPS);
   const s = styles();
   return (
     <View testID={testID} style={s.wrap}>
@@ -15,7 +22,7 @@ export function TagsList({ publishExt, testID }: { publishExt?: string; testID?:
           testID={testID === undefined ? undefined : `${testID}.${index}`}
           style={s.chip}
         >
-          <Text style={s.text}>{tag}</Text>
+          <Text style={s.text}>{cutFreeText(tag)}</Text>
         </View>
       ))}
     </View>

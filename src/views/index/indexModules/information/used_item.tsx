@@ -1,6 +1,7 @@
 import { Image, Text, View } from "react-native";
 
 import { Colours, cssColor, designStyles, Space, TextSize } from "@/framework/design";
+import { cutToLines } from "@/utils/text_cut";
 import type { ListInfoPublishEntity } from "@/views/index/indexModules/information/list_info_publish_entity";
 import { PostFigures } from "@/views/index/indexModules/information/post_figures";
 import { InfoColours, postStyles } from "@/views/index/indexModules/information/post_styles";
@@ -27,12 +28,12 @@ export function UsedItem({ post, infoType, testID }: ItemProps) {
       />
       <View style={s.box}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={s.title}>
-          {post.publishTitle ?? ""}
+          {cutToLines(post.publishTitle ?? "")}
         </Text>
         <View style={s.priceRow}>
           <Text style={[shared.price, s.currency]}>¥</Text>
           <Text testID={`${testID}.price`} numberOfLines={1} style={[shared.price, shared.shrink]}>
-            {_moneyFilter(post.publishExt, infoType)}
+            {cutToLines(_moneyFilter(post.publishExt, infoType))}
           </Text>
         </View>
         <PostFigures post={post} />

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { Image, Text, View } from "react-native";
 
-import { cutToLines } from "@/components/one_line_text";
 import { Colours, cssColor, designStyles, Layout, Palette, useDesign } from "@/framework/design";
 import { IconFont } from "@/library/icon_font";
+import { cutToLines } from "@/utils/text_cut";
 import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 import type { NoticeController } from "@/views/index/indexModules/notice_bar/notice_controller";

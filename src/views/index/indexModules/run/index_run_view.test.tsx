@@ -35,8 +35,19 @@ function shown(content: string, types: number[]): void {
   act(() => void http.answer(SCENES, scenes));
 }
 
-function style(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+function style(target: string | ReturnType<typeof screen.getByTestId>) {
+  const node = typeof target === "string" ? screen.getByTestId(target) : target;
+  return StyleSheet.flatten(node.props.style) ?? {};
+}
+
+/** The line of cards that holds the card `testID`. */
+function lineOf(testID: string) {
+  let node = screen.getByTestId(testID).parent;
+  while (node && !(typeof node.type === "string" && style(node).flexDirection === "row")) {
+    node = node.parent;
+  }
+  if (!node) throw new Error(`${testID} stands in no line`);
+  return node;
 }
 
 describe("IndexRunView", () => {
@@ -56,9 +67,16 @@ describe("IndexRunView", () => {
     });
   });
 
-  it("draws square cards of style 1 in wrapping rows with a border", () => {
+  it("draws square cards of style 1 two to a line, 16 between lines, with a border", () => {
     shown('{"style":1,"list":[1,2,3]}', [1, 2, 3]);
-    expect(style("home.run.8.columns")).toMatchObject({ flexWrap: "wrap", rowGap: 16 });
+    const [first, second, third] = [0, 1, 2].map((i) => lineOf(`home.run.8.item.${i}`));
+    expect(first).toBe(second);
+    expect(third).not.toBe(first);
+    // The first card at the line's left edge, the second at its right.
+    expect(StyleSheet.flatten(first.props.style)).toMatchObject({
+      justifyContent: "space-between",
+    });
+    expect(StyleSheet.flatten(third.props.style)).toMatchObject({ marginTop: 16 });
     expect(style("home.run.8.item.2")).toMatchObject({ width: 336, height: 336, borderWidth: 1 });
     // The frame's right margin is 0 for square cards.
     expect(style("home.run.8")).toMatchObject({ marginLeft: 30, marginRight: 0 });

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from "react-native";
 import {
   Colours,
   cssColor,
+  currentDesign,
   designStyles,
   Layout,
   TextSize,
@@ -12,12 +13,18 @@ import {
   type DesignUnits,
 } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
+import { cutToLines } from "@/utils/text_cut";
+import { StackedRows } from "@/views/index/indexModules/block_rows";
 import {
-  CardGrid,
-  CardGridModule,
+  cardGridRows,
   cardGridStyles,
+  type CardGridLook,
 } from "@/views/index/indexModules/card_grid_module";
-import type { IndexModuleViewProps } from "@/views/index/indexModules/index_module_entry";
+import type {
+  IndexModuleEntry,
+  IndexModuleViewProps,
+  ModuleRow,
+} from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { FitHeightImage } from "@/views/index/indexModules/run/fit_height_image";
 import { sceneLink, type RunController } from "@/views/index/indexModules/run/run_controller";
@@ -25,6 +32,9 @@ import type { RunSceneEntity } from "@/views/index/indexModules/run/run_scene_en
 
 /** The scenes' descriptions: a translucent grey of their own. */
 const SCENE_DESC_COLOUR = 0xafafafaf;
+
+/** Between two cards of the sideways row. */
+const ROW_GAP = 18;
 
 /** Card size, inner spacing and content measures by "style". */
 const CARDS: Record<
@@ -42,10 +52,10 @@ function SceneTexts({ scene, square }: { scene: RunSceneEntity; square: boolean 
   return (
     <View style={[s.texts, square && s.textsSquare]}>
       <Text numberOfLines={1} style={s.name}>
-        {scene.sceneName ?? ""}
+        {cutToLines(scene.sceneName ?? "")}
       </Text>
       <Text numberOfLines={1} style={[s.desc, square && s.descSquare]}>
-        {scene.sceneDesc ?? ""}
+        {cutToLines(scene.sceneDesc ?? "")}
       </Text>
     </View>
   );
@@ -103,44 +113,52 @@ function _showItem(
   );
 }
 
-function _content(u: DesignUnits, controller: RunController, testID: string): ReactNode {
-  const { style, sceneList } = controller;
-  if (style !== 1 && style !== 2 && style !== 4) return null;
-  return (
-    <CardGrid testID={`${testID}.${style === 4 ? "row" : "columns"}`} row={style === 4}>
-      {sceneList.map((scene, index) => _showItem(u, controller, scene, index, testID))}
-    </CardGrid>
-  );
+/** The module's look: a title over the cards, in columns or a sideways row by "style". */
+function lookOf(controller: RunController, testID: string): CardGridLook {
+  const { style, styleType, title } = controller;
+  const s = styles();
+  return {
+    testID,
+    styleType,
+    // Square cards run to the page's right edge.
+    frame: [
+      styleType === 1 && s.frameOnPage,
+      styleType === 2 && s.frameOnPanel,
+      style === 1 && styleType === 1 && s.frameOnPageOpen,
+      style === 1 && styleType === 2 && s.frameOnPanelOpen,
+    ],
+    title: title ?? "",
+    row: style === 4,
+  };
 }
 
-/** The errand-scenes module: a title over the cards of the configured scenes. */
+/**
+ * The errand-scenes module as rows of the page's list: a title over the cards of the configured
+ * scenes, each line of two cards a row; a sideways row of cards is one row.
+ */
+export function runRows(entry: IndexModuleEntry<RunController>): readonly ModuleRow[] {
+  const controller = entry.controller;
+  if (!controller) return [];
+  const { style, sceneList } = controller;
+  const testID = moduleTestId(entry, "run");
+  const u = currentDesign().u;
+  const shown = style === 1 || style === 2 || style === 4;
+  return cardGridRows({
+    key: entry.tag,
+    look: lookOf(controller, testID),
+    cards: shown ? sceneList : [],
+    cardsTestID: `${testID}.${style === 4 ? "row" : "columns"}`,
+    cardExtent: u(CARDS[4].width) + u(ROW_GAP),
+    renderCard: (scene, index) => _showItem(u, controller, scene, index, testID),
+  });
+}
+
+/** The whole module at once, outside the page's list: its rows one under the other. */
 export const IndexRunView = observer(function IndexRunView({
   entry,
 }: IndexModuleViewProps<RunController>) {
-  const design = useDesign();
-  const controller = entry.controller;
-  if (!controller) return null;
-  const { style, styleType, title } = controller;
-  const s = styles(design);
-  const testID = moduleTestId(entry, "run");
-  // Square cards run to the page's right edge.
-  const frame = [
-    styleType === 1 && s.frameOnPage,
-    styleType === 2 && s.frameOnPanel,
-    style === 1 && styleType === 1 && s.frameOnPageOpen,
-    style === 1 && styleType === 2 && s.frameOnPanelOpen,
-  ];
-  return (
-    <CardGridModule
-      testID={testID}
-      styleType={styleType}
-      frame={frame}
-      title={title ?? ""}
-      row={style === 4}
-    >
-      {_content(design.u, controller, testID)}
-    </CardGridModule>
-  );
+  useDesign();
+  return <StackedRows rows={runRows(entry)} />;
 });
 
 type CardStyle = "card1" | "card2" | "card4";
@@ -174,7 +192,7 @@ const styles = designStyles((u) => ({
   gap4: { height: u(CARDS[4].gap) },
   // The shadow takes the colour of the bordered cards' line.
   shadow: { boxShadow: `0px 0px 10px 0px ${Colours.divider}` },
-  rowCard: { marginRight: u(18) },
+  rowCard: { marginRight: u(ROW_GAP) },
   rowCardOnPanel: { marginVertical: u(10) },
   name: { color: Colours.text, fontWeight: "bold", fontSize: u(TextSize.lead) },
   texts: { width: u(192), maxWidth: "100%" },

@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
+import { IndexRunView, runRows } from "@/views/index/indexModules/run/index_run_view";
 import {
   createRunController,
   type RunController,
@@ -9,4 +9,5 @@ import {
 export const runModule: IndexModuleKindDef<RunController> = {
   create: createRunController,
   view: IndexRunView,
+  rows: runRows,
 };

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { BlockPiece } from "@/views/index/indexModules/block_rows";
+import { BlockPiece, StackedRows } from "@/views/index/indexModules/block_rows";
 import type {
   IndexModuleEntry,
   IndexModuleViewProps,
@@ -99,13 +99,5 @@ export function shopListRows(entry: IndexModuleEntry<ShopListController>): reado
 export const ShopListView = observer(function ShopListView({
   entry,
 }: IndexModuleViewProps<ShopListController>) {
-  const rows = shopListRows(entry);
-  if (rows.length === 0) return null;
-  return (
-    <View>
-      {rows.map((row) => (
-        <View key={row.key}>{row.render()}</View>
-      ))}
-    </View>
-  );
+  return <StackedRows rows={shopListRows(entry)} />;
 });
