@@ -71,6 +71,7 @@ describe("a login that expires while the user centre is open", () => {
   it("shows the logged-out state after one pull to refresh", async () => {
     app = await openReturning(undefined, { userTokenSeconds: 10 });
     const { page } = app;
+    await page.getByTestId("home.header.location").waitFor();
     await openUserCentre(page);
     await logIn(page);
     await waitForText(page, "my_page.financial.money.value", "12");
@@ -119,6 +120,7 @@ describe("user tokens of the standard alphabet with padding", () => {
     assertStandard(userToken, "user");
 
     await restartPastAd(app);
+    await page.getByTestId("home.header.location").waitFor();
     await openUserCentre(page);
     await waitForText(page, "my_page.header.name", "小李");
     assert.equal(await storedToken(page), userToken);
