@@ -180,8 +180,15 @@ export async function openUserCentre({ page }: Play): Promise<void> {
 /** Pulls a list down, or taps its page's empty view. */
 export async function pullDown(page: Page, list: string, empty: string): Promise<void> {
   if (await page.getByTestId(empty).isVisible()) {
-    await page.getByTestId(empty).click();
-    return;
+    // A late answer may replace the empty view before the tap lands: then the list is pulled.
+    const tapped = await page
+      .getByTestId(empty)
+      .click({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (tapped) return;
   }
   const view = page.getByTestId(list);
   await view.evaluate((element) => (element.scrollTop = 0));

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Locator, Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "./browser";
-import { startStandIn, type StandIn } from "../local-platform/server";
+import { startStandIn, type StandIn, type StandInOptions } from "../local-platform/server";
 
 export const artifacts = join(__dirname, "artifacts");
 const modulesDir = join(__dirname, "..", "local-platform", "fixtures", "modules");
@@ -31,6 +31,8 @@ export async function openApp(
   options: {
     path?: string;
     fault?: string;
+    /** How the stand-in issues its tokens. */
+    tokens?: Pick<StandInOptions, "userTokenSeconds" | "tokenForm">;
     beforeStart?: (app: AppSession) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
@@ -39,6 +41,7 @@ export async function openApp(
     quiet: true,
     fault: options.fault,
     keepRequests: Infinity,
+    ...options.tokens,
   });
   const browser = await launchChromium();
   const context = await browser.newContext({
@@ -205,8 +208,10 @@ export async function pastAd(app: AppSession): Promise<void> {
  */
 export async function openReturning(
   setup?: (app: AppSession) => Promise<unknown>,
+  tokens?: Pick<StandInOptions, "userTokenSeconds" | "tokenForm">,
 ): Promise<AppSession> {
   const app = await openApp({
+    tokens,
     beforeStart: async (started) => {
       await started.context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
       await setup?.(started);

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 
 import { apiModules } from "./api";
 import type { ApiHandler, ApiReply } from "./api_types";
+import { setUserTokenSeconds, userTokenSecondsSetting } from "./auth";
 import { fail, type Envelope } from "./envelope";
 import {
   leadingZeroBody,
@@ -14,6 +15,7 @@ import {
   withWrongKind,
   type Fault,
 } from "./faults";
+import { setTokenForm, tokenFormSetting, type TokenForm } from "./jwt";
 
 // The route files import these from ./api_types; kept here too for the ones that name the server.
 export type { ApiHandler, ApiReply, ApiRequest, ApiRoutes } from "./api_types";
@@ -36,6 +38,10 @@ export interface StandInOptions {
   quiet?: boolean;
   /** How many of the newest requests `requests` keeps (500); tests that count them keep all. */
   keepRequests?: number;
+  /** The lifetime of the users' tokens issued from the start (`STAND_IN_USER_TOKEN_SECONDS`). */
+  userTokenSeconds?: number;
+  /** How the tokens issued from the start are written (`STAND_IN_TOKEN_FORM`). */
+  tokenForm?: TokenForm;
 }
 
 export interface StandIn {
@@ -127,6 +133,9 @@ function faulted(reply: Envelope, fault: Fault | undefined): unknown {
 }
 
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  // The issuers are shared by the routes: each start sets them, so that no run inherits another's.
+  setUserTokenSeconds(options.userTokenSeconds ?? userTokenSecondsSetting());
+  setTokenForm(options.tokenForm ?? tokenFormSetting());
   const routes = routeTable();
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const pathFaults = new Map<string, Fault>();

@@ -5,6 +5,7 @@ import type {
   RequestParams,
 } from "@/api/request";
 import { HttpUtil, successData } from "@/api/request";
+import { SystemTokenManager } from "@/config/system_token_manager";
 import type { RequestedType } from "@/generated/json/base/json_convert_content";
 import type { JsonObject } from "@/utils/json_value";
 
@@ -20,8 +21,22 @@ export interface RecordedRequest {
   readonly entity: RequestedType | undefined;
   /** Everything the caller passed, callbacks included. */
   readonly options: AnyOptions;
+  /**
+   * The user token the request goes out with, handed to its callbacks: the token when it was
+   * started, as the real client sends a valid one (a test may change it before answering).
+   */
+  userToken: string;
   /** Whether an answer, a failure or `complete` has been delivered. */
   settled: boolean;
+}
+
+/** The token the real client would send now; the cached one where a test opened no storage. */
+function sentToken(): string {
+  try {
+    return SystemTokenManager.getUserToken();
+  } catch {
+    return SystemTokenManager.userToken ?? "";
+  }
 }
 
 /** What a standing reply does to every request sent to its path. */
@@ -127,6 +142,7 @@ export class FakeHttp {
       envelope: options.envelope,
       entity: options.entity,
       options,
+      userToken: sentToken(),
       settled: false,
     };
     this.requests.push(request);
@@ -164,11 +180,12 @@ export class FakeHttp {
 
   private route(request: RecordedRequest, envelope: JsonObject): void {
     const { options } = request;
+    const context = { userToken: request.userToken };
     const data = envelope["data"];
     if (envelope["code"] === 1000 && data !== undefined && data !== null) {
-      options.success?.(successData(request.envelope, request.entity, envelope) as never);
+      options.success?.(successData(request.envelope, request.entity, envelope) as never, context);
     } else if (request.method === "post") {
-      options.special?.(envelope);
+      options.special?.(envelope, context);
     }
   }
 }

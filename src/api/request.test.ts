@@ -7,7 +7,13 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
-import { HttpUtil, MAX_ANSWER_CHARS, type EnvelopeClass, type RequestOptions } from "@/api/request";
+import {
+  HttpUtil,
+  MAX_ANSWER_CHARS,
+  type EnvelopeClass,
+  type RequestContext,
+  type RequestOptions,
+} from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
@@ -19,7 +25,7 @@ import { LocalStorage } from "@/utils/local_storage";
 import { showToast } from "@/utils/toast";
 import { MyOrderStateEntity } from "@/views/my/models/my_order_state_entity";
 
-import { issueToken } from "../../local-platform/jwt";
+import { issueToken, verifyToken } from "../../local-platform/jwt";
 import { startStandIn, type StandIn } from "../../local-platform/server";
 
 jest.mock("@/framework/error_reporting", () => ({ reportUncaughtError: jest.fn() }));
@@ -97,6 +103,7 @@ const request = (method: "get" | "post", path: string, options?: Options) =>
 const answer = (body: string, status = 200) => ({ params: { body, status } });
 const fault = (name: string) => ({ params: { __fault: name } });
 const failed = (msg: unknown): Event => ["error", { code: 999, msg }];
+const roleOf = (token: string) => verifyToken(token)?.role;
 
 describe("routing of answers", () => {
   const login: Event = ["/login", { from: "interceptors" }];
@@ -346,6 +353,33 @@ describe("tourist token", () => {
     expect(SystemTokenManager.validityCurrentToken()).toBe(true);
     const bearer = `Bearer ${SystemTokenManager.userToken}`;
     expect(hits(ECHO).map((item) => item.authorization)).toEqual([bearer, bearer]);
+  });
+
+  it("tells success and special the token each request went out with, fetched on its way too", async () => {
+    const before = SystemTokenManager.userToken;
+    const told: [string, string][] = [];
+    const success = (_: unknown, { userToken }: RequestContext) =>
+      told.push(["success", userToken]);
+    const special = (_: unknown, { userToken }: RequestContext) =>
+      told.push(["special", userToken]);
+    await request("post", ECHO, { success, special });
+    await SystemTokenManager.setUserToken(expired());
+    const refused = answer('{"code":1005,"msg":"请先登录"}');
+    await Promise.all([
+      request("get", ECHO, { success }),
+      request("post", ANSWER, { ...refused, success, special }),
+    ]);
+
+    const tourist = SystemTokenManager.userToken as string;
+    expect(roleOf(tourist)).toBe("tourist");
+    expect(told).toEqual([
+      ["success", before],
+      ["success", tourist],
+      ["special", tourist],
+    ]);
+    expect(
+      standIn.requests.filter((item) => item.path !== TOURIST).map((item) => item.authorization),
+    ).toEqual([`Bearer ${before}`, `Bearer ${tourist}`, `Bearer ${tourist}`]);
   });
 
   it.each([

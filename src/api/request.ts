@@ -100,6 +100,15 @@ export type SuccessData<V, R> = V extends typeof HttpResponseListEntity
 
 export type RequestParams = Record<string, unknown>;
 
+/** What the answer's callbacks learn of the request that was sent. */
+export interface RequestContext {
+  /**
+   * The user token the request went out with: the one its request step wrote last into its
+   * "Authorization" header, a tourist token fetched on its way included.
+   */
+  readonly userToken: string;
+}
+
 export interface RequestOptions<
   V extends EnvelopeClass | undefined,
   R extends RequestedType | undefined,
@@ -111,10 +120,10 @@ export interface RequestOptions<
   /** GET: the query; POST: the JSON body. */
   params?: RequestParams | null;
   // Method syntax: a callback that declares the entity alone is accepted.
-  success?(data: SuccessData<V, R>): void;
+  success?(data: SuccessData<V, R>, context: RequestContext): void;
   error?(error: ErrorResponseJson): void;
   /** POST only: every status-200 answer that is not a success, in place of the default handling. */
-  special?(envelope: JsonObject): void;
+  special?(envelope: JsonObject, context: RequestContext): void;
   /** Runs once after whatever outcome, also when neither `success` nor `error` ran. */
   complete?(): void;
   /** Accepted; no effect. */
@@ -153,6 +162,8 @@ class RequestLock {
 /** One axios instance with its request lock; every request gets a new one. */
 export class HttpClient {
   readonly lock = new RequestLock();
+  /** The user token its request step put into the request's "Authorization" header. */
+  sentToken: string | undefined;
 
   constructor(readonly axios: AxiosInstance) {}
 }
@@ -395,7 +406,7 @@ export class HttpUtil {
       this.hiddeLoadingDialog();
       const text = answerTexts.get(response.config);
       if (text !== undefined && text.length > LARGE_ANSWER_CHARS) await nextTask();
-      this._route(response, path, options);
+      this._route(response, path, { userToken: client.sentToken ?? "" }, options);
     } catch (failure) {
       this.hiddeLoadingDialog();
       this._reportFailure(failure, path, options.error);
@@ -494,6 +505,7 @@ export class HttpUtil {
     else if (SystemTokenManager.validityCurrentToken()) token = SystemTokenManager.getUserToken();
     else token = await this._touristToken();
     config.headers.set("Authorization", `Bearer ${token}`);
+    client.sentToken = token;
     return config;
   }
 
@@ -542,6 +554,7 @@ export class HttpUtil {
   private _route<V extends EnvelopeClass | undefined, R extends RequestedType | undefined>(
     response: AxiosResponse<unknown>,
     path: string,
+    context: RequestContext,
     options: RequestOptions<V, R>,
   ): void {
     if (response.status !== 200) {
@@ -552,30 +565,32 @@ export class HttpUtil {
     if (!isJsonObject(envelope)) throw new TypeError(`${path}: the answer is not a JSON object`);
     const data = envelope["data"];
     if (numericValue(envelope["code"]) === 1000 && data !== undefined && data !== null) {
-      this._httpSuccess(options.envelope, options.entity, envelope, options.success);
+      this._httpSuccess(options.envelope, options.entity, envelope, context, options.success);
       return;
     }
     // Apart from the request's guard: what fails here is the app's to report, not the caller's.
-    this._httpSpecial(envelope, options.special).catch(reportUncaughtError);
+    this._httpSpecial(envelope, context, options.special).catch(reportUncaughtError);
   }
 
   private _httpSuccess(
     envelope: EnvelopeClass | undefined,
     entity: RequestedType | undefined,
     json: JsonObject,
-    success: ((data: never) => void) | undefined,
+    context: RequestContext,
+    success: ((data: never, context: RequestContext) => void) | undefined,
   ): void {
     if (!success) return;
-    success(successData(envelope, entity, json) as never);
+    success(successData(envelope, entity, json) as never, context);
   }
 
   /** The default handling of envelope codes, unless the caller handles them itself. */
   private async _httpSpecial(
     envelope: JsonObject,
-    special: ((envelope: JsonObject) => void) | undefined,
+    context: RequestContext,
+    special: ((envelope: JsonObject, context: RequestContext) => void) | undefined,
   ): Promise<void> {
     if (special) {
-      special(envelope);
+      special(envelope, context);
       return;
     }
     const code = numericValue(envelope["code"]);

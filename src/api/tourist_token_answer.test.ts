@@ -11,11 +11,11 @@ import { BuildSettings } from "@/platform/build_settings";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 
 import { jwtWith } from "../../test/jwt";
+import { KEPT_TOKEN_FORMS, REFUSED_TOKEN_FORMS } from "../../test/token_forms";
 
 const TOURIST = "/mall/v2/ShopIndex/getAppTouristToken";
 const ECHO = "/general/test/echo";
 const EXPIRED = jwtWith({ sub: "user-1", exp: 1 });
-const FRESH = jwtWith({ sub: "tourist", exp: 4102444800 });
 
 let server: Server;
 let origin: string;
@@ -57,29 +57,33 @@ function request(): Promise<unknown[]> {
 }
 
 describe("a tourist-token answer", () => {
-  // JSON escapes: the decoded token holds what the name says.
-  it.each([
-    ["a lone high surrogate", `"${FRESH}\\ud800"`],
-    ["a lone low surrogate", `"\\udc00${FRESH}"`],
-    ["two parts", `"${FRESH.split(".").slice(0, 2).join(".")}"`],
-    ["a blank", `"${FRESH} "`],
-    ["4,097 characters", `"${FRESH}${"s".repeat(4097 - FRESH.length)}"`],
-    ["a megabyte", `"${FRESH}${"s".repeat(1 << 20)}"`],
-  ])("with %s fails the waiting request, unsent, and stores nothing", async (_, data) => {
-    touristBody = `{"code":1000,"data":${data}}`;
-    expect(await request()).toEqual([
-      ["error", { code: 999, msg: `${ECHO}--the tourist token answer holds no well-formed token` }],
-    ]);
-    expect(sent).toEqual([]);
-    expect(SystemTokenManager.userToken).toBe(EXPIRED);
-    expect(LocalStorage.getItemAsString(USER_TOKEN_KEY)).toBe(EXPIRED);
-  });
+  it.each(REFUSED_TOKEN_FORMS.map(({ name, token }) => [name, token]))(
+    "with %s fails the waiting request, unsent, and stores nothing",
+    async (_, token) => {
+      touristBody = JSON.stringify({ code: 1000, data: token });
+      expect(await request()).toEqual([
+        [
+          "error",
+          { code: 999, msg: `${ECHO}--the tourist token answer holds no well-formed token` },
+        ],
+      ]);
+      expect(sent).toEqual([]);
+      expect(SystemTokenManager.userToken).toBe(EXPIRED);
+      expect(LocalStorage.getItemAsString(USER_TOKEN_KEY)).toBe(EXPIRED);
+    },
+  );
 
-  it("with a well-formed token of 4,096 characters is stored and sent", async () => {
-    const token = `${FRESH}${"s".repeat(4096 - FRESH.length)}`;
-    touristBody = `{"code":1000,"data":"${token}"}`;
-    expect(await request()).toEqual([["success", 1]]);
-    expect(SystemTokenManager.userToken).toBe(token);
-    expect(sent).toEqual([`Bearer ${token}`]);
-  });
+  it.each(KEPT_TOKEN_FORMS.map(({ name, token }) => [name, token]))(
+    "with %s is stored and sent, and serves the next request too",
+    async (_, token) => {
+      touristBody = JSON.stringify({ code: 1000, data: token });
+      expect(await request()).toEqual([["success", 1]]);
+      expect(SystemTokenManager.userToken).toBe(token);
+      expect(LocalStorage.getItemAsString(USER_TOKEN_KEY)).toBe(token);
+      // Valid: the next request fetches nothing and sends it again.
+      touristBody = "{}";
+      expect(await request()).toEqual([["success", 1]]);
+      expect(sent).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    },
+  );
 });

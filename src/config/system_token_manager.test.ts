@@ -6,10 +6,11 @@ import { maskText, SecretValues } from "@/framework/log";
 import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 
 import { jwtWith } from "../../test/jwt";
+import { KEPT_TOKEN_FORMS, REFUSED_TOKEN_FORMS } from "../../test/token_forms";
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-// Tokens of the shape the platform issues: three base64url parts.
+// Tokens as the platform issues them: three base64url parts.
 const T1 = jwtWith({ sub: "t1" });
 const OLD = jwtWith({ sub: "old" });
 const STORED = jwtWith({ sub: "stored" });
@@ -137,21 +138,7 @@ describe("SystemTokenManager", () => {
 
 describe("tokens the app may not keep or send", () => {
   const fit = jwtWith({ sub: "u", exp: 4102444800 });
-  const [header, payload, signature] = fit.split(".");
-  // 4,096 characters is the most a token may have; one more is refused.
-  const atBound = `${header}.${payload}.${"s".repeat(4094 - header.length - payload.length)}`;
-  const unfitUserTokens: [string, string][] = [
-    ["two parts", `${header}.${payload}`],
-    ["four parts", `${fit}.x`],
-    ["an empty part", `${header}..${signature}`],
-    ["padding", `${header}.${payload}=.${signature}`],
-    ["the standard alphabet", `${header}.${payload}+/.${signature}`],
-    ["a blank", `${fit} `],
-    ["a lone high surrogate", `${fit}\ud800`],
-    ["a lone low surrogate", `${header}.\udc00${payload}.${signature}`],
-    ["4,097 characters", `${atBound}s`],
-    ["a megabyte", `${header}.${payload}.${"s".repeat(1 << 20)}`],
-  ];
+  const refused = REFUSED_TOKEN_FORMS.map(({ name, token }) => [name, token]);
   const unfitTexts: [string, string][] = [
     ["a lone high surrogate", "agent-\ud800"],
     ["a lone low surrogate", "\udfffshop"],
@@ -163,15 +150,28 @@ describe("tokens the app may not keep or send", () => {
   beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it("keeps a token of 4,096 characters and texts with whole surrogate pairs", async () => {
-    expect(atBound).toHaveLength(4096);
-    await SystemTokenManager.setUserToken(atBound);
-    expect(SystemTokenManager.getUserToken()).toBe(atBound);
+  it.each(KEPT_TOKEN_FORMS.map(({ name, token }) => [name, token]))(
+    "keeps a user token of %s, valid, and reads it again in the next run",
+    async (_, token) => {
+      await SystemTokenManager.setUserToken(token);
+      expect(SystemTokenManager.validityCurrentToken()).toBe(true);
+      await newRun();
+      expect(SystemTokenManager.getUserToken()).toBe(token);
+      expect(SystemTokenManager.validityCurrentToken()).toBe(true);
+      // Stored by another run, or by an earlier version, it is read as it is.
+      await LocalStorage.setItemAsString(USER_TOKEN_KEY, token);
+      await newRun();
+      expect(SystemTokenManager.getUserToken()).toBe(token);
+      expect(secureValues.get(USER_TOKEN_KEY)).toBe(token);
+    },
+  );
+
+  it("keeps agent and shop texts of 4,096 characters with whole surrogate pairs", async () => {
     await new SystemTokenManager().setAgentToken(`代理😀${"a".repeat(4090)}`);
     expect(SystemTokenManager.getAgentToken()).toBe(`代理😀${"a".repeat(4090)}`);
   });
 
-  it.each(unfitUserTokens)(
+  it.each(refused)(
     "drops a stored user token with %s; the app goes on as a tourist",
     async (_, token) => {
       await LocalStorage.setItemAsString(USER_TOKEN_KEY, token);
@@ -185,7 +185,7 @@ describe("tokens the app may not keep or send", () => {
     },
   );
 
-  it.each(unfitUserTokens)("refuses to store a user token with %s", async (_, token) => {
+  it.each(refused)("refuses to store a user token with %s", async (_, token) => {
     await SystemTokenManager.setUserToken(fit);
     await expect(SystemTokenManager.setUserToken(token)).rejects.toThrow();
     expect(SystemTokenManager.getUserToken()).toBe(fit);

@@ -49,7 +49,11 @@ export function validityJwtToken(token: string | null | undefined): boolean {
 /** The longest token the app keeps or sends: a longer one would make every request fail. */
 export const MAX_TOKEN_LENGTH = 4096;
 
-const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+/**
+ * What a bearer credential can carry: ASCII letters, digits and - . _ ~ + / =, in any order.
+ * Whether the text is a readable JSON Web Token is its expiry's business, not the store's.
+ */
+const USER_TOKEN_TEXT = /^[A-Za-z0-9._~+/=-]+$/;
 
 /** Whether the text holds a high surrogate without its low half, or a low one without its high. */
 function hasLoneSurrogate(text: string): boolean {
@@ -72,7 +76,7 @@ export function isFitTokenText(token: string): boolean {
   return token.length <= MAX_TOKEN_LENGTH && !hasLoneSurrogate(token);
 }
 
-/** A user or tourist token that may be kept and sent: three dot-separated base64url parts. */
+/** A user or tourist token that may be kept and sent in the "Authorization" header. */
 export function isFitJwtToken(token: string): boolean {
-  return token.length <= MAX_TOKEN_LENGTH && JWT_SHAPE.test(token);
+  return token.length <= MAX_TOKEN_LENGTH && USER_TOKEN_TEXT.test(token);
 }

@@ -29,13 +29,16 @@ export function positionText(location: UserLocationData): string {
   );
 }
 
-/** The web-site path of a type-2 link, before its position and agent token. */
-function webSitePath(link: string, userToken: string): string {
+/**
+ * The web-site path of a type-2 link, before its position and agent token; `tokenValue` is the
+ * user token as the address carries it.
+ */
+function webSitePath(link: string, tokenValue: string): string {
   const plat = SystemBaseConfig.appDefaultSpreadToken;
-  if (link.includes("http")) return `/shop/apply/${plat}?token=${userToken}`;
+  if (link.includes("http")) return `/shop/apply/${plat}?token=${tokenValue}`;
   let path = `/wap/entry?to=${link}`;
   if (!link.includes("plat")) path += `${link.includes("?") ? "&" : "?"}plat=${plat}`;
-  return `${path}&token=${userToken}`;
+  return `${path}&token=${tokenValue}`;
 }
 
 /** The one dispatcher for links configured on the server. */
@@ -48,12 +51,13 @@ export const NavigationMixin = {
     if (type === 2) {
       const location = await UserLocation.debounceLocation();
       const position = encodeURIComponent(positionText(location));
-      const userToken = SystemTokenManager.getUserToken();
+      // Encoded: the page must read a "+", "/" or "=" of the token back as it is.
+      const tokenValue = encodeURIComponent(SystemTokenManager.getUserToken());
       const agentToken = SystemTokenManager.getAgentToken();
-      const path = `${webSitePath(link, userToken)}&position=${position}`;
+      const path = `${webSitePath(link, tokenValue)}&position=${position}`;
       const address =
         BuildSettings.h5Origin + path + (agentToken === "" ? "" : `&agent=${agentToken}`);
-      const shownPath = maskSecret(path, userToken);
+      const shownPath = maskSecret(path, tokenValue);
       Log.print(`linkss ${shownPath}`);
       void RouteService.toNamed("/webview", { h5Path: address });
     } else if (type === 3) {

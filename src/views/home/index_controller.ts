@@ -50,9 +50,12 @@ export function pageNameOf(item: Pick<BottomBarItem, "name" | "linkText">): TabP
   return "BaseWebViewPage";
 }
 
-/** The address of a web tab: its route on the web site with the user token. */
+/**
+ * The address of a web tab: its route on the web site with the user token, encoded so that the
+ * page reads back a "+", "/" or "=" of the token as it is.
+ */
 export function webTabAddress(link: string, userToken: string): string {
-  return `${BuildSettings.h5Origin}/wap/entry?to=${link}&token=${userToken}`;
+  return `${BuildSettings.h5Origin}/wap/entry?to=${link}&token=${encodeURIComponent(userToken)}`;
 }
 
 /**

@@ -275,7 +275,6 @@ describe("login", () => {
   });
 
   it.each([
-    ["two parts", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0"],
     ["a lone surrogate", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2ln\ud800"],
     ["a blank inside", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIi OiJ1In0.c2ln"],
     ["4,097 characters", `eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.${"s".repeat(4060)}`],

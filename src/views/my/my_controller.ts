@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from "mobx";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
-import { HttpUtil, type ErrorResponseJson } from "@/api/request";
+import { HttpUtil, type ErrorResponseJson, type RequestContext } from "@/api/request";
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Log } from "@/framework/log";
@@ -56,13 +56,14 @@ const MY_ORDER_ITEM: OrderItem = {
 };
 
 /**
- * An answer about the user, taken only while the user token is still the one its request was
- * sent with: a slow answer of the previous login must not show over the next one.
+ * An answer about the user, taken only while the user token is the one its request went out
+ * with: a slow answer of the previous login must not show over the next one, nor one of a
+ * logout over the new login. A tourist token that the request fetched on its way counts as
+ * the one it went out with.
  */
-function forSameUser<T>(apply: (value: T) => void): (value: T) => void {
-  const sentWith = SystemTokenManager.getUserToken();
-  return (value) => {
-    if (SystemTokenManager.getUserToken() !== sentWith) {
+function forSameUser<T>(apply: (value: T) => void): (value: T, context: RequestContext) => void {
+  return (value, { userToken }) => {
+    if (SystemTokenManager.getUserToken() !== userToken) {
       Log.print("answer of an earlier login dropped");
       return;
     }

@@ -7,9 +7,9 @@ import { designStyles } from "@/framework/design";
 import { BuildSettings } from "@/platform/build_settings";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 
-/** The web site's order list, for the user token given. */
+/** The web site's order list, for the user token given (encoded: it may hold "+", "/", "="). */
 export function orderAddress(token: string): string {
-  return `${BuildSettings.h5Origin}/wap/entry?to=%2Fmyorder%2F0&plat=${SystemBaseConfig.appDefaultSpreadToken}&token=${token}`;
+  return `${BuildSettings.h5Origin}/wap/entry?to=%2Fmyorder%2F0&plat=${SystemBaseConfig.appDefaultSpreadToken}&token=${encodeURIComponent(token)}`;
 }
 
 /** The order page: the token is the one its builder read; it is not read again. */

@@ -134,7 +134,7 @@ describe("logout", () => {
   it.each([
     [""],
     [{ token: "x" }],
-    ["tourist.jwt"],
+    ["tourist jwt"],
     [`${TOURIST}\ud800`],
     [`${TOURIST}${"s".repeat(4097 - TOURIST.length)}`],
   ])("is no logout when the answer's data is %p", (data) => {

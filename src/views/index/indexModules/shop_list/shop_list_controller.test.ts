@@ -301,7 +301,9 @@ describe("ShopListController changes during a load", () => {
     expect(http.requests).toHaveLength(2);
     expect(lastParams()).toMatchObject({ sort_type: 2, page: 1 });
     // The superseded answer arrives first: it changes nothing, the new load goes on.
-    first.options.success?.(new ShopListEntity().fromJson(shopPage(10) as never) as never);
+    first.options.success?.(new ShopListEntity().fromJson(shopPage(10) as never) as never, {
+      userToken: first.userToken,
+    });
     first.options.complete?.();
     expect(controller.shopList).toEqual([]);
     expect(controller.isLoading).toBe(true);

@@ -1,0 +1,147 @@
+import assert from "node:assert/strict";
+import { after, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { pullDown } from "./fault_plays";
+import { openReturning, restartPastAd, type AppSession } from "./harness";
+import { SEEDED_USER } from "../local-platform/api/login";
+import { verifyToken } from "../local-platform/jwt";
+
+const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
+const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
+
+function storedToken(page: Page): Promise<string> {
+  return page.evaluate((key) => localStorage.getItem(key) ?? "", TOKEN_KEY);
+}
+
+function roleOf(token: string | undefined): unknown {
+  return verifyToken(token?.replace(/^Bearer /, "") ?? "")?.role;
+}
+
+function requestsTo(app: AppSession, path: string) {
+  return app.standIn.requests.filter((request) => request.path === path);
+}
+
+async function waitForText(page: Page, testID: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === wanted,
+    [testID, text] as const,
+    { timeout: 5000 },
+  );
+}
+
+async function openUserCentre(page: Page): Promise<void> {
+  await page.getByTestId("tabbar").getByText("我的").click();
+  await page.getByTestId("my_page.header").waitFor();
+}
+
+/** Logs the registered user in with the password, from the user centre, back to it. */
+async function logIn(page: Page): Promise<void> {
+  await waitForText(page, "my_page.header.name", "点击登录");
+  await page.getByTestId("my_page.header.user").click();
+  await page.getByTestId("login_page.screen.1").waitFor();
+  await page.getByTestId("login_page.link").click();
+  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
+  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
+  await page.getByTestId("login_page.agreement").click();
+  await page.getByTestId("login_page.primary").click();
+  await page.getByTestId("toast").getByText("登录成功").waitFor();
+  await page.getByTestId("login_page").waitFor({ state: "detached" });
+  await waitForText(page, "my_page.header.name", "小李");
+}
+
+/** What the user centre shows of a user who is not logged in. */
+async function showsLoggedOut(page: Page): Promise<void> {
+  await waitForText(page, "my_page.header.name", "点击登录");
+  await waitForText(page, "my_page.financial.money.value", "0");
+  assert.equal(await page.getByTestId("my_page.header.setting").count(), 0);
+  assert.equal(await page.getByTestId("my_page.block.1.item.0.badge").count(), 0);
+}
+
+describe("a login that expires while the user centre is open", () => {
+  let app: AppSession;
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("shows the logged-out state after one pull to refresh", async () => {
+    app = await openReturning(undefined, { userTokenSeconds: 10 });
+    const { page } = app;
+    await page.getByTestId("home.header.location").waitFor();
+    await openUserCentre(page);
+    await logIn(page);
+    await waitForText(page, "my_page.financial.money.value", "12");
+
+    const { exp } = verifyToken(await storedToken(page)) as { exp: number };
+    await new Promise((wake) => setTimeout(wake, Math.max(0, exp * 1000 - Date.now() + 100)));
+    // Nothing went out since the expiry: the refresh itself meets the expired token.
+    const sent = app.standIn.requests.length;
+    const touristFetches = requestsTo(app, TOURIST_PATH).length;
+    const checked = page.waitForResponse((response) => response.url().includes(CHECK_LOGIN_PATH));
+    await pullDown(page, "my_page.list", "my_page.empty");
+    await checked;
+
+    await showsLoggedOut(page);
+    await app.screenshot("user_token_expired_refreshed");
+    assert.equal(requestsTo(app, TOURIST_PATH).length, touristFetches + 1);
+    const check = app.standIn.requests.slice(sent).find((item) => item.path === CHECK_LOGIN_PATH);
+    assert.equal(roleOf(check?.authorization), "tourist");
+    assert.equal(check?.authorization, `Bearer ${await storedToken(page)}`);
+  });
+});
+
+describe("user tokens of the standard alphabet with padding", () => {
+  let app: AppSession;
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /** A token of that form: it carries each of the marks an address must encode. */
+  function assertStandard(token: string, role: string): void {
+    assert.equal(roleOf(token), role);
+    for (const mark of ["+", "/", "="]) assert.ok(token.includes(mark), `${mark} in ${token}`);
+  }
+
+  it("carry a tourist, a login across a reload, the order page and a logout", async () => {
+    app = await openReturning(undefined, { tokenForm: "standard" });
+    const { page } = app;
+    // As a tourist: the home page loads with the tourist token.
+    await page.getByTestId("home.header.location").waitFor();
+    assertStandard(await storedToken(page), "tourist");
+
+    await openUserCentre(page);
+    await logIn(page);
+    const userToken = await storedToken(page);
+    assertStandard(userToken, "user");
+
+    await restartPastAd(app);
+    await page.getByTestId("home.header.location").waitFor();
+    await openUserCentre(page);
+    await waitForText(page, "my_page.header.name", "小李");
+    assert.equal(await storedToken(page), userToken);
+
+    await page.getByTestId("tabbar").getByText("订单").click();
+    const frame = page.getByTestId("order_page").locator("iframe").last();
+    await frame.waitFor();
+    const given = await (await frame.elementHandle())!.contentFrame();
+    await given!.waitForLoadState();
+    const search = await given!.evaluate(() => location.search);
+    assert.equal(new URLSearchParams(search).get("token"), userToken);
+    await app.screenshot("user_token_standard_order");
+
+    await openUserCentre(page);
+    await page.getByTestId("my_page.header.setting").click();
+    await page.getByTestId("setting_page").waitFor();
+    await page.getByTestId("setting_page.logout").tap();
+    await page.getByTestId("dialog.confirm").click();
+    await page.getByTestId("toast").getByText("退出成功").waitFor();
+    await page.getByTestId("setting_page").waitFor({ state: "detached" });
+    await showsLoggedOut(page);
+    assertStandard(await storedToken(page), "tourist");
+  });
+});

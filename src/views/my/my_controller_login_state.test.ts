@@ -1,0 +1,163 @@
+/**
+ * @jest-environment node
+ */
+// The user centre's login state against the real HTTP layer and the stand-in: which token a
+// request went out with is the HTTP layer's to say, so neither may be held still here.
+import { when } from "mobx";
+
+import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request";
+import { SystemBaseConfig } from "@/config/config";
+import { SystemTokenManager } from "@/config/system_token_manager";
+import { reportUncaughtError } from "@/framework/error_reporting";
+import type { RequestedType } from "@/generated/json/base/json_convert_content";
+import { BuildSettings } from "@/platform/build_settings";
+import { LocalStorage } from "@/utils/local_storage";
+import { MyController } from "@/views/my/my_controller";
+
+import { issueUserToken } from "../../../local-platform/auth";
+import { issueToken, verifyToken } from "../../../local-platform/jwt";
+import { startStandIn, type StandIn } from "../../../local-platform/server";
+
+jest.mock("@/framework/error_reporting", () => ({ reportUncaughtError: jest.fn() }));
+jest.mock("@/utils/toast", () => ({ showToast: jest.fn() }));
+jest.mock("@/framework/route_service", () => ({
+  RouteService: { toNamed: jest.fn(async () => undefined) },
+}));
+
+const CHECK_LOGIN = "/general/v2/Auth/checkLogin";
+const USER_INFO = "/user/v1/user/getUserInfo";
+const TOURIST = "/mall/v2/ShopIndex/getAppTouristToken";
+const PHONE = "13980012345";
+/** The lifetime of the users' tokens the stand-in issues here. */
+const USER_TOKEN_SECONDS = 2;
+
+let standIn: StandIn;
+/** Resolves, in order, as each login check has been handled (`complete` ran). */
+let checks: Promise<void>[];
+
+beforeAll(async () => {
+  standIn = await startStandIn({
+    port: 0,
+    quiet: true,
+    userTokenSeconds: USER_TOKEN_SECONDS,
+    keepRequests: Infinity,
+  });
+  await LocalStorage.init();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  jest.spyOn(BuildSettings, "apiOrigin", "get").mockReturnValue(standIn.url);
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest
+    .spyOn(SystemBaseConfig.prototype, "getPlatformInfo")
+    .mockResolvedValue({ appName: "", packageName: "", version: "1.2.3", buildNumber: "7" });
+  jest.mocked(reportUncaughtError).mockClear();
+  standIn.setFault(undefined, CHECK_LOGIN);
+  standIn.requests.length = 0;
+  checks = [];
+  // Only observes: each login check still goes through the real `post`.
+  const post = HttpUtil.prototype.post;
+  jest.spyOn(HttpUtil.prototype, "post").mockImplementation(function (
+    this: HttpUtil,
+    path,
+    options: RequestOptions<EnvelopeClass | undefined, RequestedType | undefined> = {},
+  ) {
+    if (path !== CHECK_LOGIN) return post.call(this, path, options);
+    let handled!: () => void;
+    checks.push(new Promise<void>((resolve) => (handled = resolve)));
+    return post.call(this, path, {
+      ...options,
+      complete: () => {
+        options.complete?.();
+        handled();
+      },
+    });
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(reportUncaughtError).not.toHaveBeenCalled();
+});
+
+const hits = (path: string) => standIn.requests.filter((request) => request.path === path);
+const roleOf = (authorization: string | undefined) =>
+  verifyToken(authorization?.replace(/^Bearer /, "") ?? "")?.role;
+const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
+
+/** The user centre of a user whose record has arrived. */
+async function loggedInCentre(token: string): Promise<MyController> {
+  await SystemTokenManager.setUserToken(token);
+  const controller = new MyController();
+  controller.onInit();
+  await when(() => controller.userInfo !== undefined, { timeout: 5000 });
+  return controller;
+}
+
+describe("the user centre after its user's token has expired", () => {
+  it("shows the logged-out state after one refresh", async () => {
+    const token = issueUserToken(PHONE);
+    const controller = await loggedInCentre(token);
+    expect(controller.isLogin).toBe(true);
+    expect(controller.userInfo?.nickName).toBe("小李");
+
+    const { exp } = verifyToken(token) as { exp: number };
+    await sleep(exp * 1000 - Date.now());
+    expect(SystemTokenManager.validityCurrentToken()).toBe(false);
+    const sent = standIn.requests.length;
+    checks = [];
+    controller.initData();
+    await checks[0];
+    await when(() => !controller.isLoading, { timeout: 5000 });
+
+    expect(controller.isLogin).toBe(false);
+    expect(controller.userInfo).toBeUndefined();
+    // One tourist token for the whole refresh; the check went out with it.
+    const refresh = standIn.requests.slice(sent);
+    expect(refresh.filter((request) => request.path === TOURIST)).toHaveLength(1);
+    const check = refresh.find((request) => request.path === CHECK_LOGIN);
+    expect(check?.authorization).toBe(`Bearer ${SystemTokenManager.getUserToken()}`);
+    expect(roleOf(check?.authorization)).toBe("tourist");
+  }, 10000);
+});
+
+describe("a login check answered after the token changed", () => {
+  it("of the logged-out state leaves the user who logged in meanwhile logged in", async () => {
+    const controller = new MyController();
+    await SystemTokenManager.setUserToken("");
+    controller.onInit();
+    await checks[0];
+    expect(controller.isLogin).toBe(false);
+
+    // The tourist's check is slow; the user logs in and the page checks again.
+    standIn.setFault("delay:500", CHECK_LOGIN);
+    controller.checkLogin();
+    while (hits(CHECK_LOGIN).length < 2) await sleep(10);
+    standIn.setFault(undefined, CHECK_LOGIN);
+    await SystemTokenManager.setUserToken(issueUserToken(PHONE));
+    controller.checkLogin();
+    await checks[2];
+    await when(() => controller.userInfo !== undefined, { timeout: 5000 });
+
+    await checks[1];
+    expect(roleOf(hits(CHECK_LOGIN)[1].authorization)).toBe("tourist");
+    expect(controller.isLogin).toBe(true);
+    expect(controller.userInfo?.nickName).toBe("小李");
+  });
+
+  it("of the user who logged out meanwhile asks for none of that user's data", async () => {
+    const controller = await loggedInCentre(issueUserToken(PHONE));
+    standIn.setFault("delay:300", CHECK_LOGIN);
+    const sent = hits(CHECK_LOGIN).length;
+    controller.checkLogin();
+    while (hits(CHECK_LOGIN).length === sent) await sleep(10);
+    // The logout's tourist token, as the settings page stores it.
+    const infoAsked = hits(USER_INFO).length;
+    await SystemTokenManager.setUserToken(issueToken({ role: "tourist" }));
+    await checks.at(-1);
+    await sleep(100);
+
+    expect(roleOf(hits(CHECK_LOGIN).at(-1)?.authorization)).toBe("user");
+    expect(hits(USER_INFO)).toHaveLength(infoAsked);
+  });
+});
