@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page, Request } from "playwright-core";
 
 import { GEOLOCATION, scrollToRow } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
@@ -177,23 +177,71 @@ export async function openUserCentre({ page }: Play): Promise<void> {
   await page.getByTestId("my_page").waitFor();
 }
 
-/** Pulls a list down, or taps its page's empty view. */
+/** How long a scroll must have been over before the app's list is sure to have seen its end. */
+const SCROLL_QUIET_MS = 250;
+
+/**
+ * Brings a list to its top and resolves once the app's list has taken in that position: the web
+ * build's scroll view reports the last position of a scroll only when no scroll event has come
+ * for 100 ms, and a pull that starts before counts as a drag inside the list, not a pull.
+ */
+async function toTop(list: Locator): Promise<void> {
+  await list.evaluate(
+    (element, quietMs) =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        const scrolled = () => (last = performance.now());
+        element.addEventListener("scroll", scrolled);
+        element.scrollTop = 0;
+        const check = () => {
+          if (performance.now() - last < quietMs) {
+            setTimeout(check, quietMs - (performance.now() - last));
+            return;
+          }
+          element.removeEventListener("scroll", scrolled);
+          resolve();
+        };
+        setTimeout(check, quietMs);
+      }),
+    SCROLL_QUIET_MS,
+  );
+}
+
+/**
+ * Pulls a list down, or taps its page's empty view: whichever of the two the page shows once it
+ * shows one. A pull whose indicator does not come is let go and pulled once more.
+ */
 export async function pullDown(page: Page, list: string, empty: string): Promise<void> {
-  if (await page.getByTestId(empty).isVisible()) {
-    await page.getByTestId(empty).click();
+  const view = page.getByTestId(list);
+  const emptyView = page.getByTestId(empty);
+  await view.or(emptyView).first().waitFor({ timeout: 10000 });
+  if (await emptyView.isVisible()) {
+    await emptyView.click();
     return;
   }
-  const view = page.getByTestId(list);
-  await view.evaluate((element) => (element.scrollTop = 0));
-  const box = (await view.boundingBox())!;
-  const x = box.x + box.width / 2;
-  // Below any header that lies over the list's top.
-  const y = box.y + Math.min(200, box.height / 3);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.getByTestId(`${list}.refresh_indicator`).waitFor();
-  await page.mouse.up();
+  const indicator = page.getByTestId(`${list}.refresh_indicator`);
+  for (let attempt = 1; ; attempt++) {
+    await toTop(view);
+    const box = (await view.boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Below any header that lies over the list's top.
+    const y = box.y + Math.min(200, box.height / 3);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 220, { steps: 12 });
+    const pulled = await indicator.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (pulled) {
+      await page.mouse.up();
+      return;
+    }
+    // Back where it started before letting go: a release with nothing pulled asks for nothing.
+    await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+    if (attempt === 3) throw new Error(`${list}: three pulls showed no refresh indicator`);
+  }
 }
 
 async function openLogin(play: Play): Promise<void> {
