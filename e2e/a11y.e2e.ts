@@ -32,11 +32,11 @@ interface Finding {
   ratio?: number;
 }
 
-/** The findings each screen may show; any other, or one of these gone, fails its screen. */
 const SEARCH_HINT = "the header's search placeholder, grey 0xFF999999";
 const HOME_THEME = "the selected tab in the theme colour of the home configuration, #FF6A00";
 const SPECIAL_THEME =
   "the theme colour of special page 36's theme module, #13A8A8, applied app-wide";
+/** The findings each screen may show; any other, or one of these gone, fails its screen. */
 const PINS: Record<Screen, Pin[]> = {
   "home page": [
     {
