@@ -7,48 +7,178 @@ import { openApp, scrollToRow, type AppSession } from "./harness";
 
 const AXE = require.resolve("axe-core/axe.min.js");
 
-interface Violation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
+/** A screen that the suite looks at. */
+type Screen = "home page" | "special page" | "user centre" | "login" | "web page";
+
+/**
+ * A critical or serious finding that the screen is allowed: the rule, the element (its nearest
+ * test id, or "frame" for the operator's page, and the start of its text), and for a contrast
+ * finding the design colour of the text that causes it (as axe reads it, "#rrggbb") and where
+ * that colour comes from. A finding no design colour explains is mended, not listed here.
+ */
+interface Pin {
+  rule: string;
+  element: string;
+  colour?: string;
+  why?: string;
 }
 
-/** Findings of each screen, printed together at the end. */
-const report: { screen: string; blocking: number; contrast: number }[] = [];
+/** What axe found of one element, in the form of a pin. */
+interface Finding {
+  rule: string;
+  element: string;
+  colour?: string;
+  background?: string;
+  ratio?: number;
+}
 
-/** Runs axe on the page as it stands; fails on a critical or serious finding but contrast. */
-async function check(page: Page, screen: string): Promise<void> {
+const SEARCH_HINT = "the header's search placeholder, grey 0xFF999999";
+const HOME_THEME = "the selected tab in the theme colour of the home configuration, #FF6A00";
+const SPECIAL_THEME =
+  "the theme colour of special page 36's theme module, #13A8A8, applied app-wide";
+/** The findings each screen may show; any other, or one of these gone, fails its screen. */
+const PINS: Record<Screen, Pin[]> = {
+  "home page": [
+    {
+      rule: "color-contrast",
+      element: 'home.header.search.placeholder "搜索商家、商品名称"',
+      colour: "#999999",
+      why: SEARCH_HINT,
+    },
+    { rule: "color-contrast", element: 'tabbar.item.0 "首页"', colour: "#ff6a00", why: HOME_THEME },
+  ],
+  "special page": [
+    {
+      rule: "color-contrast",
+      element: 'home.header.search.placeholder "搜索商家、商品名称"',
+      colour: "#999999",
+      why: SEARCH_HINT,
+    },
+    ...["代买代购 30分钟送达", "洗护寄养 专车接送", "医院挂号 网红店排队"].map((text, item) => ({
+      rule: "color-contrast",
+      element: `special_36.run.3607.item.${item} "${text}"`,
+      colour: "#c8c8c8",
+      why: "an errand scene's description, 0xAFAFAFAF on the white card",
+    })),
+  ],
+  "user centre": [
+    {
+      rule: "color-contrast",
+      element: 'my_page.block.1.action "全部订单"',
+      colour: "#999999",
+      why: "the order card's grey action, the palette's grey 0xFF999999",
+    },
+    ...["开通会员每月领红包", "连续签到积分翻倍", "好友下单你得5元券"].map((text, item) => ({
+      rule: "color-contrast",
+      element: `my_page.block.2.item.${item} "${text}"`,
+      colour: "#999999",
+      why: "a marketing card's grey description (0xFF999999) on its light grey card",
+    })),
+    {
+      rule: "color-contrast",
+      element: 'tabbar.item.3 "我的"',
+      colour: "#13a8a8",
+      why: SPECIAL_THEME,
+    },
+  ],
+  login: [
+    ...["《用户服务协议》", "《隐私政策》"].map((text, item) => ({
+      rule: "color-contrast",
+      element: `login_page.agreement.item.${item} "${text}"`,
+      colour: "#13a8a8",
+      why: `the agreement's titles in the primary colour: ${SPECIAL_THEME}`,
+    })),
+    {
+      rule: "color-contrast",
+      element: 'login_page.agreement.text "已阅读并同意 《用户服务协议》 "',
+      colour: "#999999",
+      why: "the agreement line, grey 0xFF999999",
+    },
+  ],
+  "web page": [],
+};
+
+/** Findings of each screen, printed together at the end. */
+const report: { screen: Screen; findings: Finding[] }[] = [];
+
+/** The findings as lines of the pin table, to be pasted into `PINS` once each is explained. */
+function asPins(findings: Finding[]): string {
+  return findings
+    .map((finding) => {
+      const { rule, element, colour } = finding;
+      const pin = PINS_BY_KEY.get(keyOf(finding));
+      const seen =
+        colour === undefined ? "" : ` /* on ${finding.background}, ${finding.ratio}:1 */`;
+      return `    { rule: ${JSON.stringify(rule)}, element: ${JSON.stringify(element)}${
+        colour === undefined ? "" : `, colour: ${JSON.stringify(colour)}`
+      }, why: ${JSON.stringify(pin?.why ?? "?")} },${seen}`;
+    })
+    .join("\n");
+}
+
+function keyOf({ rule, element, colour }: Pin | Finding): string {
+  return `${rule} | ${element} | ${colour ?? ""}`;
+}
+
+const PINS_BY_KEY = new Map(
+  Object.values(PINS)
+    .flat()
+    .map((pin) => [keyOf(pin), pin]),
+);
+
+/**
+ * Runs axe in the page and gives its critical and serious findings, one per element. Text, not a
+ * function: the test runner's compiler would add helpers that the page does not have.
+ */
+const FINDINGS_SCRIPT = `(async () => {
+  const result = await window.axe.run(document, { elementRef: true });
+  const words = (text) => text.replace(/\\s+/g, " ").trim().slice(0, 16);
+  const elementOf = (node) => {
+    // A node inside a frame has no element here: it is named by its markup.
+    if (!node.element) return 'frame "' + words(node.html.replace(/<[^>]*>/g, " ")) + '"';
+    const owner = node.element.closest("[data-testid]");
+    const id = owner ? owner.getAttribute("data-testid") : node.element.tagName.toLowerCase();
+    return id + ' "' + words(node.element.textContent || "") + '"';
+  };
+  return result.violations
+    .filter((item) => item.impact === "critical" || item.impact === "serious")
+    .flatMap((item) =>
+      item.nodes.map((node) => {
+        const found = node.any.find((check) => check.data && check.data.fgColor);
+        const data = found ? found.data : {};
+        return {
+          rule: item.id,
+          element: elementOf(node),
+          colour: data.fgColor,
+          background: data.bgColor,
+          ratio: data.contrastRatio,
+        };
+      }),
+    );
+})()`;
+
+/** Runs axe on the page as it stands and keeps its critical and serious findings. */
+async function check(page: Page, screen: Screen): Promise<void> {
   // Into every frame, so that the operator's pages inside the web view are looked at too.
   for (const frame of page.frames()) {
     if (!(await frame.evaluate(() => "axe" in window))) await frame.addScriptTag({ path: AXE });
   }
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: Violation[] };
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map((node) => ({ target: node.target })),
-    }));
-  });
-  const serious = violations.filter(
-    (item) => item.impact === "critical" || item.impact === "serious",
+  const findings = (await page.evaluate(FINDINGS_SCRIPT)) as Finding[];
+  findings.sort((a, b) => keyOf(a).localeCompare(keyOf(b)));
+  report.push({ screen, findings });
+}
+
+/**
+ * The screen's findings must be the pinned ones; asked at the end of its test, so that a failure
+ * leaves the app where the next screen expects it.
+ */
+function expectPinned(screen: Screen): void {
+  const findings = report.find((row) => row.screen === screen)?.findings ?? [];
+  assert.deepEqual(
+    findings.map(keyOf),
+    PINS[screen].map(keyOf).sort(),
+    `${screen}: the findings differ from the pinned ones; as they are now:\n${asPins(findings)}`,
   );
-  const contrast = serious
-    .filter((item) => item.id === "color-contrast")
-    .reduce((count, item) => count + item.nodes.length, 0);
-  const blocking = serious.filter((item) => item.id !== "color-contrast");
-  report.push({ screen, blocking: blocking.length, contrast });
-  const described = blocking.map(
-    (item) =>
-      `${item.impact} ${item.id}: ${item.help}\n  ${item.nodes
-        .slice(0, 5)
-        .map((node) => node.target.join(" "))
-        .join("\n  ")}`,
-  );
-  assert.deepEqual(described, [], `${screen}:\n${described.join("\n")}`);
 }
 
 /** Opens the app as a returning user and skips the launch advertisement. */
@@ -72,9 +202,12 @@ describe("accessibility", () => {
   after(async () => {
     console.log(
       [
-        "accessibility (critical and serious findings but contrast; contrast findings):",
-        ...report.map((row) => `  ${row.screen}: ${row.blocking}; contrast ${row.contrast}`),
-        `colour contrast findings: ${report.reduce((sum, row) => sum + row.contrast, 0)}`,
+        "accessibility (critical and serious findings, by screen):",
+        ...report.map((row) => `  "${row.screen}": [\n${asPins(row.findings)}\n  ],`),
+        `colour contrast findings: ${report.reduce(
+          (sum, row) => sum + row.findings.filter((item) => item.rule === "color-contrast").length,
+          0,
+        )}`,
       ].join("\n"),
     );
     await app?.close();
@@ -84,6 +217,7 @@ describe("accessibility", () => {
     await scrollToRow(app.page, app.page.getByTestId("home.info.1008.post.0").first());
     await app.page.getByTestId("home.info.1008.post.0").first().waitFor();
     await check(app.page, "home page");
+    expectPinned("home page");
   });
 
   it("special page", async () => {
@@ -105,6 +239,7 @@ describe("accessibility", () => {
     await check(page, "special page");
     await page.getByTestId("special_page").getByLabel("返回").first().click();
     await page.getByTestId("special_page").waitFor({ state: "detached" });
+    expectPinned("special page");
   });
 
   it("user centre", async () => {
@@ -112,6 +247,7 @@ describe("accessibility", () => {
     await page.getByTestId("tabbar").getByText("我的").click();
     await page.getByTestId("my_page.header").waitFor();
     await check(page, "user centre");
+    expectPinned("user centre");
   });
 
   it("login", async () => {
@@ -121,6 +257,7 @@ describe("accessibility", () => {
     await check(page, "login");
     await page.getByTestId("login_page.back").click();
     await page.getByTestId("login_page").waitFor({ state: "detached" });
+    expectPinned("login");
   });
 
   it("web page", async () => {
@@ -129,5 +266,6 @@ describe("accessibility", () => {
     await page.getByTestId("home.header.search").click();
     await page.getByTestId("webview").locator("iframe").last().waitFor();
     await check(page, "web page");
+    expectPinned("web page");
   });
 });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page, Request } from "playwright-core";
 
 import { GEOLOCATION, scrollToRow } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
@@ -177,30 +177,120 @@ export async function openUserCentre({ page }: Play): Promise<void> {
   await page.getByTestId("my_page").waitFor();
 }
 
-/** Pulls a list down, or taps its page's empty view. */
+/** How long a scroll must have been over before the app's list is sure to have seen its end. */
+const SCROLL_QUIET_MS = 250;
+
+/**
+ * Brings a list to its top and resolves once the app's list has taken in that position: the web
+ * build's scroll view reports the last position of a scroll only when no scroll event has come
+ * for 100 ms, and a pull that starts before counts as a drag inside the list, not a pull.
+ */
+async function toTop(list: Locator): Promise<void> {
+  // Text, not a function: the test runner's compiler would add helpers that the page does not have.
+  await list.evaluate(
+    `(element) => new Promise((resolve) => {
+      let last = performance.now();
+      const scrolled = () => (last = performance.now());
+      element.addEventListener("scroll", scrolled);
+      element.scrollTop = 0;
+      const check = () => {
+        const quiet = performance.now() - last;
+        if (quiet < ${SCROLL_QUIET_MS}) return setTimeout(check, ${SCROLL_QUIET_MS} - quiet);
+        element.removeEventListener("scroll", scrolled);
+        resolve();
+      };
+      setTimeout(check, ${SCROLL_QUIET_MS});
+    })`,
+  );
+}
+
+/**
+ * Pulls a list down, or taps its page's empty view: whichever of the two the page shows once it
+ * shows one. A pull whose indicator does not come, or a tap that does not land, is tried again.
+ */
 export async function pullDown(page: Page, list: string, empty: string): Promise<void> {
-  if (await page.getByTestId(empty).isVisible()) {
-    // A late answer may replace the empty view before the tap lands: then the list is pulled.
-    const tapped = await page
-      .getByTestId(empty)
-      .click({ timeout: 3000 })
-      .then(
+  const view = page.getByTestId(list);
+  const emptyView = page.getByTestId(empty);
+  const indicator = page.getByTestId(`${list}.refresh_indicator`);
+  let missed = "";
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await view.or(emptyView).first().waitFor({ timeout: 10000 });
+    if (await emptyView.isVisible()) {
+      const tapped = await emptyView.click({ timeout: 5000 }).then(
         () => true,
         () => false,
       );
-    if (tapped) return;
+      if (tapped) return;
+      missed = `the empty view took no tap; over its middle: ${await topAt(emptyView)}`;
+      // A launch advertisement that came late may lie over it.
+      await pastLaunch(page);
+      continue;
+    }
+    await toTop(view);
+    const { x, y } = await pullStart(view);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 220, { steps: 12 });
+    const pulled = await indicator.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (pulled) {
+      await page.mouse.up();
+      return;
+    }
+    // Back where it started before letting go: a release with nothing pulled asks for nothing.
+    await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+    missed = `no refresh indicator; the pull started on ${await topAt(view, { x, y })}`;
   }
-  const view = page.getByTestId(list);
-  await view.evaluate((element) => (element.scrollTop = 0));
-  const box = (await view.boundingBox())!;
-  const x = box.x + box.width / 2;
-  // Below any header that lies over the list's top.
-  const y = box.y + Math.min(200, box.height / 3);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 220, { steps: 12 });
-  await page.getByTestId(`${list}.refresh_indicator`).waitFor();
-  await page.mouse.up();
+  throw new Error(`${list}: three tries, ${missed}`);
+}
+
+/** The test id (or tag) of what lies on top at a point of the page, by default `of`'s middle. */
+async function topAt(of: Locator, point?: { x: number; y: number }): Promise<string> {
+  return of
+    .evaluate(
+      `(element) => {
+        const box = element.getBoundingClientRect();
+        const point = ${JSON.stringify(point ?? null)};
+        const hit = point
+          ? document.elementFromPoint(point.x, point.y)
+          : document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit) return "nothing";
+        const owner = hit.closest("[data-testid]");
+        return owner ? owner.getAttribute("data-testid") + " (" + hit.tagName + ")" : hit.tagName;
+      }`,
+    )
+    .then(
+      (found) => String(found),
+      () => "a page that is gone",
+    );
+}
+
+/**
+ * Where a mouse pull of the list starts: below any header over the list's top, on no picture and
+ * no carousel. A mouse pressed on a picture drags the picture itself in a browser (a finger does
+ * not), and the list then sees no move.
+ */
+async function pullStart(list: Locator): Promise<{ x: number; y: number }> {
+  const box = (await list.boundingBox())!;
+  const fallback = { x: box.x + box.width / 2, y: box.y + Math.min(200, box.height / 3) };
+  // Text, not a function: the test runner's compiler would add helpers that the page does not have.
+  const found = (await list.evaluate(`(element) => {
+    const box = element.getBoundingClientRect();
+    for (let y = box.top + 60; y < box.top + box.height / 2; y += 16) {
+      for (const x of [box.left + 4, box.left + box.width / 2, box.right - 4]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !element.contains(hit) || hit.tagName === "IMG") continue;
+        if (hit.closest('[data-testid*="carousel"], img')) continue;
+        if (getComputedStyle(hit).backgroundImage !== "none") continue;
+        return { x, y };
+      }
+    }
+    return undefined;
+  }`)) as { x: number; y: number } | undefined;
+  return found ?? fallback;
 }
 
 async function openLogin(play: Play): Promise<void> {

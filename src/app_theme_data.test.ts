@@ -20,6 +20,8 @@ describe("getAppThemeData", () => {
       primaryColorLight: 0xffededed,
       primaryColorDark: 0xff589efe,
       indicatorColor: 0xffffffff,
+      // A light theme's inactive controls: black at 54 %.
+      inactiveColor: 0x8a000000,
       fontFamily: "PingFangSC-Regular",
       swatch: {
         50: 0xffededed,

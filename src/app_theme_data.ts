@@ -1,5 +1,5 @@
 import { Log } from "@/framework/log";
-import type { AppTheme, Swatch } from "@/framework/theme";
+import { LIGHT_INACTIVE_COLOR, type AppTheme, type Swatch } from "@/framework/theme";
 import { BaseUtils } from "@/utils/base";
 
 /** The decoded content of the server's theme module; it holds other keys as well. */
@@ -56,6 +56,7 @@ export function getAppThemeData(theme: ThemeMap): AppTheme {
     primaryColorLight: color(theme, "gradual_start"),
     primaryColorDark: swatch.shades[700],
     indicatorColor: accent === swatch.value ? 0xffffffff : accent,
+    inactiveColor: LIGHT_INACTIVE_COLOR,
     swatch: swatch.shades,
     fontFamily: "PingFangSC-Regular",
   };

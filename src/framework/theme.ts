@@ -9,9 +9,14 @@ export interface AppTheme {
   primaryColorLight: number;
   primaryColorDark: number;
   indicatorColor: number;
+  /** Unselected controls, such as the labels of the tabs not shown. */
+  inactiveColor: number;
   swatch: Swatch;
   fontFamily?: string;
 }
+
+/** A light theme's colour for inactive controls: black at 54 %. */
+export const LIGHT_INACTIVE_COLOR = 0x8a000000;
 
 const defaultBlue: Swatch = {
   50: 0xffe3f2fd,
@@ -33,6 +38,7 @@ export const defaultTheme: AppTheme = {
   primaryColorLight: defaultBlue[100],
   primaryColorDark: defaultBlue[700],
   indicatorColor: 0xffffffff,
+  inactiveColor: LIGHT_INACTIVE_COLOR,
   swatch: defaultBlue,
 };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { StyleSheet } from "react-native";
 
@@ -355,5 +355,129 @@ describe("taps", () => {
     expect(StyleSheet.flatten(screen.getByTestId("shop_small").props.style).marginRight).toBe(8);
     screen.rerender(<SimpleShopItemModule shop={open} showBusiness={1} rightMargin={0} />);
     expect(StyleSheet.flatten(screen.getByTestId("shop_small").props.style).marginRight).toBe(0);
+  });
+});
+
+describe("looks", () => {
+  /** Design units at 375 wide. */
+  const u = (units: number) => (units * 375) / 750;
+  const ORANGE = "rgb(255, 161, 1)";
+  const GREY = "rgb(102, 102, 102)";
+  const WHITE = "rgb(255, 255, 255)";
+  const BOLD = "700";
+  const drawn = shop(
+    '{"shop_token":"tk1","shop_name":"老王家常菜","status":1,"star":"9","sale_num":120,' +
+      '"predict_time":30,"distance":2.34,"min_price":"20","min_fee":"3","support_business":1,' +
+      '"plat_distribution_name":"平台专送","service":"10:00-22:00",' +
+      '"group_chief":{"group":[{"goods_name":"双人餐"}],"ticket":[{"goods_name":"代金券"}]}}',
+  );
+  const cards = {
+    row: () => <ShopListItemDetailModule shopData={drawn} showBusiness={2} fromType={1} />,
+    grid: () => <ShopListTwoColumnItem shop={drawn} showBusiness={2} />,
+    "grid, takeout": () => <ShopListTwoColumnItem shop={drawn} showBusiness={1} />,
+    small: () => <SimpleShopItemModule shop={drawn} showBusiness={1} rightMargin={0} />,
+    "small, group-buy": () => (
+      <SimpleShopItemModule shop={drawn} showBusiness={2} rightMargin={0} />
+    ),
+  };
+
+  /** The drawn style of an element, or of the text `inner` inside it; "bold" reads as 700. */
+  function looks(testID: string, inner?: string): Record<string, unknown> {
+    const element =
+      inner === undefined
+        ? screen.getByTestId(testID)
+        : within(screen.getByTestId(testID)).getByText(inner);
+    const style = { ...StyleSheet.flatten(element.props.style) } as Record<string, unknown>;
+    if (style.fontWeight === "bold") style.fontWeight = BOLD;
+    return style;
+  }
+
+  it.each<[keyof typeof cards, string, string | undefined, Record<string, unknown>]>([
+    // The row card.
+    [
+      "row",
+      "shop_card.name",
+      undefined,
+      { fontSize: u(32), fontWeight: BOLD, color: "rgb(51, 51, 51)" },
+    ],
+    ["row", "shop_card.star", undefined, { fontSize: u(26), fontWeight: BOLD, color: ORANGE }],
+    ["row", "shop_card.time", undefined, { fontSize: u(24), color: GREY }],
+    ["row", "shop_card.distance", undefined, { fontSize: u(24), color: GREY }],
+    ["row", "shop_card.min_price", undefined, { fontSize: u(23), color: GREY }],
+    ["row", "shop_card.fee", undefined, { fontSize: u(23), color: GREY }],
+    ["row", "shop_card.logo", undefined, { width: u(170), height: u(125), borderRadius: u(8) }],
+    [
+      "row",
+      "shop_card.delivery",
+      undefined,
+      {
+        backgroundColor: ORANGE,
+        borderTopLeftRadius: u(12),
+        borderBottomRightRadius: u(12),
+        borderTopRightRadius: u(4),
+        borderBottomLeftRadius: u(4),
+      },
+    ],
+    ["row", "shop_card.delivery", "平台专送", { fontSize: u(22), fontWeight: "600", color: WHITE }],
+    [
+      "row",
+      "shop_card.takeout_mark",
+      undefined,
+      { width: u(32), height: u(32), borderRadius: u(4), backgroundColor: "rgb(254, 209, 97)" },
+    ],
+    ["row", "shop_card.takeout_mark", "外", { fontSize: u(22), color: "rgb(0, 0, 0)" }],
+    // The grid card.
+    ["grid", "shop_grid", undefined, { width: u(336), backgroundColor: WHITE }],
+    ["grid", "shop_grid.logo", undefined, { width: u(336), height: u(200) }],
+    ["grid, takeout", "shop_grid.band", undefined, { height: u(72) }],
+    ["grid", "shop_grid.name", undefined, { fontSize: u(30), fontWeight: BOLD }],
+    ["grid", "shop_grid.star", undefined, { fontSize: u(24), color: ORANGE }],
+    ["grid", "shop_grid.service", undefined, { fontSize: u(22), color: GREY }],
+    ["grid", "shop_grid.sales", undefined, { fontSize: u(22), color: GREY }],
+    [
+      "grid",
+      "shop_grid.deal",
+      undefined,
+      { width: u(32), height: u(32), borderRadius: u(4), backgroundColor: "rgb(255, 74, 74)" },
+    ],
+    [
+      "grid",
+      "shop_grid.voucher",
+      undefined,
+      { width: u(32), height: u(32), backgroundColor: ORANGE },
+    ],
+    ["grid", "shop_grid.deal", "惠", { fontSize: u(22), color: WHITE }],
+    // The small card.
+    [
+      "small",
+      "shop_small",
+      undefined,
+      { borderRadius: u(16), padding: u(16), backgroundColor: WHITE },
+    ],
+    ["small", "shop_small.logo", undefined, { width: u(170), height: u(140), borderRadius: u(16) }],
+    [
+      "small",
+      "shop_small.name",
+      undefined,
+      { fontSize: u(24), fontWeight: BOLD, maxWidth: u(170) },
+    ],
+    ["small", "shop_small.time", undefined, { fontSize: u(22), color: GREY }],
+    ["small", "shop_small.distance", undefined, { fontSize: u(22), color: GREY }],
+    ["small, group-buy", "shop_small.service", undefined, { fontSize: u(22), color: GREY }],
+  ])("%s card: %s %s is drawn %j", (card, testID, inner, expected) => {
+    withSpreadConfig({ is_display_shop_sales: 2 });
+    render(cards[card]());
+    const style = looks(testID, inner);
+    for (const [key, value] of Object.entries(expected)) {
+      if (typeof value === "number")
+        expect([key, style[key]]).toEqual([key, expect.closeTo(value)]);
+      else expect([key, style[key]]).toEqual([key, value]);
+    }
+  });
+
+  it("draws the grid card's rating not bold and its name in the default text colour", () => {
+    render(cards.grid());
+    expect(looks("shop_grid.star").fontWeight).toBeUndefined();
+    expect(looks("shop_grid.name").color).toBeUndefined();
   });
 });

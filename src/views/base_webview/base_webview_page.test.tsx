@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, Linking, Platform } from "react-native";
+import { BackHandler, Linking, Platform, StyleSheet } from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
@@ -466,6 +466,24 @@ describe("failure view", () => {
     // Nothing but a tap clears it.
     finish(view, PAGE);
     expect(screen.getByTestId("webview.fail")).toBeTruthy();
+  });
+
+  it("fills the page, its texts centred, oops! at 30 and the two lines under it at 14 logical pixels", () => {
+    open();
+    act(() => lastView().props.onError({ nativeEvent: { url: PAGE, description: "x" } }));
+    expect(StyleSheet.flatten(screen.getByTestId("webview.fail").props.style)).toMatchObject({
+      position: "absolute",
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      justifyContent: "center",
+      alignItems: "center",
+    });
+    const sizes = ["oops!", "网络出错啦", "点击屏幕重新加载"].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize,
+    );
+    expect(sizes).toEqual([30, 14, 14]);
   });
 
   it.each([

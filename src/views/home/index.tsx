@@ -35,8 +35,7 @@ import { IndexIndexPage } from "@/views/index/IndexIndex";
 import { MyPage } from "@/views/my/my_page";
 import { OrderPage } from "@/views/order/order_page";
 
-/** The bottom bar's unselected labels and its top line: black, see-through. */
-const INACTIVE_COLOUR = "rgba(0, 0, 0, 0.54)";
+/** The bottom bar's top line: black, see-through. */
 const BAR_LINE_COLOUR = "rgba(0, 0, 0, 0.12)";
 
 function TabPageView({ page }: { page: TabPage | undefined }) {
@@ -138,5 +137,5 @@ const styles = designStyles((u, theme) => ({
   icon: { width: 24, height: 24 },
   label: { fontSize: u(TextSize.caption), lineHeight: u(TextSize.caption) * 1.4 },
   selected: { color: cssColor(theme.primaryColor) },
-  unselected: { color: INACTIVE_COLOUR },
+  unselected: { color: cssColor(theme.inactiveColor) },
 }));

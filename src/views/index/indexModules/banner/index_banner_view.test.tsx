@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -80,14 +80,34 @@ describe("IndexBannerView", () => {
     expect(screen.queryByTestId("home.banner.7.swiper.pagination.0")).toBeNull();
   });
 
-  it("slides for speed × 1000 ms and opens the tapped picture's link", () => {
-    render(<IndexBannerView entry={banner({ speed: 1, imgsList: images })} />);
-    fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.0"));
-    expect(navigateCustomLink).toHaveBeenLastCalledWith(4, "36");
-    act(() => jest.advanceTimersByTime(3000 + 990));
-    expect(screen.getByTestId("home.banner.7.swiper.pagination.1")).toHaveStyle({ width: w(32) });
-    act(() => jest.advanceTimersByTime(10));
-    fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.1"));
-    expect(navigateCustomLink).toHaveBeenLastCalledWith(2, "/shopList?sort_id=15");
-  });
+  it.each([
+    [1, 3],
+    [2, 1],
+  ])(
+    "slides for speed × 1000 ms (speed %d) and opens the tapped picture's link",
+    (speed, style) => {
+      const width = w(style === 1 ? 690 : 750);
+      const slot = (i: number) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`home.banner.7.swiper.carousel.slot.${i}`).props.style,
+        ).transform[0].translateX as number;
+      render(<IndexBannerView entry={banner({ speed, style_type: style, imgsList: images })} />);
+      fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.0"));
+      expect(navigateCustomLink).toHaveBeenLastCalledWith(4, "36");
+      expect(Math.abs(slot(1))).toBeCloseTo(width);
+      // Halfway through the slide the second picture is on its way in, not yet in place.
+      act(() => jest.advanceTimersByTime(3000 + (speed * 1000) / 2));
+      expect(slot(1)).toBeGreaterThan(0.5);
+      expect(slot(1)).toBeLessThan(width - 0.5);
+      act(() => jest.advanceTimersByTime((speed * 1000) / 2 - 10));
+      expect(Math.abs(slot(1))).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(10));
+      expect(slot(1)).toBe(0);
+      expect(screen.getByTestId("home.banner.7.swiper.pagination.1")).toHaveStyle({
+        width: w(32),
+      });
+      fireEvent.press(screen.getByTestId("home.banner.7.swiper.carousel.item.1"));
+      expect(navigateCustomLink).toHaveBeenLastCalledWith(2, "/shopList?sort_id=15");
+    },
+  );
 });
