@@ -6,6 +6,8 @@ import type { Page } from "playwright-core";
 import { openReturning, webviewAddress, type AppSession } from "./harness";
 import { selectedTab } from "./tab_bar";
 
+const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
+
 interface BarItem {
   name: string;
 }
@@ -100,6 +102,35 @@ describe("the server's bar arriving after a tab was chosen on the default bar", 
       await page.getByTestId("home.header.location").waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId("order_page").count(), 0);
       await app.screenshot("late_bar_home");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("opens a web tab that takes the first place with the user token of the moment", async () => {
+    // A bar without a home tab, a web tab first: the home page shown has no tab there.
+    const { app, release } = await openHeld((items) => [
+      ...items.filter((item) => item.name === "发现"),
+      ...items.filter((item) => item.name !== "发现" && item.name !== "首页"),
+    ]);
+    const { page } = app;
+    try {
+      // The tourist token that the first requests fetched while the configuration was held.
+      await page.waitForFunction((key) => localStorage.getItem(key), TOKEN_KEY, {
+        timeout: 5000,
+      });
+      release();
+      await page.getByTestId("tabbar").getByText("发现").waitFor();
+      assert.equal(await labels(page), "发现|订单|我的");
+      assert.equal(await selectedTab(page), 0);
+      const address = await page
+        .getByTestId("webview")
+        .locator("iframe")
+        .last()
+        .getAttribute("src");
+      const stored = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+      assert.ok(stored);
+      assert.equal(new URL(address ?? "").searchParams.get("token"), stored);
     } finally {
       await app.close();
     }

@@ -129,6 +129,8 @@ export class IndexController implements Controller {
     if (index >= 0) {
       this.currentIndex = index;
     } else {
+      // As a tap would: a web tab opened here carries the token of now, not of the app's start.
+      this.userToken = SystemTokenManager.getUserToken();
       this.currentIndex = 0;
       this.setTabBarRouter();
     }
