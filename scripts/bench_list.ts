@@ -7,13 +7,20 @@
 // after an answer of 10,000 shops, of 10,000 recommended shops and of a 1 MB notice text.
 // Run: npm run bench:list (CHROMIUM_PATH picks the browser; else `chromium` on PATH;
 // BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/; BENCH_ONLY=appends
-// stops after the 1000 shops; BENCH_ONLY=scroll or BENCH_ONLY=idle measures that part alone).
+// stops after the 1000 shops; BENCH_ONLY=scroll, BENCH_ONLY=idle or BENCH_ONLY=large measures
+// that part alone). Last, the hostile answers of the browser tests and one of each module type
+// of the page configuration and of the user-centre configuration (texts of a megabyte, 10,000
+// entries): for each, the answer's size, the longest task after it at 1 × and at 4 × CPU, and the
+// page's heap after a collection.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium } from "../e2e/browser";
+import { homeModules } from "../e2e/hostile_plays";
+import { homeRows, moduleTypeRows, play, userCentreRows } from "../e2e/large_answer_plays";
+import { longestTaskSince } from "../e2e/long_tasks";
 import { setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn } from "../local-platform/server";
 
@@ -330,33 +337,7 @@ async function longestTask(
       timeout: 120_000,
     });
     await answered;
-    let settled = false;
-    const deadline = Date.now() + 180_000;
-    let lastCount = -1;
-    let stillSince = Date.now();
-    while (Date.now() < deadline) {
-      // Each evaluation waits for the main thread, so this loop also waits out a long task.
-      const count = await page.evaluate(
-        () => (window as unknown as { __longTasks: unknown[] }).__longTasks.length,
-      );
-      if (count !== lastCount) {
-        lastCount = count;
-        stillSince = Date.now();
-      } else if (Date.now() - stillSince > 3000) {
-        settled = true;
-        break;
-      }
-      await page.waitForTimeout(250);
-    }
-    const ms = await page.evaluate(() =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map(
-          (task) => task.duration,
-        ),
-      ),
-    );
-    return { ms, settled };
+    return await longestTaskSince(page, 0, { limitMs: 180_000 });
   } finally {
     await close();
   }
@@ -399,6 +380,26 @@ function printIdle(shops: number, busy: number): void {
   );
 }
 
+/** Large answers, by row: the longest task at 1 × and at 4 × and the heap after a collection. */
+async function measureLarge(browser: Browser, standIn: Awaited<ReturnType<typeof startStandIn>>) {
+  const types = [...new Set((await homeModules(standIn)).map((module) => module.type))];
+  const rows = [...homeRows, ...userCentreRows, ...moduleTypeRows(types)];
+  console.log(
+    `\nLarge answers: size, longest task after the answer at 1 × and ${THROTTLED} × CPU ` +
+      `(goal: under 1000 ms at 1 ×), heap after a collection (goal: under 300 MB):`,
+  );
+  for (const row of rows) {
+    const once = await play(browser, standIn, row, { heap: true });
+    const slow = await play(browser, standIn, row, { cpu: THROTTLED });
+    const busy = (run: { settled: boolean }) => (run.settled ? "" : " (still busy at 60 s)");
+    console.log(
+      `  ${row.name}: ${(once.characters / 1e6).toFixed(1)} M characters, ` +
+        `${ms(once.longestMs)}${busy(once)} / ${ms(slow.longestMs)}${busy(slow)}, ` +
+        `heap ${(once.heapMb ?? NaN).toFixed(0)} MB`,
+    );
+  }
+}
+
 function ms(value: number): string {
   return `${value.toFixed(0)} ms`;
 }
@@ -416,6 +417,10 @@ async function main(): Promise<void> {
   try {
     const url = standIn.url;
     const only = process.env.BENCH_ONLY;
+    if (only === "large") {
+      await measureLarge(browser, standIn);
+      return;
+    }
     if (only === "scroll" || only === "idle") {
       console.log(`\nAt ${THROTTLED} × CPU throttling:`);
       if (only === "scroll") printScroll(await measureScroll(browser, url));
@@ -458,6 +463,7 @@ async function main(): Promise<void> {
       hugeNotice(page, 2 ** 20),
     );
     console.log(`  a 1 MB notice text:                 ${ms(notice.ms)}${unsettled(notice)}`);
+    await measureLarge(browser, standIn);
   } finally {
     await browser.close();
     await standIn.close();
