@@ -1,8 +1,12 @@
 import type { Page } from "playwright-core";
 
-/** Runs in the page before its scripts: keeps every long task of the main thread. */
+/**
+ * Runs in the page before its scripts: keeps every long task of the main thread, in the app's
+ * own window (a web page in its frame keeps none).
+ */
 export const watchLongTasks = `
   (() => {
+    if (window !== window.top) return;
     window.__longTasks = [];
     // Room for every answer's timing: the default keeps only the first 250 resources.
     performance.setResourceTimingBufferSize(100000);

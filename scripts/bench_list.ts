@@ -11,14 +11,19 @@
 // cards, each with the heap after a forced collection.
 // Run: npm run bench:list (CHROMIUM_PATH picks the browser; else `chromium` on PATH;
 // BENCH_NO_BUILD=1 measures the build already made, in BENCH_DIST or dist/; BENCH_ONLY=appends
-// stops after the 1000 shops; BENCH_ONLY=scroll, BENCH_ONLY=idle or BENCH_ONLY=long (the 10,000
-// posts, scenes and cards) measures that part alone).
+// stops after the 1000 shops; BENCH_ONLY=scroll, BENCH_ONLY=idle, BENCH_ONLY=long (the 10,000
+// posts, scenes and cards) or BENCH_ONLY=large measures that part alone). Last, the hostile
+// answers of the browser tests and one of each module type of the page configuration and of the
+// user-centre configuration (texts of a megabyte, 10,000 entries): for each, the answer's size,
+// the longest task after it at 1 × and at 4 × CPU, and the page's heap after a collection.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium } from "../e2e/browser";
+import { homeModules } from "../e2e/hostile_plays";
+import { homeRows, moduleTypeRows, play, userCentreRows } from "../e2e/large_answer_plays";
 import { answerLong, longAnswers } from "../e2e/long_answers";
 import { firstAnswerEnd, longestTaskSince, tasksSettled, watchLongTasks } from "../e2e/long_tasks";
 import { setShopCount } from "../local-platform/api/shop_list";
@@ -442,6 +447,26 @@ async function printLongAnswers(browser: Browser, url: string): Promise<void> {
   }
 }
 
+/** Large answers, by row: the longest task at 1 × and at 4 × and the heap after a collection. */
+async function measureLarge(browser: Browser, standIn: Awaited<ReturnType<typeof startStandIn>>) {
+  const types = [...new Set((await homeModules(standIn)).map((module) => module.type))];
+  const rows = [...homeRows, ...userCentreRows, ...moduleTypeRows(types)];
+  console.log(
+    `\nLarge answers: size, longest task after the answer at 1 × and ${THROTTLED} × CPU ` +
+      `(goal: under 1000 ms at 1 ×), heap after a collection (goal: under 300 MB):`,
+  );
+  for (const row of rows) {
+    const once = await play(browser, standIn, row, { heap: true });
+    const slow = await play(browser, standIn, row, { cpu: THROTTLED });
+    const busy = (run: { settled: boolean }) => (run.settled ? "" : " (still busy at 60 s)");
+    console.log(
+      `  ${row.name}: ${(once.characters / 1e6).toFixed(1)} M characters, ` +
+        `${ms(once.longestMs)}${busy(once)} / ${ms(slow.longestMs)}${busy(slow)}, ` +
+        `heap ${(once.heapMb ?? NaN).toFixed(0)} MB`,
+    );
+  }
+}
+
 function ms(value: number): string {
   return `${value.toFixed(0)} ms`;
 }
@@ -459,6 +484,10 @@ async function main(): Promise<void> {
   try {
     const url = standIn.url;
     const only = process.env.BENCH_ONLY;
+    if (only === "large") {
+      await measureLarge(browser, standIn);
+      return;
+    }
     if (only === "scroll" || only === "idle") {
       console.log(`\nAt ${THROTTLED} × CPU throttling:`);
       if (only === "scroll") printScroll(await measureScroll(browser, url));
@@ -514,6 +543,7 @@ async function main(): Promise<void> {
     );
     console.log(`  a 1 MB notice text:                 ${ms(notice.ms)}${unsettled(notice)}`);
     await printLongAnswers(browser, url);
+    await measureLarge(browser, standIn);
   } finally {
     await browser.close();
     await standIn.close();

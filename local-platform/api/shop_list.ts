@@ -35,6 +35,16 @@ export function setShopCount(count: number | undefined): void {
   shopCount = count;
 }
 
+let firstPageSize: number | undefined;
+
+/**
+ * Tests only: the first page of every list holds `size` shops, whatever size was asked (with
+ * `setShopCount`, an answer of any length); undefined goes back to the size asked.
+ */
+export function setFirstPageSize(size: number | undefined): void {
+  firstPageSize = size;
+}
+
 function shops(): FixtureShop[] {
   const base = fixture<FixtureShop[]>("shops.json");
   if (shopCount === undefined) return base;
@@ -128,7 +138,7 @@ export function shopListPage(query: URLSearchParams, by: "sort" | "search"): Env
   else if (sortType === 3) withDistance.sort((a, b) => b.shop.sale_num - a.shop.sale_num);
   const start = (page - 1) * size;
   const data = withDistance
-    .slice(start, start + size)
+    .slice(start, start + (page === 1 ? (firstPageSize ?? size) : size))
     .map(({ shop, distance }) => shopRecord(shop, distance));
   return ok({
     current: String(page),

@@ -9,6 +9,7 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 
+import { MAX_ANSWER_CHARS } from "@/api/answer_bound";
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import { openLoadingDialog } from "@/components/loading_dialog";
 import { SystemBaseConfig } from "@/config/config";
@@ -201,14 +202,9 @@ const answerTexts = new WeakMap<object, string>();
  */
 const LARGE_ANSWER_CHARS = 1_000_000;
 
-/**
- * The longest answer text that is decoded at all: decoding and converting one this long takes
- * about 300 ms on the phones' engine (about a second on a mid-range phone) and holds about 45 MB
- * more heap. A longer answer fails as a failure of the client, before it is decoded.
- */
-export const MAX_ANSWER_CHARS = 11_000_000;
-
 /** The failure of an answer too long to decode safely. */
+export { MAX_ANSWER_CHARS };
+
 export class AnswerTooLarge extends HttpFailure {
   constructor(readonly characters: number) {
     super(`the answer is too large to decode: ${characters} characters, over ${MAX_ANSWER_CHARS}`);

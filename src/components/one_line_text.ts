@@ -1,1 +1,0 @@
-export { cutToLines, LINE_CHARS } from "@/utils/text_cut";
