@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page, Request } from "playwright-core";
 
-import { GEOLOCATION, scrollToRow } from "./harness";
+import { PHONE, scrollToRow } from "./harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
 import { issueUserToken } from "../local-platform/auth";
 import { FAULT_1001_MSG } from "../local-platform/faults";
@@ -660,14 +660,7 @@ export async function newContext(
   loggedIn: boolean,
   seed?: string,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: GEOLOCATION,
-    permissions: ["geolocation"],
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   // The app's own window only: the operator's pages in frames may not reach its storage.
   await context.addInitScript(
     'if (window === window.top) localStorage.setItem("IS_NOT_NEW_USER", "true");',

@@ -1,7 +1,13 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Locator, Browser, BrowserContext, Page } from "playwright-core";
+import type {
+  Locator,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+} from "playwright-core";
 
 import { launchChromium } from "./browser";
 import { startStandIn, type StandIn, type StandInOptions } from "../local-platform/server";
@@ -22,6 +28,16 @@ export interface AppSession {
 
 /** A position in the city centre, granted to the page. */
 export const GEOLOCATION = { latitude: 30.657, longitude: 104.066 };
+
+/** A phone in portrait, 375 × 667, that grants the app its position. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  geolocation: GEOLOCATION,
+  permissions: ["geolocation"],
+  locale: "zh-CN",
+};
 
 /**
  * Starts the stand-in with the web build and opens the app in Chromium at 375 × 667;
@@ -44,15 +60,7 @@ export async function openApp(
     ...options.tokens,
   });
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: GEOLOCATION,
-    permissions: ["geolocation"],
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on("pageerror", (error) => pageErrors.push(error));

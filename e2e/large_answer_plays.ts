@@ -4,7 +4,7 @@
 import type { Browser, ConsoleMessage, Page, Route } from "playwright-core";
 
 import { pullDown } from "./fault_plays";
-import { GEOLOCATION } from "./harness";
+import { PHONE } from "./harness";
 import { longestTaskSince, tasksSettled, watchLongTasks } from "./long_tasks";
 import { selectedTab } from "./tab_bar";
 import type { StandIn } from "../local-platform/server";
@@ -280,14 +280,7 @@ async function pageRecord(page: Page): Promise<PageRecord> {
 export async function openPage(
   browser: Browser,
 ): Promise<{ page: Page; logs: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: GEOLOCATION,
-    permissions: ["geolocation"],
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
   await context.addInitScript(watchLongTasks);
   await context.addInitScript(WATCH_PAGE);

@@ -22,6 +22,7 @@ import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium } from "../e2e/browser";
+import { PHONE } from "../e2e/harness";
 import { homeModules } from "../e2e/hostile_plays";
 import { homeRows, moduleTypeRows, play, userCentreRows } from "../e2e/large_answer_plays";
 import { answerLong, longAnswers } from "../e2e/long_answers";
@@ -88,14 +89,7 @@ async function openHome(
   rate: number,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 30.657, longitude: 104.066 },
-    permissions: ["geolocation"],
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
   const page = await context.newPage();
   await page.addInitScript(watchLongTasks);
