@@ -121,7 +121,6 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
   );
 });
 
-/** The failure texts' grey. */
 /** The failure view's grey (the browsers' "grey") and its fixed sizes in logical pixels. */
 const FAIL_TEXT_COLOUR = 0xff808080;
 const OOPS_FONT_SIZE = 30;
