@@ -204,9 +204,9 @@ export async function restartPastAd(app: AppSession): Promise<void> {
 }
 
 /** Taps past the launch advertisement until the advertisement has gone. */
-export async function pastAd(app: AppSession): Promise<void> {
-  await app.page.getByTestId("start_ad.skip").click();
-  await app.page.getByTestId("launch_overlay").waitFor({ state: "detached" });
+export async function pastAd({ page }: { page: Page }): Promise<void> {
+  await page.getByTestId("start_ad.skip").click();
+  await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
 }
 
 /**

@@ -4,9 +4,8 @@
 import type { Browser, ConsoleMessage, Page, Route } from "playwright-core";
 
 import { pullDown } from "./fault_plays";
-import { PHONE } from "./harness";
+import { pastAd, PHONE } from "./harness";
 import { longestTaskSince, tasksSettled, watchLongTasks } from "./long_tasks";
-import { selectedTab } from "./tab_bar";
 import type { StandIn } from "../local-platform/server";
 
 export const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
@@ -313,11 +312,6 @@ async function serveChanged(
   );
 }
 
-export async function pastAd(page: Page): Promise<void> {
-  await page.getByTestId("start_ad.skip").click({ timeout: 30_000 });
-  await page.getByTestId("launch_overlay").waitFor({ state: "detached" });
-}
-
 /** Where tab `tab` of the bottom bar lies on the screen. */
 async function tabPoint(page: Page, tab: number): Promise<{ x: number; y: number }> {
   const box = (await page.getByTestId(`tabbar.item.${tab}`).boundingBox())!;
@@ -337,13 +331,28 @@ async function tapAnswered(
   path: string,
   before: number,
 ): Promise<{ answeredAt: number; tapMs: number }> {
+  const noMatter = () => undefined;
   // The answer has arrived once the page holds it whole (the test hears of it at its head).
-  const arrived = async () =>
-    (await pageRecord(page)).answers.filter((answer) => answer.path === path).length > before;
-  for (const deadline = Date.now() + 60_000; !(await arrived()) && Date.now() < deadline;);
+  await page
+    .waitForFunction(
+      ({ path, before }) =>
+        (window as unknown as { __answers: PageRecord["answers"] }).__answers.filter(
+          (answer) => answer.path === path,
+        ).length > before,
+      { path, before },
+      { timeout: 60_000 },
+    )
+    .catch(noMatter);
   await page.mouse.click(point.x, point.y);
-  const deadline = Date.now() + 60_000;
-  while ((await selectedTab(page)) !== tab && Date.now() < deadline) await page.waitForTimeout(10);
+  await page
+    .waitForFunction(
+      (tab) =>
+        (window as unknown as { __tabChanges: PageRecord["tabChanges"] }).__tabChanges.at(-1)
+          ?.tab === tab,
+      tab,
+      { timeout: 60_000 },
+    )
+    .catch(noMatter);
   const { answers, taps, tabChanges } = await pageRecord(page);
   const answeredAt = answers.filter((answer) => answer.path === path).at(-1)?.at ?? 0;
   const tappedAt = Math.max(answeredAt, taps.at(-1) ?? 0);
@@ -391,12 +400,12 @@ export async function play(
       await serveChanged(page, row.path, count, gate);
       answered = answer();
       await page.goto(standIn.url);
-      await pastAd(page);
+      await pastAd({ page });
       point = await tabPoint(page, row.tab);
       open();
     } else {
       await page.goto(standIn.url);
-      await pastAd(page);
+      await pastAd({ page });
       await page.getByTestId("home.module_list").waitFor();
       point = await tabPoint(page, row.tab);
       before = (await pageRecord(page)).answers.filter((a) => a.path === row.path).length;

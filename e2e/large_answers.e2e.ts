@@ -8,14 +8,13 @@ import { after, before, describe, it } from "node:test";
 import type { Browser } from "playwright-core";
 
 import { launchChromium } from "./browser";
-import { scrollToRow } from "./harness";
+import { pastAd, scrollToRow, until } from "./harness";
 import {
   HOME_TAB,
   homeRows,
   LONGEST_TASK_MS,
   MY_TAB,
   openPage,
-  pastAd,
   play,
   SHOP_LIST,
   SHOPS_PATH,
@@ -32,15 +31,6 @@ import { MAX_ANSWER_CHARS } from "../src/api/answer_bound";
 
 const ERROR_BANNER =
   "=================================错误响应数据 =================================";
-
-/** Waits until a console line begins with `head`. */
-async function waitForLog(logs: string[], head: string, timeout: number): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!logs.some((line) => line.startsWith(head))) {
-    if (Date.now() > deadline) throw new Error(`no console line "${head}…"`);
-    await new Promise((wake) => setTimeout(wake, 50));
-  }
-}
 
 describe("large answers", () => {
   let browser: Browser;
@@ -105,14 +95,18 @@ describe("large answers", () => {
           );
         }
         await page.goto(standIn.url);
-        await pastAd(page);
+        await pastAd({ page });
         const firstShop = page.getByTestId(`${SHOP_LIST}.item.0`);
         if (size === "just under") {
           await scrollToRow(page, firstShop);
           assert.ok(!logs.some((line) => line.startsWith(failure)), size);
         } else {
           // The error step's lines, then the error record: the path, "--" and the failure's text.
-          await waitForLog(logs, failure, 120_000);
+          await until(
+            () => logs.some((line) => line.startsWith(failure)),
+            `a console line "${failure}…"`,
+            120_000,
+          );
           const banner = logs.indexOf(ERROR_BANNER);
           assert.ok(banner >= 0, `${size}: no error step`);
           assert.match(logs[banner + 2], /^message = .+/);

@@ -28,27 +28,29 @@ function tasksOf(page: Page): Promise<LongTask[]> {
 }
 
 /**
- * Waits until no long task has begun for `stillMs`, at most `timeoutMs`; false when the page was
- * still busy then. Each look waits for the main thread, so a long task is waited out too.
+ * Waits until the page has run no long task for `stillMs`, counted from this call or from the end
+ * of the last one, at most `timeoutMs`; false when the page was still busy then. The page checks
+ * at each frame, so a long task under way is waited out.
  */
 export async function tasksSettled(
   page: Page,
   { stillMs = 3000, timeoutMs = 180_000 }: { stillMs?: number; timeoutMs?: number } = {},
 ): Promise<boolean> {
-  const deadline = Date.now() + timeoutMs;
-  let lastCount = -1;
-  let stillSince = Date.now();
-  while (Date.now() < deadline) {
-    const count = (await tasksOf(page)).length;
-    if (count !== lastCount) {
-      lastCount = count;
-      stillSince = Date.now();
-    } else if (Date.now() - stillSince > stillMs) {
-      return true;
-    }
-    await page.waitForTimeout(250);
-  }
-  return false;
+  const from = await page.evaluate(() => performance.now());
+  return page
+    .waitForFunction(
+      ({ from, stillMs }) => {
+        const last = (window as unknown as { __longTasks: LongTask[] }).__longTasks.at(-1);
+        const quietSince = Math.max(from, last ? last.start + last.duration : 0);
+        return performance.now() - quietSince > stillMs;
+      },
+      { from, stillMs },
+      { timeout: timeoutMs },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** The longest task that was still running at `since` (page time, ms) or began after; 0 if none. */
