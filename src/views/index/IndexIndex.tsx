@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useDeferredValue, useEffect } from "react";
-import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
+import { useCallback, useDeferredValue, useEffect } from "react";
+import { Pressable, StyleSheet, View, type ScrollViewProps } from "react-native";
 
 import { toCssColor } from "@/framework/color";
 import { Colours } from "@/framework/design";
@@ -9,6 +9,7 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { themeHolder } from "@/framework/theme";
 import { BasePage } from "@/views/base";
 import { IndexIndexController, type IndexContentEntry } from "@/views/index/index_index_controller";
+import { RowList } from "@/views/index/indexModules/block_rows";
 import { AnimatedHeight } from "@/views/index/indexModules/header/animated_height";
 import { HeaderBackground } from "@/views/index/indexModules/header/header_background";
 import { IndexHeaderSearchView } from "@/views/index/indexModules/header/index_header_search_view";
@@ -24,13 +25,6 @@ const HOME_TOP_INSET = 35;
  * gives way to the first ones' pictures, which would otherwise wait for every list of the page.
  */
 const FIRST_MODULES = 3;
-/**
- * The list keeps mounted the rows within five screens above and below the one shown (eleven
- * screens in all), and mounts rows past that as the list nears them.
- */
-const WINDOW_SCREENS = 11;
-/** Rows drawn with the list: about the first screens of a page. */
-const FIRST_ROWS = 12;
 
 export interface IndexIndexPageProps {
   /** The special page's id; absent on the home page. */
@@ -137,18 +131,14 @@ const ModuleList = observer(function ModuleList({
     [controller, color],
   );
   return (
-    <FlatList
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={keyOf}
+    <RowList
+      rows={rows}
       renderScrollComponent={renderScroll}
       style={styles.fill}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       onScroll={(event) => controller.onContentScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
-      windowSize={WINDOW_SCREENS}
-      initialNumToRender={FIRST_ROWS}
       testID="home.module_list"
     />
   );
@@ -162,17 +152,6 @@ function rowsOf(entry: IndexModuleEntry): readonly ModuleRow[] {
   const ModuleView = kind.view;
   return [{ key: entry.tag, render: () => <ModuleView entry={entry} /> }];
 }
-
-/**
- * The list re-renders every mounted cell each time its window moves; a row drawn again only when
- * the page gives it anew keeps a scroll to mounting the rows that come near.
- */
-const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
-  return <>{row.render()}</>;
-});
-
-const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
-const keyOf = (row: ModuleRow) => row.key;
 
 /**
  * The header's background, under the content, with the settings of the run's header controller

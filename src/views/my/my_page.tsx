@@ -1,13 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import {
-  AppState,
-  FlatList,
-  Pressable,
-  View,
-  type AppStateStatus,
-  type ScrollViewProps,
-} from "react-native";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { AppState, Pressable, View, type AppStateStatus, type ScrollViewProps } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colours, cssColor, designStyles, useDesign } from "@/framework/design";
@@ -15,6 +8,7 @@ import { Log } from "@/framework/log";
 import { useController } from "@/framework/route_scope";
 import { DviceUtils } from "@/utils/device_utils";
 import { BasePage } from "@/views/base";
+import { RowList } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { RefreshScrollView } from "@/views/index/refresh_scroll_view";
 import { AdSwiper } from "@/views/my/components/ad_swiper";
@@ -30,13 +24,6 @@ import { MyPageHeader } from "@/views/my/my_page_header";
 
 /** The toolbar height that the list leaves free under the header, in logical pixels. */
 const TOOLBAR_HEIGHT = 56;
-/**
- * The list keeps mounted the rows within five screens above and below the one shown, and mounts
- * rows past that as the list nears them: a block of thousands of entries costs a few screens.
- */
-const WINDOW_SCREENS = 11;
-/** Rows drawn with the list: more than its first screen holds. */
-const FIRST_ROWS = 12;
 
 const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   active: "resumed",
@@ -73,14 +60,6 @@ function blockRows(block: MyPageBlock, index: number): readonly ModuleRow[] {
       return [{ key: testID, render: () => blockView(block, testID) }];
   }
 }
-
-/** A row drawn again only when the page builds it anew, not at every step of the header. */
-const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
-  return <>{row.render()}</>;
-});
-
-const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
-const keyOf = (row: ModuleRow) => row.key;
 
 /** The user centre: a fixed header over the configured blocks, with pull to refresh. */
 export const MyPage = observer(function MyPage() {
@@ -146,13 +125,9 @@ export const MyPage = observer(function MyPage() {
 
   return (
     <View style={s.page} testID="my_page">
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
+      <RowList
+        rows={rows}
         renderScrollComponent={renderScroll}
-        windowSize={WINDOW_SCREENS}
-        initialNumToRender={FIRST_ROWS}
         testID="my_page.list"
         style={s.fill}
         overScrollMode="never"

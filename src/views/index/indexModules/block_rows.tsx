@@ -1,8 +1,47 @@
-import type { ReactNode } from "react";
-import { View, type ViewStyle } from "react-native";
+import { memo, type ReactNode } from "react";
+import { FlatList, View, type FlatListProps, type ViewStyle } from "react-native";
 
 import { blockLook, BlockTitle } from "@/components/index/base_block_view";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
+
+/**
+ * The list keeps mounted the rows within five screens above and below the one shown (eleven
+ * screens in all), and mounts rows past that as the list nears them: a module or block of
+ * thousands of entries costs a few screens.
+ */
+const WINDOW_SCREENS = 11;
+/** Rows drawn with the list: about the first screens of a page. */
+const FIRST_ROWS = 12;
+
+/**
+ * The list re-renders every mounted cell each time its window moves; a row drawn again only when
+ * the page gives it anew keeps a scroll to mounting the rows that come near.
+ */
+const RowCell = memo(function RowCell({ row }: { row: ModuleRow }) {
+  return <>{row.render()}</>;
+});
+
+const renderRow = ({ item }: { item: ModuleRow }) => <RowCell row={item} />;
+const keyOf = (row: ModuleRow) => row.key;
+
+type RowListProps = { rows: readonly ModuleRow[] } & Omit<
+  FlatListProps<ModuleRow>,
+  "data" | "renderItem" | "keyExtractor" | "windowSize" | "initialNumToRender"
+>;
+
+/** A page's list of rows: the rows near the screen are mounted, each drawn once per build. */
+export function RowList({ rows, ...props }: RowListProps) {
+  return (
+    <FlatList
+      {...props}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      windowSize={WINDOW_SCREENS}
+      initialNumToRender={FIRST_ROWS}
+    />
+  );
+}
 
 /** A list module drawn whole, outside the page's list: its rows one under the other. */
 export function StackedRows({ rows }: { rows: readonly ModuleRow[] }) {
