@@ -142,17 +142,6 @@ function GridPiece({
   );
 }
 
-/** Rows of the page's list stacked as one view: a block drawn whole. */
-export function StackedRows({ rows }: { rows: readonly ModuleRow[] }) {
-  return (
-    <>
-      {rows.map((row) => (
-        <Fragment key={row.key}>{row.render()}</Fragment>
-      ))}
-    </>
-  );
-}
-
 const styles = designStyles((u) => ({
   card: {
     alignSelf: "center",

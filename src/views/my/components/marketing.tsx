@@ -3,8 +3,9 @@ import { Image, Pressable, Text, View } from "react-native";
 import { Colours, cssColor, designStyles, Layout, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutToLines } from "@/utils/text_cut";
+import { StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
-import { radiusGridRows, StackedRows } from "@/views/my/components/base_radius_block";
+import { radiusGridRows } from "@/views/my/components/base_radius_block";
 import { serveListOf } from "@/views/my/components/module_content";
 import type {
   UserCenterPageConfigSpecialPageModule,

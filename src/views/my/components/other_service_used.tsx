@@ -4,8 +4,9 @@ import { listBarRows } from "@/components/list_bar/list_bar";
 import { Colours, designStyles, Space, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutToLines } from "@/utils/text_cut";
+import { StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
-import { radiusGridRows, StackedRows } from "@/views/my/components/base_radius_block";
+import { radiusGridRows } from "@/views/my/components/base_radius_block";
 import { serveListOf, serveMapsOf } from "@/views/my/components/module_content";
 import type {
   UserCenterPageConfigSpecialPageModule,
