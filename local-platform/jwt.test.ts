@@ -46,12 +46,19 @@ describe("token settings", () => {
   });
 
   it.each([
-    [undefined, 7200, "url-safe"],
-    ["", 7200, "url-safe"],
-    ["12", 12, "standard"],
-  ])("reads the settings %p", (value, seconds, form) => {
+    [undefined, 7200],
+    ["", 7200],
+    ["12", 12],
+  ])("reads the lifetime %p", (value, seconds) => {
     expect(userTokenSecondsSetting(value)).toBe(seconds);
-    expect(tokenFormSetting(value === "12" ? "standard" : value)).toBe(form);
+  });
+
+  it.each([
+    [undefined, "url-safe"],
+    ["", "url-safe"],
+    ["standard", "standard"],
+  ])("reads the form %p", (value, form) => {
+    expect(tokenFormSetting(value)).toBe(form);
   });
 
   it.each(["0", "1.5", "soon"])("refuses a lifetime of %p", (value) => {

@@ -9,7 +9,7 @@ const secret = process.env.STAND_IN_JWT_SECRET ?? randomBytes(32).toString("hex"
  */
 export type TokenForm = "url-safe" | "standard";
 
-export const TOKEN_FORMS: readonly TokenForm[] = ["url-safe", "standard"];
+const TOKEN_FORMS: readonly TokenForm[] = ["url-safe", "standard"];
 
 /** The form of `STAND_IN_TOKEN_FORM`, "url-safe" when it is unset. */
 export function tokenFormSetting(value = process.env.STAND_IN_TOKEN_FORM): TokenForm {

@@ -30,12 +30,12 @@ export interface RecordedRequest {
   settled: boolean;
 }
 
-/** The token the real client would send now; the cached one where a test opened no storage. */
+/** The token the real client would send now; none where a test opened no storage. */
 function sentToken(): string {
   try {
     return SystemTokenManager.getUserToken();
   } catch {
-    return SystemTokenManager.userToken ?? "";
+    return "";
   }
 }
 

@@ -39,7 +39,7 @@ export const echoRoutes: ApiRoutes = {
     const text = "a".repeat(Math.max(0, length - frame.length));
     return {
       status: Number(query.get("status") ?? 200),
-      body: `{"code":1000,"msg":"","data":{"text":"${text}"}}`,
+      body: frame.replace('"text":""', `"text":"${text}"`),
       contentType: "application/json; charset=utf-8",
     };
   },

@@ -6,10 +6,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { MAX_ANSWER_CHARS } from "@/api/answer_bound";
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import {
   HttpUtil,
-  MAX_ANSWER_CHARS,
   type EnvelopeClass,
   type RequestContext,
   type RequestOptions,

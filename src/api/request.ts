@@ -202,11 +202,9 @@ const answerTexts = new WeakMap<object, string>();
  */
 const LARGE_ANSWER_CHARS = 1_000_000;
 
-export { MAX_ANSWER_CHARS };
-
 /** The failure of an answer too long to decode safely. */
-export class AnswerTooLarge extends HttpFailure {
-  constructor(readonly characters: number) {
+class AnswerTooLarge extends HttpFailure {
+  constructor(characters: number) {
     super(`the answer is too large to decode: ${characters} characters, over ${MAX_ANSWER_CHARS}`);
     this.name = "AnswerTooLarge";
   }
