@@ -301,7 +301,7 @@ async function openLogin(play: Play): Promise<void> {
 }
 
 /** Fills the login page's fields for the registered user, in the password mode. */
-async function fillPasswordLogin({ page }: Play): Promise<void> {
+export async function fillPasswordLogin({ page }: Pick<Play, "page">): Promise<void> {
   await page.getByTestId("login_page.link").click();
   await page.getByTestId("login_page.password").waitFor();
   await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);

@@ -273,3 +273,18 @@ export async function withModules(
     await route.fulfill({ response, json: body });
   });
 }
+
+/** Opens the user centre from the bottom bar. */
+export async function openUserCentre(page: Page): Promise<void> {
+  await page.getByTestId("tabbar").getByText("我的").click();
+  await page.getByTestId("my_page.header").waitFor();
+}
+
+/** Waits until the first element of `testID` reads `text`, trimmed. */
+export async function waitForText(page: Page, testID: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === wanted,
+    [testID, text] as const,
+  );
+}

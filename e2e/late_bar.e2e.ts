@@ -4,7 +4,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { openReturning, webviewAddress, type AppSession } from "./harness";
-import { selectedTab } from "./tab_bar";
+import { selectedTab, tabLabels } from "./tab_bar";
 
 const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
 
@@ -42,9 +42,7 @@ async function holdConfig(
 }
 
 async function labels(page: Page): Promise<string> {
-  const texts = await page.getByTestId("tabbar").getByRole("tab").allTextContents();
-  // The icon font's glyphs are not part of a label.
-  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, "")).join("|");
+  return (await tabLabels(page)).join("|");
 }
 
 /** Opens the app with the configuration held, and waits for the default bar. */

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { openApp, type AppSession } from "./harness";
+import { tabLabels } from "./tab_bar";
 
 describe("start page and tab shell", () => {
   let app: AppSession;
@@ -51,11 +52,7 @@ describe("start page and tab shell", () => {
     const { page } = app;
     const bar = page.getByTestId("tabbar");
     await bar.getByText("发现").waitFor();
-    const labels = await bar.getByRole("tab").allTextContents();
-    assert.deepEqual(
-      labels.map((label) => label.replace(/[\uE000-\uF8FF]/g, "")),
-      ["首页", "订单", "发现", "我的"],
-    );
+    assert.deepEqual(await tabLabels(page), ["首页", "订单", "发现", "我的"]);
 
     await page.getByTestId("tabbar.item.3").click();
     await page.getByTestId("my_page").waitFor();

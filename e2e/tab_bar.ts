@@ -8,3 +8,9 @@ export async function selectedTab(page: Page): Promise<number> {
     .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).color));
   return colors.indexOf("rgb(255, 106, 0)");
 }
+
+/** The bar's tab labels, the icon font's glyphs left out. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const texts = await page.getByTestId("tabbar").getByRole("tab").allTextContents();
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, ""));
+}

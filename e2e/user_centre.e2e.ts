@@ -3,7 +3,14 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openApp, pastAd, restartPastAd, type AppSession } from "./harness";
+import {
+  openApp,
+  openUserCentre,
+  pastAd,
+  restartPastAd,
+  waitForText,
+  type AppSession,
+} from "./harness";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { verifyToken } from "../local-platform/jwt";
@@ -37,22 +44,8 @@ async function openStarted(token?: string): Promise<AppSession> {
   return app;
 }
 
-async function openUserCentre(page: Page): Promise<void> {
-  await page.getByTestId("tabbar").getByText("我的").click();
-  await page.getByTestId("my_page.header").waitFor();
-}
-
 async function textOf(page: Page, testID: string): Promise<string> {
   return ((await page.getByTestId(testID).first().textContent()) ?? "").trim();
-}
-
-/** Waits until the element's text, with any icon glyphs left out, reads `text`. */
-async function waitForText(page: Page, testID: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) =>
-      document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === wanted,
-    [testID, text] as const,
-  );
 }
 
 /** Waits until `condition` holds for what the stand-in has seen. */

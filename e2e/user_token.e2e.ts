@@ -3,9 +3,14 @@ import { after, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { pullDown } from "./fault_plays";
-import { openReturning, restartPastAd, type AppSession } from "./harness";
-import { SEEDED_USER } from "../local-platform/api/login";
+import { fillPasswordLogin, pullDown } from "./fault_plays";
+import {
+  openReturning,
+  openUserCentre,
+  restartPastAd,
+  waitForText,
+  type AppSession,
+} from "./harness";
 import { verifyToken } from "../local-platform/jwt";
 
 const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
@@ -24,29 +29,12 @@ function requestsTo(app: AppSession, path: string) {
   return app.standIn.requests.filter((request) => request.path === path);
 }
 
-async function waitForText(page: Page, testID: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) =>
-      document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === wanted,
-    [testID, text] as const,
-    { timeout: 5000 },
-  );
-}
-
-async function openUserCentre(page: Page): Promise<void> {
-  await page.getByTestId("tabbar").getByText("我的").click();
-  await page.getByTestId("my_page.header").waitFor();
-}
-
 /** Logs the registered user in with the password, from the user centre, back to it. */
 async function logIn(page: Page): Promise<void> {
   await waitForText(page, "my_page.header.name", "点击登录");
   await page.getByTestId("my_page.header.user").click();
   await page.getByTestId("login_page.screen.1").waitFor();
-  await page.getByTestId("login_page.link").click();
-  await page.getByTestId("login_page.tel").fill(SEEDED_USER.phone);
-  await page.getByTestId("login_page.password").fill(SEEDED_USER.password);
-  await page.getByTestId("login_page.agreement").click();
+  await fillPasswordLogin({ page });
   await page.getByTestId("login_page.primary").click();
   await page.getByTestId("toast").getByText("登录成功").waitFor();
   await page.getByTestId("login_page").waitFor({ state: "detached" });
@@ -77,7 +65,9 @@ describe("a login that expires while the user centre is open", () => {
     await waitForText(page, "my_page.financial.money.value", "12");
 
     const { exp } = verifyToken(await storedToken(page)) as { exp: number };
-    await new Promise((wake) => setTimeout(wake, Math.max(0, exp * 1000 - Date.now() + 100)));
+    await page.waitForFunction((expired) => Date.now() > expired, exp * 1000 + 100, {
+      timeout: 15_000,
+    });
     // Nothing went out since the expiry: the refresh itself meets the expired token.
     const sent = app.standIn.requests.length;
     const touristFetches = requestsTo(app, TOURIST_PATH).length;
