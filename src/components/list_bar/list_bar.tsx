@@ -32,15 +32,11 @@ function onRowTap(item: ListBarItem): void {
 }
 
 /** A vertical list of link rows, each with a title and an arrow, inside a scrolling page. */
-export function ListBar({ itemList, type, isShowIcon }: ListBarProps) {
-  const s = styles();
+export function ListBar(props: ListBarProps) {
   return (
-    <View testID="list_bar" style={s.list}>
-      {itemList.map((item, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <ListBarSeparator type={type} /> : null}
-          <ListBarRow item={item} index={index} isShowIcon={isShowIcon} />
-        </Fragment>
+    <View testID="list_bar">
+      {listBarRows("list_bar", props).map((row) => (
+        <Fragment key={row.key}>{row.render()}</Fragment>
       ))}
     </View>
   );

@@ -97,9 +97,10 @@ export const IndexPage = observer(function IndexPage() {
       >
         {items.map((item, index) => {
           const selected = index === controller.currentIndex;
+          const label = cutFreeText(item.label);
           return (
             <Pressable
-              key={`${index}-${cutFreeText(item.label)}`}
+              key={`${index}-${item.label}`}
               style={s.item}
               onPress={() => controller.onTapped(index)}
               testID={`tabbar.item.${index}`}
@@ -107,9 +108,7 @@ export const IndexPage = observer(function IndexPage() {
               accessibilityState={{ selected }}
             >
               <TabIconView icon={selected ? item.activeIcon : item.icon} />
-              <Text style={[s.label, selected ? s.selected : s.unselected]}>
-                {cutFreeText(item.label)}
-              </Text>
+              <Text style={[s.label, selected ? s.selected : s.unselected]}>{label}</Text>
             </Pressable>
           );
         })}

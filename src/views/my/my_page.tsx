@@ -31,7 +31,10 @@ const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   inactive: "inactive",
 };
 
-function blockView(block: MyPageBlock, testID: string): ReactNode {
+function blockView(
+  block: Exclude<MyPageBlock, { kind: "Marketing" | "OtherServiceUsed" }>,
+  testID: string,
+): ReactNode {
   switch (block.kind) {
     case "FinancialData":
       return <FinancialData type={block.type} orderModule={block.orderModule} />;
@@ -43,8 +46,6 @@ function blockView(block: MyPageBlock, testID: string): ReactNode {
       return <AdSwiper module={block.module} variant={block.variant} testID={testID} />;
     case "VersionInfo":
       return <VersionInfo />;
-    default:
-      return null;
   }
 }
 

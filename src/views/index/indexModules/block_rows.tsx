@@ -55,6 +55,15 @@ export function StackedRows({ rows }: { rows: readonly ModuleRow[] }) {
   );
 }
 
+/** `items` in lines of `perLine`, in order; the last line may be shorter. */
+export function linesOf<T>(items: readonly T[], perLine: number): (readonly T[])[] {
+  const lines: (readonly T[])[] = [];
+  for (let first = 0; first < items.length; first += perLine) {
+    lines.push(items.slice(first, first + perLine));
+  }
+  return lines;
+}
+
 /**
  * A module's frame cut into rows of the page's list: the head (the frame's top, the title and the
  * content's top spacing), the body (the frame's sides alone) and the tail (the content's bottom

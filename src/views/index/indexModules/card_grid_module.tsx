@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Colours, designStyles, Layout, Space, TextSize } from "@/framework/design";
 import { cutToLines } from "@/utils/text_cut";
+import { linesOf } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { SidewaysList } from "@/views/index/indexModules/sideways_list";
 
@@ -155,9 +156,8 @@ export function cardGridRows<T>({
       render: () => <CardGridPiece look={look} part="head" contentTestID={cardsTestID} />,
     },
   ];
-  for (let line = 0; line * COLUMNS < cards.length; line++) {
+  linesOf(cards, COLUMNS).forEach((lineCards, line) => {
     const first = line * COLUMNS;
-    const lineCards = cards.slice(first, first + COLUMNS);
     rows.push({
       key: `${key}.line.${line}`,
       render: () => (
@@ -166,7 +166,7 @@ export function cardGridRows<T>({
         </CardGridPiece>
       ),
     });
-  }
+  });
   rows.push({ key: `${key}.tail`, render: () => <CardGridPiece look={look} part="tail" /> });
   return rows;
 }

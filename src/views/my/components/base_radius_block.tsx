@@ -13,6 +13,7 @@ import {
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutFreeText } from "@/utils/text_cut";
+import { linesOf } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 
 const ARROW_RIGHT = 0xe6c8;
@@ -94,13 +95,11 @@ export function radiusGridRows<T>({
 }): ModuleRow[] {
   const room = Layout.card - 2 * Space.s;
   const perLine = Math.max(1, Math.floor((room + GRID_GAP) / (itemWidth + GRID_GAP)));
+  const lines = linesOf(entries, perLine);
   const lineOf = (line: number) =>
-    entries
-      .slice(line * perLine, (line + 1) * perLine)
-      .map((entry, i) => (
-        <Fragment key={line * perLine + i}>{item(entry, line * perLine + i)}</Fragment>
-      ));
-  const lines = Math.ceil(entries.length / perLine);
+    (lines[line] ?? []).map((entry, i) => (
+      <Fragment key={line * perLine + i}>{item(entry, line * perLine + i)}</Fragment>
+    ));
   const rows: ModuleRow[] = [
     {
       key: `${key}.head`,
@@ -111,7 +110,7 @@ export function radiusGridRows<T>({
       ),
     },
   ];
-  for (let line = 1; line < lines; line++) {
+  for (let line = 1; line < lines.length; line++) {
     rows.push({
       key: `${key}.line.${line}`,
       render: () => <GridPiece part="line">{lineOf(line)}</GridPiece>,

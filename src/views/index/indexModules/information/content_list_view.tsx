@@ -15,7 +15,7 @@ import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
 import { cutToLines } from "@/utils/text_cut";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
+import { linesOf, StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
@@ -120,15 +120,10 @@ function _listItem(
 function _contentList(controller: InfoController, key: string, testID: string): ModuleRow[] {
   const { infoList, infoType } = controller;
   if (infoType === SECOND_HAND) {
-    const lines: ModuleRow[] = [];
-    for (let line = 0; line * GRID_COLUMNS < infoList.length; line++) {
-      const posts = infoList.slice(line * GRID_COLUMNS, (line + 1) * GRID_COLUMNS);
-      lines.push({
-        key: `${key}.line.${line}`,
-        render: () => _gridLine(posts, infoType, line, testID),
-      });
-    }
-    return lines;
+    return linesOf(infoList, GRID_COLUMNS).map((posts, line) => ({
+      key: `${key}.line.${line}`,
+      render: () => _gridLine(posts, infoType, line, testID),
+    }));
   }
   return infoList.map((post, index) => ({
     key: `${key}.post.${index}`,

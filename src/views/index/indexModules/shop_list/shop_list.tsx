@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { BlockPiece, StackedRows } from "@/views/index/indexModules/block_rows";
+import { BlockPiece, linesOf, StackedRows } from "@/views/index/indexModules/block_rows";
 import type {
   IndexModuleEntry,
   IndexModuleViewProps,
@@ -65,8 +65,7 @@ export function shopListRows(entry: IndexModuleEntry<ShopListController>): reado
   const shops = controller.isOutOfRange ? [] : controller.shopList;
   const styleType = controller.styleType;
   if (simple && controller.showType === 3) {
-    for (let line = 0; line * GRID_COLUMNS < shops.length; line++) {
-      const lineShops = shops.slice(line * GRID_COLUMNS, (line + 1) * GRID_COLUMNS);
+    linesOf(shops, GRID_COLUMNS).forEach((lineShops, line) => {
       rows.push({
         key: `${tag}.line.${line}`,
         render: () => (
@@ -75,7 +74,7 @@ export function shopListRows(entry: IndexModuleEntry<ShopListController>): reado
           </BlockPiece>
         ),
       });
-    }
+    });
   } else {
     shops.forEach((shop, index) => {
       rows.push({
