@@ -40,13 +40,85 @@ async function restingItem(
 
 /** Drags across the middle of the carousel by `fraction` of its width (negative: to the left). */
 async function swipe(page: Page, carousel: string, fraction: number): Promise<void> {
+  await dragHeld(page, carousel, fraction);
+  await page.mouse.up();
+}
+
+/** A carousel read in one animation frame. */
+interface SlideSample {
+  /** Where each item on the frame stands then, in frame widths from the frame's left edge. */
+  offsets: Record<number, number>;
+  /** The share of the frame's width that no item covers. */
+  bare: number;
+}
+
+/**
+ * Waits for an animation frame in which the carousel is part way through a move (an item stands
+ * between a tenth and nine tenths of its width off the frame) and reads its items there.
+ */
+async function midSlide(page: Page, carousel: string, timeout = 15_000): Promise<SlideSample> {
+  const found = await page.waitForFunction(
+    (carousel) => {
+      const frame = document.querySelector(`[data-testid="${carousel}"]`);
+      if (!frame) return false;
+      const box = frame.getBoundingClientRect();
+      const prefix = `${carousel}.slot.`;
+      const items = Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`), (slot) => {
+        const rect = slot.getBoundingClientRect();
+        return {
+          item: Number(slot.getAttribute("data-testid")!.slice(prefix.length)),
+          left: (rect.left - box.left) / box.width,
+          right: (rect.right - box.left) / box.width,
+        };
+      });
+      if (!items.some(({ left }) => Math.abs(left) > 0.1 && Math.abs(left) < 0.9)) return false;
+      const onFrame = items
+        .filter(({ left, right }) => right > 0.001 && left < 0.999)
+        .sort((a, b) => a.left - b.left);
+      let covered = 0;
+      let reach = 0;
+      for (const { left, right } of onFrame) {
+        const end = Math.min(right, 1);
+        covered += Math.max(0, end - Math.max(reach, left));
+        reach = Math.max(reach, end);
+      }
+      return {
+        offsets: Object.fromEntries(onFrame.map(({ item, left }) => [item, left])),
+        bare: 1 - covered,
+      };
+    },
+    carousel,
+    { polling: "raf", timeout },
+  );
+  return (await found.jsonValue()) as SlideSample;
+}
+
+/**
+ * The sample shows `out` and `incoming` alone on the frame, `incoming` a whole width to the
+ * `side` of `out` (1: right, coming in going forward; -1: left), and no bare part.
+ */
+function assertSideBySide(sample: SlideSample, out: number, incoming: number, side: 1 | -1) {
+  const seen = JSON.stringify(sample);
+  assert.deepEqual(
+    Object.keys(sample.offsets)
+      .map(Number)
+      .sort((a, b) => a - b),
+    [out, incoming].sort((a, b) => a - b),
+    `items ${out} and ${incoming} on the frame: ${seen}`,
+  );
+  const apart = sample.offsets[incoming] - sample.offsets[out];
+  assert.ok(Math.abs(apart - side) < 0.01, `item ${incoming} beside item ${out}: ${seen}`);
+  assert.ok(sample.bare < 0.01, `the frame covered: ${seen}`);
+}
+
+/** Presses on the carousel and drags across `fraction` of its width (negative: to the left). */
+async function dragHeld(page: Page, carousel: string, fraction: number): Promise<void> {
   const box = (await page.getByTestId(carousel).boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(from + box.width * fraction, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function barWidth(page: Page, testID: string): Promise<number> {
@@ -122,6 +194,50 @@ describe("home content modules", () => {
     assert.equal(await page.getByTestId("webview").count(), 0);
     await app.screenshot("home_modules_classify_swiped");
   });
+});
+
+describe("home banner slides", () => {
+  let app: AppSession;
+
+  before(async () => {
+    app = await openHome();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  // Two pictures, each slide 1 s; three pictures, each slide 3 s.
+  for (const { name, carousel, count } of [
+    { name: "two pictures", carousel: "home.banner.1031.swiper.carousel", count: 2 },
+    { name: "three pictures", carousel: BANNER_PAGES, count: 3 },
+  ]) {
+    it(`brings the next of ${name} in from the side it comes from, on autoplay and on drags`, async () => {
+      const { page } = app;
+      await page.getByTestId(carousel).scrollIntoViewIfNeeded();
+      const shown = await restingItem(page, carousel);
+      // The autoplay step: the next picture comes in from the right.
+      assertSideBySide(await midSlide(page, carousel), shown, (shown + 1) % count, 1);
+      if (count === 2) await app.screenshot("home_banner_two_sliding");
+
+      // A drag to the left, held, then let go: the next picture, on the right, comes in.
+      const before = await restingItem(page, carousel);
+      const next = (before + 1) % count;
+      await dragHeld(page, carousel, -0.6);
+      assertSideBySide(await midSlide(page, carousel), before, next, 1);
+      await page.mouse.up();
+      assertSideBySide(await midSlide(page, carousel), before, next, 1);
+      await restingItem(page, carousel, next);
+
+      // A drag to the right: the previous picture, on the left, comes in.
+      const previous = (next + count - 1) % count;
+      await dragHeld(page, carousel, 0.6);
+      assertSideBySide(await midSlide(page, carousel), next, previous, -1);
+      await page.mouse.up();
+      assertSideBySide(await midSlide(page, carousel), next, previous, -1);
+      await restingItem(page, carousel, previous);
+    });
+  }
 });
 
 describe("home content module links", () => {

@@ -20,6 +20,7 @@ import { comparePictures, decodePng, encodePng } from "./screens_png";
 import { launchChromium } from "../e2e/browser";
 import { GEOLOCATION } from "../e2e/harness";
 import { SEEDED_USER, sentSmsCodes } from "../local-platform/api/login";
+import { setHomeHeadBg } from "../local-platform/api/page_config";
 import { setUserCentreType } from "../local-platform/api/user_centre";
 import { issueUserToken } from "../local-platform/auth";
 import { startStandIn, type StandIn } from "../local-platform/server";
@@ -224,6 +225,18 @@ const groups: Record<string, Group> = {
     }
   },
 
+  home_header: async (open) => {
+    // The header without its background: "headBg" false, then absent.
+    for (const setting of ["false", "absent"] as const) {
+      setHomeHeadBg(setting);
+      const session = await open();
+      await pastAd(session);
+      await session.see(session.page.getByTestId("home.header.location"));
+      await session.shot(`home_header_head_bg_${setting}`);
+    }
+    setHomeHeadBg("true");
+  },
+
   special: async (open) => {
     const session = await open({ path: "/specialPage?specialId=36" });
     await session.see(session.page.getByTestId("special_page.body.content"));
@@ -374,6 +387,7 @@ async function shoot(dir: string, only: string[], webRoot: string): Promise<void
     }
   } finally {
     setUserCentreType(1);
+    setHomeHeadBg("true");
     await browser.close();
     await standIn.close();
   }

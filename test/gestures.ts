@@ -2,9 +2,9 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 /**
  * One finger on a view that handles its own touches (a carousel): down at the first x, through
- * the others 16 ms apart, and up at the last one.
+ * the others 16 ms apart, and up at the last one (kept down with `release` false).
  */
-export function gesture(frameTestID: string, xs: number[], y = 50) {
+export function gesture(frameTestID: string, xs: number[], y = 50, release = true) {
   const frame = screen.getByTestId(frameTestID);
   const start = { x: xs[0], t: Date.now() };
   let previous = { ...start };
@@ -36,6 +36,7 @@ export function gesture(frameTestID: string, xs: number[], y = 50) {
     fireEvent(frame, "responderMove", history(x, t, true));
     previous = { x, t };
   });
+  if (!release) return;
   const last = xs[xs.length - 1];
   fireEvent(frame, "responderRelease", history(last, previous.t, false));
 }

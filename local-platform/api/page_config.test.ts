@@ -1,5 +1,5 @@
 import type { ApiRequest } from "../api_types";
-import { pageConfigRoutes } from "./page_config";
+import { headBgSetting, pageConfigRoutes, setHomeHeadBg } from "./page_config";
 
 const handler = pageConfigRoutes["GET /platform/v1/PlatModule/getPlatformModuleInfo"];
 
@@ -55,4 +55,54 @@ describe("page configuration of the stand-in", () => {
       });
     },
   );
+});
+
+describe("home header background of the stand-in", () => {
+  afterEach(() => setHomeHeadBg("true"));
+
+  const headerOf = (modules: Module[]) =>
+    JSON.parse(modules.find((module) => module.module_type === 11)!.module_content);
+
+  it.each([
+    ["true", { headBg: true, hotwords_color: "#FFFFFF" }],
+    ["false", { headBg: false, hotwords_color: "#666666" }],
+    ["absent", { hotwords_color: "#666666" }],
+  ] as const)("HOME_HEAD_BG %s serves the header %p", (setting, expected) => {
+    const served = get("").data.module_list;
+    setHomeHeadBg(setting);
+    const modules = get("").data.module_list;
+    const header = headerOf(modules);
+    expect({ headBg: header.headBg, hotwords_color: header.hotwords_color }).toEqual(expected);
+    expect("headBg" in header).toBe(setting !== "absent");
+    expect(header.keyWorldList).toEqual([
+      "麻辣烫",
+      "奶茶",
+      "水果捞",
+      "烧烤",
+      "黄焖鸡米饭",
+      "炸鸡汉堡",
+      "生日蛋糕",
+    ]);
+    // Only the header changes, in its place.
+    const others = (list: Module[]) => list.map((module) => module.module_type === 11 || module);
+    expect(others(modules)).toEqual(others(served));
+  });
+
+  it("keeps the special page's own header", () => {
+    setHomeHeadBg("false");
+    expect(headerOf(get("special_id=36").data.module_list).headBg).toBe(true);
+  });
+
+  it.each([
+    [undefined, "true"],
+    ["", "true"],
+    ["false", "false"],
+    ["absent", "absent"],
+  ])("reads HOME_HEAD_BG %p as %p", (value, setting) => {
+    expect(headBgSetting(value)).toBe(setting);
+  });
+
+  it.each(["0", "FALSE", "none"])("refuses HOME_HEAD_BG %p", (value) => {
+    expect(() => headBgSetting(value)).toThrow(/HOME_HEAD_BG must be one of true, false, absent/);
+  });
 });

@@ -23,11 +23,49 @@ function pageConfig(name: string, request: ApiRequest): unknown {
   return config;
 }
 
+/**
+ * The home page's header background, `HOME_HEAD_BG`: "true" (the header module's "headBg" is
+ * true: white text over the theme's gradient), "false", or "absent" (no "headBg" key); the last
+ * two serve a plain header, with grey text and dark hot words, in place of the home page's.
+ */
+export type HeadBgSetting = "true" | "false" | "absent";
+
+const plainHeaders: Record<Exclude<HeadBgSetting, "true">, string> = {
+  false: "modules/home_header_head_bg_false.json",
+  absent: "modules/home_header_head_bg_absent.json",
+};
+
+/** The setting of `HOME_HEAD_BG`, "true" when it is unset. */
+export function headBgSetting(value = process.env.HOME_HEAD_BG): HeadBgSetting {
+  if (value === undefined || value === "") return "true";
+  if (value !== "true" && value !== "false" && value !== "absent") {
+    throw new Error(`HOME_HEAD_BG must be one of true, false, absent: ${value}`);
+  }
+  return value;
+}
+
+let headBg = headBgSetting();
+
+/** Serves the home page with the header background `setting` from now on (tests). */
+export function setHomeHeadBg(setting: HeadBgSetting): void {
+  headBg = setting;
+}
+
+function homeConfig(request: ApiRequest): unknown {
+  const config = pageConfig("page_config_home.json", request) as { module_list: unknown[] };
+  if (headBg === "true") return config;
+  const header = fixture<unknown[]>(plainHeaders[headBg], request);
+  config.module_list = config.module_list.flatMap((module) =>
+    (module as { module_type?: unknown }).module_type === 11 ? header : [module],
+  );
+  return config;
+}
+
 export const pageConfigRoutes: ApiRoutes = {
   /** The home page's configuration, or with "special_id" the special page of that id. */
   "GET /platform/v1/PlatModule/getPlatformModuleInfo": (request) => {
     const id = request.query.get("special_id");
-    if (id === null) return ok(pageConfig("page_config_home.json", request));
+    if (id === null) return ok(homeConfig(request));
     // Only digits reach the file name.
     const special = /^\d{1,9}$/.test(id)
       ? pageConfig(`page_config_special_${id}.json`, request)

@@ -8,8 +8,21 @@ import {
   CarouselCurves,
   type CarouselOptions,
 } from "@/library/carousel";
+import type { SlideRunner, SlideTarget } from "@/library/carousel_motion";
 
 import { gesture } from "../../test/gestures";
+
+/** The items each transition moves, read as it starts (as the browser's transition reads them). */
+const mockSlides: SlideTarget[][] = [];
+
+jest.mock("@/library/carousel_motion", () => {
+  const actual = jest.requireActual("@/library/carousel_motion");
+  const runSlide: SlideRunner = (move) => {
+    mockSlides.push(move.targets());
+    return actual.runSlide(move);
+  };
+  return { ...actual, runSlide };
+});
 
 const WIDTH = 300;
 
@@ -181,6 +194,156 @@ describe("Carousel", () => {
     unmount();
     expect(clearSpy).toHaveBeenCalledWith(setSpy.mock.results[0].value);
   });
+});
+
+describe("Carousel transitions", () => {
+  // Drags that turn the page: recognised 30 pixels out, then 180 more (0.6 of a page), flicked.
+  const DRAG_LEFT = [250, 220, 40];
+  const DRAG_RIGHT = [50, 80, 260];
+
+  /**
+   * Where the last transition started each mounted item, in pixels from the frame by item; null
+   * when no transition started. The slots are told apart by their views' test ids.
+   */
+  function lastTargets(): Record<number, number> | null {
+    const targets = mockSlides.at(-1);
+    if (targets === undefined) return null;
+    return Object.fromEntries(
+      targets.map(({ view, offsetAtFrom }) => [
+        Number((view as { props: { testID: string } }).props.testID.slice("c.slot.".length)),
+        Math.round(offsetAtFrom * 1000) / 1000,
+      ]),
+    );
+  }
+
+  function renderCounted(count: number) {
+    mockSlides.length = 0;
+    render(
+      <Carousel
+        items={letters(count)}
+        height={100}
+        width={WIDTH}
+        autoplay
+        duration={300}
+        testID="c"
+      />,
+    );
+  }
+
+  // Each step in an act of its own, so that the carousel renders between them as on a phone.
+  const autoplaySteps = (steps: number) => {
+    for (let step = 0; step < steps; step++) advance(CAROUSEL_AUTOPLAY_MS);
+  };
+
+  it.each([
+    // One item: nothing to move to.
+    { count: 1, move: "an autoplay step", act: () => autoplaySteps(1), targets: null },
+    { count: 1, move: "a drag left", act: () => gesture("c", DRAG_LEFT), targets: null },
+    // Two items: the neighbour comes in from the right going forward, from the left going back.
+    { count: 2, move: "an autoplay step", act: () => autoplaySteps(1), targets: { 0: 0, 1: 300 } },
+    {
+      count: 2,
+      move: "a second autoplay step",
+      act: () => autoplaySteps(2),
+      targets: { 0: 300, 1: 0 },
+    },
+    {
+      count: 2,
+      move: "a drag left",
+      act: () => gesture("c", DRAG_LEFT),
+      targets: { 0: -180, 1: 120 },
+    },
+    {
+      count: 2,
+      move: "a drag right",
+      act: () => gesture("c", DRAG_RIGHT),
+      targets: { 0: 180, 1: -120 },
+    },
+    {
+      count: 3,
+      move: "an autoplay step",
+      act: () => autoplaySteps(1),
+      targets: { 0: 0, 1: 300, 2: -300 },
+    },
+    {
+      count: 3,
+      move: "a second autoplay step",
+      act: () => autoplaySteps(2),
+      targets: { 0: -300, 1: 0, 2: 300 },
+    },
+    {
+      count: 3,
+      move: "a drag left",
+      act: () => gesture("c", DRAG_LEFT),
+      targets: { 0: -180, 1: 120, 2: 420 },
+    },
+    {
+      count: 3,
+      move: "a drag right",
+      act: () => gesture("c", DRAG_RIGHT),
+      targets: { 0: 180, 1: -420, 2: -120 },
+    },
+    // Four items: only the item shown and its neighbours are mounted.
+    {
+      count: 4,
+      move: "an autoplay step",
+      act: () => autoplaySteps(1),
+      targets: { 0: 0, 1: 300, 3: -300 },
+    },
+    {
+      count: 4,
+      move: "a second autoplay step",
+      act: () => autoplaySteps(2),
+      targets: { 0: -300, 1: 0, 2: 300 },
+    },
+    {
+      count: 4,
+      move: "a drag left",
+      act: () => gesture("c", DRAG_LEFT),
+      targets: { 0: -180, 1: 120, 3: -480 },
+    },
+    {
+      count: 4,
+      move: "a drag right",
+      act: () => gesture("c", DRAG_RIGHT),
+      targets: { 0: 180, 1: 480, 3: -120 },
+    },
+  ])("$count items, $move: the items start at $targets", ({ count, act, targets }) => {
+    renderCounted(count);
+    act();
+    expect(lastTargets()).toEqual(targets);
+  });
+
+  /** Half way: `out` half off to the left, `next` right beside it, the frame covered. */
+  function expectSideBySide(out: number, next: number) {
+    expect(translateX(out)).toBeGreaterThan(-200);
+    expect(translateX(out)).toBeLessThan(-100);
+    expect(translateX(next) - translateX(out)).toBeCloseTo(WIDTH);
+  }
+
+  it.each([2, 3])(
+    "%d items moved by Animated, as on phones: the next item slides in beside the one going out",
+    (count) => {
+      renderCarousel({
+        items: letters(count),
+        autoplay: true,
+        duration: 1000,
+        easing: Easing.linear,
+      });
+      const last = count - 1;
+      // Half way through the first autoplay step, then through the one that loops to the first.
+      advance(CAROUSEL_AUTOPLAY_MS + 500);
+      expectSideBySide(0, 1);
+      advance(last * CAROUSEL_AUTOPLAY_MS);
+      expectSideBySide(last, 0);
+      // At rest on the first item again, a finger holds it 0.4 of a page to the right.
+      advance(1000);
+      expect(shownItem(count)).toBe(0);
+      gesture("c", [50, 80, 200], 50, false);
+      expect(translateX(last)).toBeCloseTo(-180);
+      expect(translateX(0)).toBeCloseTo(120);
+    },
+  );
 });
 
 describe("CarouselController drags", () => {

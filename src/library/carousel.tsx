@@ -53,6 +53,17 @@ function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
 }
 
+/**
+ * Where item `i` of a loop of `count` stands, in pages from the frame, as a transition from
+ * position `from` to `to` starts: at its copy nearest the frame half way through the transition.
+ * So the item coming in stands on the side it comes from, also with two items, whose neighbour is
+ * a page away on both sides at rest.
+ */
+export function slideOffset(i: number, from: number, to: number, count: number): number {
+  const middle = (from + to) / 2;
+  return mod(i - middle + count / 2, count) - count / 2 + (middle - from);
+}
+
 /** Item i and the items before and after it, in a loop of n > 3. */
 function neighbours(i: number, n: number): number[] {
   return [mod(i - 1, n), i, mod(i + 1, n)];
@@ -85,8 +96,8 @@ export class CarouselController {
   private started = false;
   /** Counts transitions, so that only the latest one's arrival counts. */
   private runs = 0;
-  /** The mounted items, for a transition that moves each of them itself. */
-  slideTargets: (from: number) => SlideTarget[] = () => [];
+  /** The mounted items, for a transition from `from` to `to` that moves each of them itself. */
+  slideTargets: (from: number, to: number) => SlideTarget[] = () => [];
 
   constructor(options: CarouselOptions) {
     this.options = options;
@@ -222,7 +233,7 @@ export class CarouselController {
       to: page,
       duration,
       easing: this.options.easing,
-      targets: () => this.slideTargets(from),
+      targets: () => this.slideTargets(from, page),
       done: () => {
         if (this.runs !== run) return;
         arrived = true;
@@ -364,10 +375,10 @@ export const Carousel = observer(function Carousel({
   useCarouselShown(frame, onShown);
 
   const views = useRef(new Map<number, unknown>());
-  controller.slideTargets = (from) =>
+  controller.slideTargets = (from, to) =>
     Array.from(views.current, ([i, view]) => ({
       view,
-      offsetAtFrom: (mod(i - from + count / 2, count) - count / 2) * pageWidth,
+      offsetAtFrom: slideOffset(i, from, to, count) * pageWidth,
       pageWidth,
     }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { StyleSheet } from "react-native";
+import { NativeModules, Platform, StyleSheet } from "react-native";
 
 import { SystemBaseConfig } from "@/config/config";
 import { Registry } from "@/framework/registry";
@@ -139,6 +139,65 @@ describe("IndexIndexPage body", () => {
     act(() => runInAction(() => (controller.hasHeader = false)));
     expect(style("home.header_background_layer").opacity).toBe(0);
   });
+});
+
+describe("header background setting", () => {
+  /** The style the phone's status bar was told, each time (Android). */
+  const barStyles = () =>
+    (NativeModules.StatusBarManager.setStyle as jest.Mock).mock.calls.map(([style]) => style);
+  const LOCATION_ICON = String.fromCodePoint(0xe6fd);
+
+  it.each([
+    {
+      name: "true",
+      headBg: true,
+      colour: "rgb(255, 255, 255)",
+      bar: "light-content",
+      drawn: true,
+    },
+    {
+      name: "false",
+      headBg: false,
+      colour: "rgb(153, 153, 153)",
+      bar: "dark-content",
+      drawn: false,
+    },
+    {
+      name: "absent",
+      headBg: undefined,
+      colour: "rgb(153, 153, 153)",
+      bar: "dark-content",
+      drawn: false,
+    },
+  ])(
+    '"headBg" $name: location text and icon $colour, status bar $bar, background drawn: $drawn',
+    async ({ headBg, colour, bar, drawn }) => {
+      jest.replaceProperty(Platform, "OS", "android");
+      (NativeModules.StatusBarManager.setStyle as jest.Mock).mockClear();
+      const controller = await homePage();
+      const content = { ...header, headBg };
+      const expectLook = () => {
+        expect(style("home.header.location.text").color).toBe(colour);
+        expect(
+          StyleSheet.flatten(
+            screen.getByText(LOCATION_ICON, { includeHiddenElements: true }).props.style,
+          ).color,
+        ).toBe(colour);
+        expect(screen.queryByTestId("home.header_background") !== null).toBe(drawn);
+        expect(barStyles()).toEqual([bar]);
+      };
+      answer([[11, content]]);
+      expect("headBg" in JSON.parse(JSON.stringify(content))).toBe(headBg !== undefined);
+      expectLook();
+      // A reload draws the same header: its settings are read once.
+      act(() => controller.getPlatformModuleInfo());
+      answer([
+        [11, content],
+        [1, {}],
+      ]);
+      expectLook();
+    },
+  );
 });
 
 describe("collapsing header", () => {
