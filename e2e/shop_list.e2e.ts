@@ -3,7 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { CDPSession, Locator, Page } from "playwright-core";
 
-import { GEOLOCATION, openHome, scrollToRow, type AppSession } from "./harness";
+import {
+  GEOLOCATION,
+  openHome,
+  openReturning,
+  scrollToRow,
+  until,
+  withModules,
+  type AppSession,
+} from "./harness";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const NEARBY = "home.shop_list.1010";
@@ -148,6 +156,114 @@ describe("tabbed shop list", () => {
     await waitForRequest(app, "24", { page: "1", sort_type: "1" });
     await page.getByTestId("home.shop_list.1013.loading").waitFor({ state: "detached" });
     await app.screenshot("shop_list_tabs");
+  });
+});
+
+/** Taps `target` and waits for one more request for sort `sortId` that holds `wanted`. */
+async function tapAsking(
+  app: AppSession,
+  target: Locator,
+  sortId: string,
+  wanted: Record<string, string>,
+): Promise<void> {
+  const count = () =>
+    shopRequests(app, sortId).filter((query) =>
+      Object.entries(wanted).every(([key, value]) => query[key] === value),
+    ).length;
+  const before = count();
+  await target.click();
+  await until(() => count() > before, `a request ${JSON.stringify(wanted)} for sort ${sortId}`);
+}
+
+/** The index of the tab that the bar of `tabs` draws as the active one (bold title), or -1. */
+async function selectedTab(tabs: Locator): Promise<number> {
+  const weights = await tabs
+    .locator('[data-testid^="t_tab_bar.tab."][data-testid$=".title"]')
+    .evaluateAll((titles) => titles.map((title) => getComputedStyle(title).fontWeight));
+  return weights.indexOf("700");
+}
+
+/** Whether the tab bar of `tabs` shows its tab `index` whole. */
+async function tabInView(tabs: Locator, index: number): Promise<boolean> {
+  const bar = (await tabs.getByTestId("t_tab_bar").boundingBox())!;
+  const tab = (await tabs.getByTestId(`t_tab_bar.tab.${index}`).boundingBox())!;
+  return tab.x >= bar.x - 0.5 && tab.x + tab.width <= bar.x + bar.width + 0.5;
+}
+
+/**
+ * Scrolls the home page `screens` screens down, until the rows of `tabs` have left the list's
+ * window, and back up to them: the list then draws them anew.
+ */
+async function deepScrollAndBack(page: Page, tabs: Locator, screens = 8): Promise<void> {
+  const list = page.getByTestId("home.module_list");
+  for (let i = 0; i < screens; i++) {
+    await list.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollBy(0, element.clientHeight);
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
+  }
+  await tabs.waitFor({ state: "detached" });
+  await scrollToRow(page, tabs);
+  await tabs.scrollIntoViewIfNeeded();
+}
+
+describe("a tabbed shop list drawn anew after a deep scroll", () => {
+  let app: AppSession;
+
+  before(async () => {
+    // A tabbed list of plain titles under the tabbed list of sorts, above the list of 57 shops:
+    // far enough down the page that the list unmounts its rows.
+    app = await openReturning((started) =>
+      withModules(started, ["home_shop_list_tabs.json"], { after: 1013 }),
+    );
+    await app.page.getByTestId("home.header.location").waitFor();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("keeps the chosen tab of plain titles, in view, and the chosen sort", async () => {
+    const { page } = app;
+    const id = "home.shop_list.1020";
+    const tabs = page.getByTestId(`${id}.tabs`);
+    await scrollToRow(page, tabs);
+    await tabs.scrollIntoViewIfNeeded();
+    // 美食, the last tab, past the bar's right end until the bar scrolls.
+    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.5"), "21", { page: "1", sort_type: "1" });
+    await tapAsking(app, page.getByTestId(`${id}.filter.sort.3`), "21", { sort_type: "3" });
+    await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
+
+    await deepScrollAndBack(page, tabs);
+    assert.equal(await selectedTab(tabs), 5);
+    await until(() => tabInView(tabs, 5), "the chosen tab in view");
+    assert.equal(await fontWeight(page, `${id}.filter.sort.3`), "700");
+    assert.equal(await fontWeight(page, `${id}.filter.sort.1`), "400");
+    await app.screenshot("shop_list_plain_tabs_back");
+
+    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", { page: "1", sort_type: "1" });
+    assert.equal(await selectedTab(tabs), 0);
+  });
+
+  it("keeps the chosen tab of sorts with descriptions", async () => {
+    const { page } = app;
+    const id = "home.shop_list.1013";
+    const tabs = page.getByTestId(`${id}.tabs`);
+    await scrollToRow(page, tabs);
+    await tabs.scrollIntoViewIfNeeded();
+    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.2"), "21", { page: "1", sort_type: "1" });
+    await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
+
+    await deepScrollAndBack(page, tabs);
+    assert.equal(await selectedTab(tabs), 2);
+    await until(() => tabInView(tabs, 2), "the chosen tab in view");
+    await app.screenshot("shop_list_described_tabs_back");
+
+    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", { page: "1", sort_type: "1" });
+    assert.equal(await selectedTab(tabs), 0);
   });
 });
 
