@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -160,5 +160,45 @@ describe("the two-column shop grid as rows of the page's list", () => {
         within(screen.getByTestId(`${ID}.cell.${i}`)).getByTestId(`${ID}.item.${i}`),
       ).toBeTruthy();
     }
+  });
+});
+
+describe("the sideways row, mounted again", () => {
+  it("goes back to where it was scrolled, and a first mount stays at the start", () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    scrollTo.mockClear();
+    const item = entry({
+      source: 1,
+      style_type: 1,
+      listType: "1",
+      showType: 2,
+      sort_name: "人气美食",
+      sort_id: 21,
+    });
+    act(() => void http.answer(SORT_PATH, page(10)));
+    const row = () => shopListRows(item)[0]!;
+    // A row 345 wide over cards 1,000 wide in all: it scrolls 0 to 655.
+    const layOut = () => {
+      const scroll = screen.getByTestId(`${ID}.scroll`);
+      fireEvent(scroll, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 345, height: 120 } },
+      });
+      fireEvent(scroll, "contentSizeChange", 1000, 120);
+      return scroll;
+    };
+    drawRows([row()]);
+    fireEvent.scroll(layOut(), {
+      nativeEvent: {
+        contentOffset: { x: 400, y: 0 },
+        contentSize: { width: 1000, height: 120 },
+        layoutMeasurement: { width: 345, height: 120 },
+      },
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    screen.unmount();
+    drawRows([row()]);
+    layOut();
+    expect(scrollTo.mock.calls).toEqual([[{ x: 400, animated: false }]]);
   });
 });
