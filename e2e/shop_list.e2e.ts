@@ -226,45 +226,43 @@ describe("a tabbed shop list drawn anew after a deep scroll", () => {
     await app?.close();
   });
 
-  it("keeps the chosen tab of plain titles, in view, and the chosen sort", async () => {
-    const { page } = app;
-    const id = "home.shop_list.1020";
-    const tabs = page.getByTestId(`${id}.tabs`);
-    await scrollToRow(page, tabs);
-    await tabs.scrollIntoViewIfNeeded();
-    // 美食, the last tab, past the bar's right end until the bar scrolls.
-    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.5"), "21", { page: "1", sort_type: "1" });
-    await tapAsking(app, page.getByTestId(`${id}.filter.sort.3`), "21", { sort_type: "3" });
-    await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
+  // The last tab of plain titles lies past the bar's right end until the bar scrolls; that list
+  // has a filter bar, whose sort is chosen too.
+  const looks = [
+    { look: "plain titles", id: "home.shop_list.1020", chosen: 5, sortType: "3" },
+    { look: "sorts with descriptions", id: "home.shop_list.1013", chosen: 2 },
+  ];
+  for (const { look, id, chosen, sortType } of looks) {
+    it(`keeps the chosen tab of ${look} in view, and switches back on a tap`, async () => {
+      const { page } = app;
+      const tabs = page.getByTestId(`${id}.tabs`);
+      await scrollToRow(page, tabs);
+      await tabs.scrollIntoViewIfNeeded();
+      // 美食, sort 21.
+      const tab = tabs.getByTestId(`t_tab_bar.tab.${chosen}`);
+      await tapAsking(app, tab, "21", { page: "1", sort_type: "1" });
+      const sort = (type: string) => `${id}.filter.sort.${type}`;
+      if (sortType)
+        await tapAsking(app, page.getByTestId(sort(sortType)), "21", { sort_type: sortType });
+      await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
 
-    await deepScrollAndBack(page, tabs);
-    assert.equal(await selectedTab(tabs), 5);
-    await until(() => tabInView(tabs, 5), "the chosen tab in view");
-    assert.equal(await fontWeight(page, `${id}.filter.sort.3`), "700");
-    assert.equal(await fontWeight(page, `${id}.filter.sort.1`), "400");
-    await app.screenshot("shop_list_plain_tabs_back");
+      await deepScrollAndBack(page, tabs);
+      assert.equal(await selectedTab(tabs), chosen);
+      await until(() => tabInView(tabs, chosen), "the chosen tab in view");
+      if (sortType) {
+        assert.equal(await fontWeight(page, sort(sortType)), "700");
+        assert.equal(await fontWeight(page, sort("1")), "400");
+      }
+      await app.screenshot(`shop_list_tabs_back_${chosen}`);
 
-    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", { page: "1", sort_type: "1" });
-    assert.equal(await selectedTab(tabs), 0);
-  });
-
-  it("keeps the chosen tab of sorts with descriptions", async () => {
-    const { page } = app;
-    const id = "home.shop_list.1013";
-    const tabs = page.getByTestId(`${id}.tabs`);
-    await scrollToRow(page, tabs);
-    await tabs.scrollIntoViewIfNeeded();
-    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.2"), "21", { page: "1", sort_type: "1" });
-    await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
-
-    await deepScrollAndBack(page, tabs);
-    assert.equal(await selectedTab(tabs), 2);
-    await until(() => tabInView(tabs, 2), "the chosen tab in view");
-    await app.screenshot("shop_list_described_tabs_back");
-
-    await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", { page: "1", sort_type: "1" });
-    assert.equal(await selectedTab(tabs), 0);
-  });
+      // 饮品甜点, sort 23.
+      await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", {
+        page: "1",
+        sort_type: "1",
+      });
+      assert.equal(await selectedTab(tabs), 0);
+    });
+  }
 });
 
 describe("more-shops page", () => {
