@@ -244,17 +244,20 @@ export async function webviewAddress(page: Page): Promise<string> {
 }
 
 /**
- * The home page's configuration with the modules of `files` (the stand-in's) at its end, or at
- * its start with `first` (where the list draws them without a scroll), in `order`.
+ * The home page's configuration with the modules of `files` (the stand-in's) at its end, at its
+ * start with `first` (where the list draws them without a scroll), or right after the module
+ * whose id is `after`, in `order`.
  */
 export async function withModules(
   app: Pick<AppSession, "page">,
   files: string[],
   {
     first = false,
+    after,
     order = (modules) => modules,
   }: {
     first?: boolean;
+    after?: number;
     order?: (modules: Record<string, unknown>[]) => Record<string, unknown>[];
   } = {},
 ): Promise<void> {
@@ -269,7 +272,11 @@ export async function withModules(
       }),
     );
     const list = body.data.module_list;
-    body.data.module_list = first ? [...added, ...list] : [...list, ...added];
+    const previous = list.findIndex(
+      (module) => (module as { module_id?: unknown }).module_id === after,
+    );
+    const at = after !== undefined && previous >= 0 ? previous + 1 : first ? 0 : list.length;
+    body.data.module_list = [...list.slice(0, at), ...added, ...list.slice(at)];
     await route.fulfill({ response, json: body });
   });
 }

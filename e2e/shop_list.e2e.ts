@@ -3,7 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { CDPSession, Locator, Page } from "playwright-core";
 
-import { GEOLOCATION, openHome, scrollToRow, type AppSession } from "./harness";
+import {
+  GEOLOCATION,
+  openHome,
+  openReturning,
+  scrollToRow,
+  until,
+  withModules,
+  type AppSession,
+} from "./harness";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const NEARBY = "home.shop_list.1010";
@@ -149,6 +157,112 @@ describe("tabbed shop list", () => {
     await page.getByTestId("home.shop_list.1013.loading").waitFor({ state: "detached" });
     await app.screenshot("shop_list_tabs");
   });
+});
+
+/** Taps `target` and waits for one more request for sort `sortId` that holds `wanted`. */
+async function tapAsking(
+  app: AppSession,
+  target: Locator,
+  sortId: string,
+  wanted: Record<string, string>,
+): Promise<void> {
+  const count = () =>
+    shopRequests(app, sortId).filter((query) =>
+      Object.entries(wanted).every(([key, value]) => query[key] === value),
+    ).length;
+  const before = count();
+  await target.click();
+  await until(() => count() > before, `a request ${JSON.stringify(wanted)} for sort ${sortId}`);
+}
+
+/** The index of the tab that the bar of `tabs` draws as the active one (bold title), or -1. */
+async function selectedTab(tabs: Locator): Promise<number> {
+  const weights = await tabs
+    .locator('[data-testid^="t_tab_bar.tab."][data-testid$=".title"]')
+    .evaluateAll((titles) => titles.map((title) => getComputedStyle(title).fontWeight));
+  return weights.indexOf("700");
+}
+
+/** Whether the tab bar of `tabs` shows its tab `index` whole. */
+async function tabInView(tabs: Locator, index: number): Promise<boolean> {
+  const bar = (await tabs.getByTestId("t_tab_bar").boundingBox())!;
+  const tab = (await tabs.getByTestId(`t_tab_bar.tab.${index}`).boundingBox())!;
+  return tab.x >= bar.x - 0.5 && tab.x + tab.width <= bar.x + bar.width + 0.5;
+}
+
+/**
+ * Scrolls the home page `screens` screens down, until the rows of `tabs` have left the list's
+ * window, and back up to them: the list then draws them anew.
+ */
+async function deepScrollAndBack(page: Page, tabs: Locator, screens = 8): Promise<void> {
+  const list = page.getByTestId("home.module_list");
+  for (let i = 0; i < screens; i++) {
+    await list.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollBy(0, element.clientHeight);
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
+  }
+  await tabs.waitFor({ state: "detached" });
+  await scrollToRow(page, tabs);
+  await tabs.scrollIntoViewIfNeeded();
+}
+
+describe("a tabbed shop list drawn anew after a deep scroll", () => {
+  let app: AppSession;
+
+  before(async () => {
+    // A tabbed list of plain titles under the tabbed list of sorts, above the list of 57 shops:
+    // far enough down the page that the list unmounts its rows.
+    app = await openReturning((started) =>
+      withModules(started, ["home_shop_list_tabs.json"], { after: 1013 }),
+    );
+    await app.page.getByTestId("home.header.location").waitFor();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  // The last tab of plain titles lies past the bar's right end until the bar scrolls; that list
+  // has a filter bar, whose sort is chosen too.
+  const looks = [
+    { look: "plain titles", id: "home.shop_list.1020", chosen: 5, sortType: "3" },
+    { look: "sorts with descriptions", id: "home.shop_list.1013", chosen: 2 },
+  ];
+  for (const { look, id, chosen, sortType } of looks) {
+    it(`keeps the chosen tab of ${look} in view, and switches back on a tap`, async () => {
+      const { page } = app;
+      const tabs = page.getByTestId(`${id}.tabs`);
+      await scrollToRow(page, tabs);
+      await tabs.scrollIntoViewIfNeeded();
+      // 美食, sort 21.
+      const tab = tabs.getByTestId(`t_tab_bar.tab.${chosen}`);
+      await tapAsking(app, tab, "21", { page: "1", sort_type: "1" });
+      const sort = (type: string) => `${id}.filter.sort.${type}`;
+      if (sortType)
+        await tapAsking(app, page.getByTestId(sort(sortType)), "21", { sort_type: sortType });
+      await page.getByTestId(`${id}.loading`).waitFor({ state: "detached" });
+
+      await deepScrollAndBack(page, tabs);
+      assert.equal(await selectedTab(tabs), chosen);
+      await until(() => tabInView(tabs, chosen), "the chosen tab in view");
+      if (sortType) {
+        assert.equal(await fontWeight(page, sort(sortType)), "700");
+        assert.equal(await fontWeight(page, sort("1")), "400");
+      }
+      await app.screenshot(`shop_list_tabs_back_${chosen}`);
+
+      // 饮品甜点, sort 23.
+      await tapAsking(app, tabs.getByTestId("t_tab_bar.tab.0"), "23", {
+        page: "1",
+        sort_type: "1",
+      });
+      assert.equal(await selectedTab(tabs), 0);
+    });
+  }
 });
 
 describe("more-shops page", () => {

@@ -92,29 +92,51 @@ describe("TTabBar", () => {
     expect(screen.queryByTestId("t_tab_bar.indicator")).toBeNull();
   });
 
-  describe("scrolling on a tap", () => {
-    // Bar at window x 30, 200 wide, over six tabs 100 wide: scroll range 0 to 400.
-    function layOut() {
+  describe("scrolling to the active tab", () => {
+    // Bar at window x 30, 200 wide, over six tabs 100 wide (or `tabWidth`): scroll range 0 to 400.
+    function layOut(initialIndex?: number, tabWidth = 100) {
       jest
         .spyOn(View.prototype, "measureInWindow")
         .mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) =>
           cb(30, 0, 200, 40),
         );
       const tabs = ["a", "b", "c", "d", "e", "f"];
-      render(<TTabBar {...base} itemGap={0} tabs={tabs} />);
+      render(<TTabBar {...base} itemGap={0} tabs={tabs} initialIndex={initialIndex} />);
       fireEvent(screen.getByTestId("t_tab_bar"), "layout", { nativeEvent: { layout: {} } });
       const scroll = screen.getByTestId("t_tab_bar.scroll");
       fireEvent(scroll, "layout", {
         nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
       });
-      fireEvent(scroll, "contentSizeChange", 600, 40);
+      fireEvent(scroll, "contentSizeChange", 6 * tabWidth, 40);
       tabs.forEach((_, i) =>
         fireEvent(screen.getByTestId(`t_tab_bar.tab.${i}`), "layout", {
-          nativeEvent: { layout: { x: i * 100, y: 0, width: 100, height: 40 } },
+          nativeEvent: { layout: { x: i * tabWidth, y: 0, width: tabWidth, height: 40 } },
         }),
       );
       return scroll;
     }
+
+    it.each([
+      // starting tab, tab width, scroll offsets set: the least that shows the whole tab
+      [undefined, 100, []],
+      [1, 100, []],
+      [4, 100, [300]],
+      [5, 100, [400]],
+      // A tab wider than the bar shows its start.
+      [2, 300, [600]],
+    ])("starting on tab %p of width %p, scrolls to %p once laid out", (start, width, xs) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+      scrollTo.mockClear();
+      const scroll = layOut(start, width);
+      expect(titleSize(start ?? 0)).toBe(32);
+      expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x)).toEqual(xs);
+      // Laid out again after the user has scrolled the bar: it stays where the user left it.
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      fireEvent(scroll, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } },
+      });
+      expect(scrollTo).toHaveBeenCalledTimes(xs.length);
+    });
 
     it("heads for the tab's screen edge plus its width going right, minus going left", () => {
       jest.useFakeTimers();

@@ -40,8 +40,9 @@ interface TTabBarProps {
   /** 2: titles with a one-line description; any other value: titles with an indicator. */
   type: number;
   /**
-   * The tab active when the bar is first drawn (absent: the first): a bar in a row of a long list
-   * is drawn anew when the row comes back near the screen, and keeps the tab chosen before.
+   * The tab active when the bar is first drawn (absent: the first), scrolled into view once the
+   * bar is laid out: a bar in a row of a long list is drawn anew when the row comes back near the
+   * screen, and shows the tab chosen before.
    */
   initialIndex?: number;
 }
@@ -68,8 +69,8 @@ function text(value: unknown): string {
 
 /**
  * A horizontal, scrollable row of tabs with one active tab (the first at start, or
- * `initialIndex`). It reports taps through `onChange` and takes no active index from outside
- * afterwards: a new `tabs` list keeps the index.
+ * `initialIndex`, brought into view). It reports taps through `onChange` and takes no active
+ * index from outside afterwards: a new `tabs` list keeps the index.
  */
 export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   const { theme } = useDesign();
@@ -108,6 +109,8 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
   // tapped tab stands on the screen, before the tab bar is rebuilt.
   const geometry = useRef({ barX: 0, offset: 0, viewport: 0, content: 0, items: [] as ItemBox[] });
   const frame = useRef<number | undefined>(undefined);
+  // A bar that starts on a later tab has yet to bring it into view; a tap does that itself.
+  const toReveal = useRef(activeIndex > 0);
 
   useEffect(
     () => () => {
@@ -133,7 +136,24 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
     frame.current = requestAnimationFrame(step);
   }
 
+  /**
+   * Once the bar and its tabs up to the active one are laid out: the least scroll that shows the
+   * whole active tab (its start, where it is wider than the bar).
+   */
+  function revealActive(): void {
+    const g = geometry.current;
+    const item = g.items[activeIndex];
+    if (!toReveal.current || !item || g.viewport <= 0 || g.content <= 0) return;
+    toReveal.current = false;
+    const range = Math.max(0, g.content - g.viewport);
+    const x = Math.min(Math.max(item.x + item.width - g.viewport, 0), item.x, range);
+    if (x <= g.offset) return;
+    g.offset = x;
+    scrollRef.current?.scrollTo({ x, animated: false });
+  }
+
   function itemTapHandler(index: number): void {
+    toReveal.current = false;
     const g = geometry.current;
     const item = g.items[index] ?? { x: 0, width: 0 };
     const x = g.barX + item.x - g.offset;
@@ -215,6 +235,7 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
           onLayout={(e: LayoutChangeEvent) => {
             const { x, width } = e.nativeEvent.layout;
             geometry.current.items[index] = { x, width };
+            revealActive();
           }}
           style={[sized.box, getItemPadding(index, tabs.length, itemGap)]}
         >
@@ -249,9 +270,11 @@ export const TTabBar = observer(function TTabBar(props: TTabBarProps) {
         }}
         onLayout={(e: LayoutChangeEvent) => {
           geometry.current.viewport = e.nativeEvent.layout.width;
+          revealActive();
         }}
         onContentSizeChange={(width: number) => {
           geometry.current.content = width;
+          revealActive();
         }}
         style={[s.scroll, sized.box]}
       >

@@ -56,6 +56,7 @@ export const MultipleShopListHead = observer(function MultipleShopListHead({
           style={s.tab}
           activeDescStyle={s.activeDesc}
           descStyle={s.desc}
+          initialIndex={controller.tabIndex}
           onChange={(index) => controller.multipleShopListChange(index)}
         />
       </View>

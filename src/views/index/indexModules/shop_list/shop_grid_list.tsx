@@ -39,7 +39,11 @@ export const ShopGridRow = observer(function ShopGridRow({
     <View>
       <View style={[s.line, line > 0 && s.lineBelow]}>
         {shops.map((shop, i) => (
-          <View key={`${first + i}_${shop.shopToken ?? ""}`} style={cell}>
+          <View
+            key={`${first + i}_${shop.shopToken ?? ""}`}
+            style={cell}
+            testID={`${testID}.cell.${first + i}`}
+          >
             <ShopListTwoColumnItem
               shop={shop}
               showBusiness={showBusiness}

@@ -116,6 +116,11 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
   shopType = 0;
   shopTypeChild = 0;
   shopArr: ShopListTab[] = [];
+  /**
+   * The tab whose sort the list shows (the first at start, as the first request): a tab bar drawn
+   * anew, its row of the home list mounted again, starts there.
+   */
+  tabIndex = 0;
   sortType = 1;
   isEquityType = false;
   isScoreDeduction = false;
@@ -165,6 +170,7 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
         shopType: observable,
         shopTypeChild: observable,
         shopArr: observable.ref,
+        tabIndex: observable,
         sortType: observable,
         isEquityType: observable,
         isScoreDeduction: observable,
@@ -325,6 +331,7 @@ export class ShopListController extends ModuleScrollMixin(ShopListBase) implemen
   multipleShopListChange(index: number): void {
     const tab = this.shopArr[index];
     if (!tab || tab.sort_id === this.sortId) return;
+    this.tabIndex = index;
     this._setNumber("showBusiness", tab.showBusiness);
     this._setNumber("sortId", tab.sort_id);
     this.initRequestShopData();

@@ -62,6 +62,10 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
   const real = useRef<ScrollMetrics>({ pixels: 0, maxScrollExtent: 0 });
   const size = useRef({ viewport: 0, content: 0 });
   const drag = useRef<{ pointer: number; pixels: number } | undefined>(undefined);
+  const scrollRef = useRef<ScrollView>(null);
+  // A row drawn anew (its row of the home list mounted again) goes back to where the controller
+  // last saw it, once its cards are laid out.
+  const toRestore = useRef(sideslipController.metrics.pixels > 0);
   // How far the finger has pulled the row past its end, where the platform does not draw it.
   const [pull, setPull] = useState(0);
 
@@ -71,6 +75,11 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
       pixels: real.current.pixels,
       maxScrollExtent: Math.max(0, size.current.content - size.current.viewport),
     };
+    if (!toRestore.current || size.current.viewport <= 0 || size.current.content <= 0) return;
+    toRestore.current = false;
+    const pixels = Math.min(sideslipController.metrics.pixels, real.current.maxScrollExtent);
+    real.current = { pixels, maxScrollExtent: real.current.maxScrollExtent };
+    scrollRef.current?.scrollTo({ x: pixels, animated: false });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -88,6 +97,7 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
     return native.pageX ?? native.touches?.[0]?.pageX ?? native.changedTouches?.[0]?.pageX ?? 0;
   };
   const onTouchStart = (event: GestureResponderEvent) => {
+    toRestore.current = false;
     if (REPORTS_OVERSCROLL) return;
     drag.current = { pointer: pointerX(event), pixels: real.current.pixels };
   };
@@ -116,6 +126,7 @@ export const ShopSidewaysRow = observer(function ShopSidewaysRow({
         <MoreTip controller={controller} testID={`${testID}.more_tip`} />
       </View>
       <ScrollView
+        ref={scrollRef}
         horizontal
         bounces
         alwaysBounceHorizontal
