@@ -15,6 +15,7 @@ import { verifyToken } from "../local-platform/jwt";
 
 const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
 const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+const USER_INFO_PATH = "/user/v1/user/getUserInfo";
 const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
 
 function storedToken(page: Page): Promise<string> {
@@ -81,6 +82,57 @@ describe("a login that expires while the user centre is open", () => {
     const check = app.standIn.requests.slice(sent).find((item) => item.path === CHECK_LOGIN_PATH);
     assert.equal(roleOf(check?.authorization), "tourist");
     assert.equal(check?.authorization, `Bearer ${await storedToken(page)}`);
+  });
+});
+
+describe("a login check answered as the user's token expires", () => {
+  let app: AppSession;
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("leaves the user centre logged out once the login page it opened is closed", async () => {
+    app = await openReturning(undefined, { userTokenSeconds: 10 });
+    const { page } = app;
+    await page.getByTestId("home.header.location").waitFor();
+    await openUserCentre(page);
+    await logIn(page);
+    await waitForText(page, "my_page.financial.money.value", "12");
+
+    // The check leaves well before the expiry, is answered for the user and arrives after it.
+    const userToken = await storedToken(page);
+    const { exp } = verifyToken(userToken) as { exp: number };
+    await page.waitForFunction((start) => Date.now() > start, exp * 1000 - 5000, {
+      timeout: 15_000,
+    });
+    app.standIn.setFault(`hold:${exp * 1000 + 500 - Date.now()}`, CHECK_LOGIN_PATH);
+    const sent = app.standIn.requests.length;
+    const checked = page.waitForResponse((response) => response.url().includes(CHECK_LOGIN_PATH));
+    await pullDown(page, "my_page.list", "my_page.empty");
+    await checked;
+    app.standIn.setFault(undefined, CHECK_LOGIN_PATH);
+
+    // Its follow-ups leave as a tourist, are answered "not logged in" and open the login page.
+    await page.getByTestId("login_page").waitFor();
+    const refresh = app.standIn.requests.slice(sent);
+    assert.equal(
+      refresh.find((item) => item.path === CHECK_LOGIN_PATH)?.authorization,
+      `Bearer ${userToken}`,
+    );
+    const info = refresh.filter((item) => item.path === USER_INFO_PATH);
+    assert.deepEqual(
+      info.map((item) => roleOf(item.authorization)),
+      ["tourist"],
+    );
+    await page.getByTestId("login_page.back").click();
+    await page.getByTestId("login_page").waitFor({ state: "detached" });
+    await showsLoggedOut(page);
+    await app.screenshot("user_token_expired_during_check");
+
+    // The next login shows the user again.
+    await logIn(page);
+    await waitForText(page, "my_page.financial.money.value", "12");
   });
 });
 
