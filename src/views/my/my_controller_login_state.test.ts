@@ -15,7 +15,7 @@ import { BuildSettings } from "@/platform/build_settings";
 import { LocalStorage } from "@/utils/local_storage";
 import { MyController } from "@/views/my/my_controller";
 
-import { issueUserToken } from "../../../local-platform/auth";
+import { issueUserToken, setUserTokenSeconds } from "../../../local-platform/auth";
 import { issueToken, verifyToken } from "../../../local-platform/jwt";
 import { startStandIn, type StandIn } from "../../../local-platform/server";
 
@@ -123,13 +123,17 @@ describe("the user centre after its user's token has expired", () => {
 });
 
 describe("a login check that succeeded just before its user's token expired", () => {
+  // Long enough that the check surely leaves, and is answered, before the expiry.
+  beforeAll(() => setUserTokenSeconds(4));
+  afterAll(() => setUserTokenSeconds(USER_TOKEN_SECONDS));
+
   /**
    * A refresh whose login check the stand-in answers while the token is valid and delivers
    * after its expiry; resolves once the check's follow-ups have been answered.
    */
   async function refreshAcrossExpiry(controller: MyController, token: string) {
     const { exp } = verifyToken(token) as { exp: number };
-    await sleep(exp * 1000 - 500 - Date.now());
+    await sleep(exp * 1000 - 1500 - Date.now());
     standIn.setFault(`hold:${exp * 1000 + 300 - Date.now()}`, CHECK_LOGIN);
     const sent = standIn.requests.length;
     const logins = jest.mocked(RouteService.toNamed).mock.calls.length;
@@ -172,7 +176,7 @@ describe("a login check that succeeded just before its user's token expired", ()
       await when(() => controller.userInfo !== undefined, { timeout: 5000 });
       expect(controller.isLogin).toBe(true);
     }
-  }, 15000);
+  }, 20000);
 });
 
 describe("a login check answered after the token changed", () => {
