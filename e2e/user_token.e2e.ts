@@ -50,6 +50,24 @@ async function showsLoggedOut(page: Page): Promise<void> {
   assert.equal(await page.getByTestId("my_page.block.1.item.0.badge").count(), 0);
 }
 
+/**
+ * Logs the user in from the user centre of an app just opened, and waits for the balance; the
+ * token of that login and its expiry in milliseconds.
+ */
+async function loggedInFromCentre(page: Page): Promise<{ token: string; expiry: number }> {
+  await page.getByTestId("home.header.location").waitFor();
+  await openUserCentre(page);
+  await logIn(page);
+  await waitForText(page, "my_page.financial.money.value", "12");
+  const token = await storedToken(page);
+  return { token, expiry: (verifyToken(token) as { exp: number }).exp * 1000 };
+}
+
+/** Resolves once the page's clock has passed `time`, in milliseconds since 1970. */
+async function pageClockPast(page: Page, time: number): Promise<void> {
+  await page.waitForFunction((at) => Date.now() > at, time, { timeout: 15_000 });
+}
+
 describe("a login that expires while the user centre is open", () => {
   let app: AppSession;
 
@@ -60,15 +78,8 @@ describe("a login that expires while the user centre is open", () => {
   it("shows the logged-out state after one pull to refresh", async () => {
     app = await openReturning(undefined, { userTokenSeconds: 10 });
     const { page } = app;
-    await page.getByTestId("home.header.location").waitFor();
-    await openUserCentre(page);
-    await logIn(page);
-    await waitForText(page, "my_page.financial.money.value", "12");
-
-    const { exp } = verifyToken(await storedToken(page)) as { exp: number };
-    await page.waitForFunction((expired) => Date.now() > expired, exp * 1000 + 100, {
-      timeout: 15_000,
-    });
+    const { expiry } = await loggedInFromCentre(page);
+    await pageClockPast(page, expiry + 100);
     // Nothing went out since the expiry: the refresh itself meets the expired token.
     const sent = app.standIn.requests.length;
     const touristFetches = requestsTo(app, TOURIST_PATH).length;
@@ -95,18 +106,11 @@ describe("a login check answered as the user's token expires", () => {
   it("leaves the user centre logged out once the login page it opened is closed", async () => {
     app = await openReturning(undefined, { userTokenSeconds: 10 });
     const { page } = app;
-    await page.getByTestId("home.header.location").waitFor();
-    await openUserCentre(page);
-    await logIn(page);
-    await waitForText(page, "my_page.financial.money.value", "12");
+    const { token: userToken, expiry } = await loggedInFromCentre(page);
 
     // The check leaves well before the expiry, is answered for the user and arrives after it.
-    const userToken = await storedToken(page);
-    const { exp } = verifyToken(userToken) as { exp: number };
-    await page.waitForFunction((start) => Date.now() > start, exp * 1000 - 5000, {
-      timeout: 15_000,
-    });
-    app.standIn.setFault(`hold:${exp * 1000 + 500 - Date.now()}`, CHECK_LOGIN_PATH);
+    await pageClockPast(page, expiry - 5000);
+    app.standIn.setFault(`hold:${expiry + 500 - Date.now()}`, CHECK_LOGIN_PATH);
     const sent = app.standIn.requests.length;
     const checked = page.waitForResponse((response) => response.url().includes(CHECK_LOGIN_PATH));
     await pullDown(page, "my_page.list", "my_page.empty");
