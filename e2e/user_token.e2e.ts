@@ -15,6 +15,7 @@ import { verifyToken } from "../local-platform/jwt";
 
 const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
 const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+const USER_INFO_PATH = "/user/v1/user/getUserInfo";
 const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
 
 function storedToken(page: Page): Promise<string> {
@@ -49,6 +50,24 @@ async function showsLoggedOut(page: Page): Promise<void> {
   assert.equal(await page.getByTestId("my_page.block.1.item.0.badge").count(), 0);
 }
 
+/**
+ * Logs the user in from the user centre of an app just opened, and waits for the balance; the
+ * token of that login and its expiry in milliseconds.
+ */
+async function loggedInFromCentre(page: Page): Promise<{ token: string; expiry: number }> {
+  await page.getByTestId("home.header.location").waitFor();
+  await openUserCentre(page);
+  await logIn(page);
+  await waitForText(page, "my_page.financial.money.value", "12");
+  const token = await storedToken(page);
+  return { token, expiry: (verifyToken(token) as { exp: number }).exp * 1000 };
+}
+
+/** Resolves once the page's clock has passed `time`, in milliseconds since 1970. */
+async function pageClockPast(page: Page, time: number): Promise<void> {
+  await page.waitForFunction((at) => Date.now() > at, time, { timeout: 15_000 });
+}
+
 describe("a login that expires while the user centre is open", () => {
   let app: AppSession;
 
@@ -59,15 +78,8 @@ describe("a login that expires while the user centre is open", () => {
   it("shows the logged-out state after one pull to refresh", async () => {
     app = await openReturning(undefined, { userTokenSeconds: 10 });
     const { page } = app;
-    await page.getByTestId("home.header.location").waitFor();
-    await openUserCentre(page);
-    await logIn(page);
-    await waitForText(page, "my_page.financial.money.value", "12");
-
-    const { exp } = verifyToken(await storedToken(page)) as { exp: number };
-    await page.waitForFunction((expired) => Date.now() > expired, exp * 1000 + 100, {
-      timeout: 15_000,
-    });
+    const { expiry } = await loggedInFromCentre(page);
+    await pageClockPast(page, expiry + 100);
     // Nothing went out since the expiry: the refresh itself meets the expired token.
     const sent = app.standIn.requests.length;
     const touristFetches = requestsTo(app, TOURIST_PATH).length;
@@ -81,6 +93,50 @@ describe("a login that expires while the user centre is open", () => {
     const check = app.standIn.requests.slice(sent).find((item) => item.path === CHECK_LOGIN_PATH);
     assert.equal(roleOf(check?.authorization), "tourist");
     assert.equal(check?.authorization, `Bearer ${await storedToken(page)}`);
+  });
+});
+
+describe("a login check answered as the user's token expires", () => {
+  let app: AppSession;
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it("leaves the user centre logged out once the login page it opened is closed", async () => {
+    app = await openReturning(undefined, { userTokenSeconds: 10 });
+    const { page } = app;
+    const { token: userToken, expiry } = await loggedInFromCentre(page);
+
+    // The check leaves well before the expiry, is answered for the user and arrives after it.
+    await pageClockPast(page, expiry - 5000);
+    app.standIn.setFault(`hold:${expiry + 500 - Date.now()}`, CHECK_LOGIN_PATH);
+    const sent = app.standIn.requests.length;
+    const checked = page.waitForResponse((response) => response.url().includes(CHECK_LOGIN_PATH));
+    await pullDown(page, "my_page.list", "my_page.empty");
+    await checked;
+    app.standIn.setFault(undefined, CHECK_LOGIN_PATH);
+
+    // Its follow-ups leave as a tourist, are answered "not logged in" and open the login page.
+    await page.getByTestId("login_page").waitFor();
+    const refresh = app.standIn.requests.slice(sent);
+    assert.equal(
+      refresh.find((item) => item.path === CHECK_LOGIN_PATH)?.authorization,
+      `Bearer ${userToken}`,
+    );
+    const info = refresh.filter((item) => item.path === USER_INFO_PATH);
+    assert.deepEqual(
+      info.map((item) => roleOf(item.authorization)),
+      ["tourist"],
+    );
+    await page.getByTestId("login_page.back").click();
+    await page.getByTestId("login_page").waitFor({ state: "detached" });
+    await showsLoggedOut(page);
+    await app.screenshot("user_token_expired_during_check");
+
+    // The next login shows the user again.
+    await logIn(page);
+    await waitForText(page, "my_page.financial.money.value", "12");
   });
 });
 

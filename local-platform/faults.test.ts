@@ -1,4 +1,4 @@
-import { get as httpGet } from "node:http";
+import { get as httpGet, request as httpRequest } from "node:http";
 
 import {
   DEEP_LEVELS,
@@ -8,6 +8,7 @@ import {
   withLoneSurrogate,
   withWrongKind,
 } from "./faults";
+import { issueToken, verifyToken } from "./jwt";
 import { startStandIn, type StandIn } from "./server";
 
 /** Status and body text; node's own client (the test environment replaces `fetch`). */
@@ -18,6 +19,22 @@ function fetchText(url: string): Promise<{ status: number; text: string }> {
       response.on("data", (chunk: Buffer) => (text += chunk.toString("utf8")));
       response.on("end", () => resolve({ status: response.statusCode ?? 0, text }));
     }).on("error", reject);
+  });
+}
+
+/** The decoded body of a POST without a body that carries `token` as its bearer credential. */
+function postJson(url: string, token: string): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: "POST", headers: { Authorization: `Bearer ${token}` } },
+      (response) => {
+        let text = "";
+        response.on("data", (chunk: Buffer) => (text += chunk.toString("utf8")));
+        response.on("end", () => resolve(JSON.parse(text)));
+      },
+    );
+    request.on("error", reject).end();
   });
 }
 
@@ -37,6 +54,7 @@ function listDepth(value: unknown): number {
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
 const SPREAD_PATH = "/mall/v1/ShopIndex/getSpreadConfig";
+const CHECK_LOGIN_PATH = "/general/v2/Auth/checkLogin";
 
 describe("the stand-in's faults", () => {
   let standIn: StandIn;
@@ -47,7 +65,7 @@ describe("the stand-in's faults", () => {
   afterAll(() => standIn.close());
   // A fault set for a path stays until that path's is cleared.
   afterEach(() =>
-    [undefined, CONFIG_PATH, TOURIST_PATH, SPREAD_PATH].forEach((path) =>
+    [undefined, CONFIG_PATH, TOURIST_PATH, SPREAD_PATH, CHECK_LOGIN_PATH].forEach((path) =>
       standIn.setFault(undefined, path),
     ),
   );
@@ -63,6 +81,19 @@ describe("the stand-in's faults", () => {
     // Another path is not touched.
     const other = await fetchJson(`${standIn.url}/mall/v2/ShopIndex/getAppTouristToken`);
     expect(other.body.code).toBe(1000);
+  });
+
+  // "hold" decides the answer while the token is valid, "delay" once it has expired.
+  it.each([
+    ["hold", 1000],
+    ["delay", 1005],
+  ])("%s past a user token's expiry: the login check answers %s", async (fault, code) => {
+    const token = issueToken({ sub: "user-13980012345", role: "user", phone: "13980012345" }, 2);
+    const expiry = (verifyToken(token)?.exp as number) * 1000;
+    standIn.setFault(`${fault}:${expiry - Date.now() + 100}`, CHECK_LOGIN_PATH);
+    const answer = await postJson(`${standIn.url}${CHECK_LOGIN_PATH}`, token);
+    expect(Date.now()).toBeGreaterThan(expiry);
+    expect(answer.code).toBe(code);
   });
 
   it("keeps the real answer but for one field of the wrong kind", async () => {
@@ -157,6 +188,7 @@ describe("the stand-in's faults", () => {
     expect(parseFault("1003")).toBeUndefined();
     expect(parseFault(" kind ")).toEqual({ kind: "wrong_kind" });
     expect(parseFault("deep:x")).toBeUndefined();
+    expect(parseFault("hold:x")).toBeUndefined();
     expect(parseFault("1.0")).toBeUndefined();
   });
 });

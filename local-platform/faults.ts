@@ -1,6 +1,8 @@
 /**
  * Faults the stand-in can play, for tests of the app's failure paths:
- * "delay:MS" (answer after MS ms), "500", "204", "text" (a body that is not JSON),
+ * "delay:MS" (wait MS ms, then make the answer), "hold:MS" (make the answer at once, send it MS ms
+ * later: what it says is decided when the request arrived), "500", "204", "text" (a body that
+ * is not JSON),
  * "drop" (close the connection without an answer), "hang" (never answer),
  * "1001" (an envelope with that code and a message), "1002" (the envelope that asks for a login),
  * "kind" (the real answer with one field of `data` of the wrong kind),
@@ -13,6 +15,7 @@
  */
 export type Fault =
   | { kind: "delay"; ms: number }
+  | { kind: "hold"; ms: number }
   | { kind: "status"; status: 500 | 204 }
   | { kind: "text" }
   | { kind: "drop" }
@@ -44,6 +47,8 @@ export function parseFault(text: string | undefined | null): Fault | undefined {
   const value = text.trim();
   const delay = /^delay:(\d{1,6})$/.exec(value);
   if (delay) return { kind: "delay", ms: Number(delay[1]) };
+  const hold = /^hold:(\d{1,6})$/.exec(value);
+  if (hold) return { kind: "hold", ms: Number(hold[1]) };
   if (value === "500") return { kind: "status", status: 500 };
   if (value === "204") return { kind: "status", status: 204 };
   if (value === "text") return { kind: "text" };

@@ -211,6 +211,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       body,
       rawBody,
     });
+    if (fault?.kind === "hold") await new Promise((wake) => setTimeout(wake, fault.ms));
     if (isEnvelope(reply)) {
       sendJson(response, 200, faulted(reply, fault));
     } else if (reply.contentType && typeof reply.body === "string") {

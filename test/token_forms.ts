@@ -34,6 +34,13 @@ const standard = parts({ sub: "u", n: ">>>???" }, "standard").join(".");
 const padded = parts({ sub: "u", n: "ab" }, "url-safe", true).join(".");
 const longest = `${header}.${payload}.${"s".repeat(4094 - header.length - payload.length)}`;
 
+/**
+ * A token whose parts are letters and digits but for one `mark` in its signature: the check
+ * must keep each mark a bearer credential may carry, each on its own.
+ */
+const withMark = (mark: string) => `${header}.${payload}.c2ln${mark}bmF0dXJl`;
+if (!/^[A-Za-z0-9]+$/.test(header + payload)) throw new Error("the marked tokens carry more marks");
+
 export interface TokenFormCase {
   name: string;
   token: string;
@@ -50,6 +57,10 @@ export const KEPT_TOKEN_FORMS: readonly TokenFormCase[] = [
   { name: "an empty third part (h.p.)", token: `${header}.${payload}.` },
   { name: "two parts", token: `${header}.${payload}` },
   { name: "4,096 characters", token: longest },
+  ...["~", "-", ".", "_", "+", "/", "="].map((mark) => ({
+    name: `letters, digits and a "${mark}"`,
+    token: withMark(mark),
+  })),
 ];
 
 /** User tokens the app refuses, each a kept token but for what its name says. */

@@ -1,3 +1,5 @@
+import { createAtom } from "mobx";
+
 import { reportUncaughtError } from "@/framework/error_reporting";
 import { Log, SecretValues } from "@/framework/log";
 import { isFitJwtToken, isFitTokenText, validityJwtToken } from "@/utils/jwt_token";
@@ -22,9 +24,31 @@ function storedText(key: string, secret: string): string {
   return SecretValues.hold(secret, isFitTokenText(stored) ? stored : dropStored(key));
 }
 
+/** Reports each replacement of the cached user token to what observes it. */
+const userTokenAtom = createAtom("user token");
+let cachedUserToken: string | undefined;
+
 /** The user token (cached), the agent token and the shop token. */
 export class SystemTokenManager {
-  static userToken: string | undefined;
+  static get userToken(): string | undefined {
+    return cachedUserToken;
+  }
+
+  static set userToken(token: string | undefined) {
+    if (token === cachedUserToken) return;
+    cachedUserToken = token;
+    userTokenAtom.reportChanged();
+  }
+
+  /**
+   * The cached user token, observed: a reaction that reads it runs again when a login, a logout
+   * or a tourist token fetched in place of an expired one replaces it. The other readers do not
+   * observe it, so that nothing redraws merely because a request fetched a token.
+   */
+  static observedUserToken(): string | undefined {
+    userTokenAtom.reportObserved();
+    return cachedUserToken;
+  }
 
   /** None (the empty text) or a well-formed token: the only user tokens kept or sent. */
   static isFitUserToken(token: string): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from "mobx";
+import { makeAutoObservable, observable, reaction } from "mobx";
 
 import { HttpResponseEntity } from "@/api/http_response_entity";
 import { HttpUtil, type ErrorResponseJson, type RequestContext } from "@/api/request";
@@ -61,13 +61,15 @@ const MY_ORDER_ITEM: OrderItem = {
  * logout over the new login. A tourist token that the request fetched on its way counts as
  * the one it went out with.
  */
-function forSameUser<T>(apply: (value: T) => void): (value: T, context: RequestContext) => void {
+function forSameUser<T>(
+  apply: (value: T, userToken: string) => void,
+): (value: T, context: RequestContext) => void {
   return (value, { userToken }) => {
     if (SystemTokenManager.getUserToken() !== userToken) {
       Log.print("answer of an earlier login dropped");
       return;
     }
-    apply(value);
+    apply(value, userToken);
   };
 }
 
@@ -99,23 +101,50 @@ export class MyController implements Controller {
    * kept so that counts which beat the configuration show once it arrives.
    */
   private orderState: MyOrderStateEntity | undefined = undefined;
+  /** The user token of the login shown: the one its login check went out with; none logged out. */
+  private loginToken: string | undefined = undefined;
+  private stopWatchingToken: (() => void) | undefined = undefined;
 
   /** Only sets up state: a controller that the registry drops must have sent nothing. */
   constructor() {
-    makeAutoObservable<MyController, "orderState">(this, {
+    makeAutoObservable<MyController, "orderState" | "loginToken" | "stopWatchingToken">(this, {
       userCenterCongfig: observable.ref,
       userInfo: observable.ref,
       // The records themselves are shown, not observable copies of them.
       showItemList: observable.ref,
       orderItemList: false,
       orderState: false,
+      loginToken: false,
+      stopWatchingToken: false,
     });
     this.initShowItemList();
   }
 
   onInit(): void {
+    this.watchUserToken();
     void this._appPackageInfo();
     this.initData();
+  }
+
+  onClose(): void {
+    this.stopWatchingToken?.();
+    this.stopWatchingToken = undefined;
+  }
+
+  /**
+   * The user shown stays only while the user token is the one that user's login check went out
+   * with. Once it is replaced (a tourist token fetched for an expired one, a logout, another
+   * login) the page shows the logged-out state, as a "not logged in" answer would: the answers
+   * that found the token expired reach no callback, so the token is what tells.
+   */
+  private watchUserToken(): void {
+    this.stopWatchingToken?.();
+    this.stopWatchingToken = reaction(
+      () => SystemTokenManager.observedUserToken(),
+      (token) => {
+        if (this.loginToken !== undefined && token !== this.loginToken) this.resetUserData();
+      },
+    );
   }
 
   /** Asks for the configuration and checks the login; waits for neither. */
@@ -144,12 +173,12 @@ export class MyController implements Controller {
 
   checkLogin(): void {
     HttpUtil.getInstance().post(CHECK_LOGIN_PATH, {
-      success: forSameUser(() => {
+      success: forSameUser((_, userToken) => {
         this.getChatUserInfo();
         this.getNoReadNotice();
         this.getOrderState();
         this.getUserInfo();
-        this.setLogin(true);
+        this.setLogin(true, userToken);
         this.checkChatIsAvailable();
       }),
       // Not logged in, or the login has expired: nothing of the last user may stay on screen.
@@ -248,6 +277,7 @@ export class MyController implements Controller {
   }
 
   private resetUserData(): void {
+    this.loginToken = undefined;
     this.isLogin = false;
     this.userInfo = undefined;
     this.noReadNotice = 0;
@@ -262,8 +292,10 @@ export class MyController implements Controller {
     this.isLoading = loading;
   }
 
-  setLogin(isLogin: boolean): void {
+  /** Logged in, for the user of `userToken` (the cached user token unless given). */
+  setLogin(isLogin: boolean, userToken = SystemTokenManager.userToken): void {
     this.isLogin = isLogin;
+    this.loginToken = isLogin ? userToken : undefined;
   }
 
   setUserInfo(user: MyUserInfoEntity | undefined): void {

@@ -9,12 +9,13 @@ import { HttpUtil, type EnvelopeClass, type RequestOptions } from "@/api/request
 import { SystemBaseConfig } from "@/config/config";
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { reportUncaughtError } from "@/framework/error_reporting";
+import { RouteService } from "@/framework/route_service";
 import type { RequestedType } from "@/generated/json/base/json_convert_content";
 import { BuildSettings } from "@/platform/build_settings";
 import { LocalStorage } from "@/utils/local_storage";
 import { MyController } from "@/views/my/my_controller";
 
-import { issueUserToken } from "../../../local-platform/auth";
+import { issueUserToken, setUserTokenSeconds } from "../../../local-platform/auth";
 import { issueToken, verifyToken } from "../../../local-platform/jwt";
 import { startStandIn, type StandIn } from "../../../local-platform/server";
 
@@ -119,6 +120,63 @@ describe("the user centre after its user's token has expired", () => {
     expect(check?.authorization).toBe(`Bearer ${SystemTokenManager.getUserToken()}`);
     expect(roleOf(check?.authorization)).toBe("tourist");
   }, 10000);
+});
+
+describe("a login check that succeeded just before its user's token expired", () => {
+  // Long enough that the check surely leaves, and is answered, before the expiry.
+  beforeAll(() => setUserTokenSeconds(4));
+  afterAll(() => setUserTokenSeconds(USER_TOKEN_SECONDS));
+
+  /**
+   * A refresh whose login check the stand-in answers while the token is valid and delivers
+   * after its expiry; resolves once the check's follow-ups have been answered.
+   */
+  async function refreshAcrossExpiry(controller: MyController, token: string) {
+    const { exp } = verifyToken(token) as { exp: number };
+    await sleep(exp * 1000 - 1500 - Date.now());
+    standIn.setFault(`hold:${exp * 1000 + 300 - Date.now()}`, CHECK_LOGIN);
+    const sent = standIn.requests.length;
+    const logins = jest.mocked(RouteService.toNamed).mock.calls.length;
+    checks = [];
+    controller.initData();
+    await checks[0];
+    standIn.setFault(undefined, CHECK_LOGIN);
+    // The four follow-ups about the user are each answered "not logged in".
+    while (jest.mocked(RouteService.toNamed).mock.calls.length < logins + 4) await sleep(10);
+    await sleep(50);
+    return {
+      refresh: standIn.requests.slice(sent),
+      logins: jest.mocked(RouteService.toNamed).mock.calls.slice(logins),
+    };
+  }
+
+  it("shows the logged-out state once its follow-ups found the token expired, each time", async () => {
+    const controller = await loggedInCentre(issueUserToken(PHONE));
+    for (const round of [1, 2]) {
+      const token = SystemTokenManager.getUserToken();
+      const { refresh, logins } = await refreshAcrossExpiry(controller, token);
+
+      // The check went out with the user's token, and its success was taken.
+      const check = refresh.find((request) => request.path === CHECK_LOGIN);
+      expect(check?.authorization).toBe(`Bearer ${token}`);
+      const followUps = refresh.filter((request) => request.path === USER_INFO);
+      expect(followUps).toHaveLength(1);
+      expect(roleOf(followUps[0].authorization)).toBe("tourist");
+      expect(refresh.filter((request) => request.path === TOURIST)).toHaveLength(1);
+      expect(logins).toContainEqual(["/login", { from: "interceptors" }]);
+
+      expect([round, controller.isLogin, controller.userInfo]).toEqual([round, false, undefined]);
+      expect(controller.noReadNotice).toBe(0);
+
+      // Logged in again, the page shows the user again.
+      await SystemTokenManager.setUserToken(issueUserToken(PHONE));
+      checks = [];
+      controller.checkLogin();
+      await checks[0];
+      await when(() => controller.userInfo !== undefined, { timeout: 5000 });
+      expect(controller.isLogin).toBe(true);
+    }
+  }, 20000);
 });
 
 describe("a login check answered after the token changed", () => {
