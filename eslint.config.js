@@ -28,7 +28,15 @@ const floorZones = floors.slice(0, -1).map((floor, level) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "e2e/artifacts/*", "node_modules/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "e2e/artifacts/*",
+      "node_modules/*",
+      // The native projects that prebuild writes.
+      "android/*",
+      "ios/*",
+    ],
   },
   {
     settings: {

@@ -8,7 +8,15 @@ module.exports = {
     "<rootDir>/local-platform/**/*.test.ts",
     "<rootDir>/test/**/*.test.ts?(x)",
   ],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/e2e/",
+    "/dist/",
+    "<rootDir>/android/",
+    "<rootDir>/ios/",
+  ],
+  // The native projects that prebuild writes carry package files of their own.
+  modulePathIgnorePatterns: ["<rootDir>/android/", "<rootDir>/ios/"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
   },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, TextInput, View } from "react-native";
+import { Pressable, TextInput, type TextInputProps, View } from "react-native";
 
 import { Colours, designStyles } from "@/framework/design";
 import { ScreenUtil } from "@/framework/screen_util";
@@ -18,8 +18,23 @@ export const HIDDEN_GLYPH = 0xe6f6;
 export const SHOWN_GLYPH = 0xe6f8;
 const GLYPH_GAP = 17;
 
+/** Whether the line takes the password the user has, or one being set: the page knows which. */
+export type PasswordKind = "password" | "newPassword";
+
+/** What the phone's keyboard and password manager are told of each kind of line. */
+const PASSWORD_HINTS = {
+  password: { textContentType: "password", autoComplete: "password" },
+  // A new password is offered for saving rather than filled in; React Native hands Android
+  // "password-new" for it.
+  newPassword: { textContentType: "newPassword", autoComplete: "new-password" },
+} as const satisfies Record<PasswordKind, Pick<TextInputProps, "textContentType" | "autoComplete">>;
+
+export interface PasswordInputFieldProps extends InputFieldProps {
+  kind: PasswordKind;
+}
+
 /** A password line with a show / hide switch; no limit and no filter: checking is the caller's. */
-export function PasswordInputField(props: InputFieldProps) {
+export function PasswordInputField(props: PasswordInputFieldProps) {
   const { onChange, onComplete, testID = "password_input", textInput } = props;
   const { text, change, clear } = useFieldText(onChange);
   const [hidden, setHidden] = useState(true);
@@ -42,6 +57,7 @@ export function PasswordInputField(props: InputFieldProps) {
         keyboardType={hidden ? "default" : "visible-password"}
         autoCorrect={false}
         autoCapitalize="none"
+        {...PASSWORD_HINTS[props.kind]}
         autoFocus={false}
         style={fieldTextStyle(props)}
         testID={testID}

@@ -100,6 +100,9 @@ export const TelCodeInput = observer(function TelCodeInput({
           onSubmitEditing={onDone}
           keyboardType="number-pad"
           returnKeyType="done"
+          // The phone offers the code of the message that just came in.
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
           autoFocus={false}
           caretHidden
           style={s.hiddenInput}

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import { PasswordInputField } from "@/library/password_input_field";
-import { TelInputField, type InputFieldProps } from "@/library/tel_input_field";
+import { PasswordInputField, type PasswordInputFieldProps } from "@/library/password_input_field";
+import { TelInputField } from "@/library/tel_input_field";
 
 // The password line is built on this line's parts; both are covered here.
 const CLEAR = 0xe6f9;
@@ -12,11 +12,13 @@ const SHOWN = 0xe6f8;
 const glyph = (code: number) =>
   screen.queryByText(String.fromCodePoint(code), { includeHiddenElements: true });
 
-function setup(Field: ComponentType<InputFieldProps>, testID: string) {
+// The phone-number line takes no kind; the extra property passes it by.
+function setup(Field: ComponentType<PasswordInputFieldProps>, testID: string) {
   const onChange = jest.fn();
   const onComplete = jest.fn();
   render(
     <Field
+      kind="password"
       hintFontSize={32}
       hintText="请输入手机号码"
       horizontalPadding={16}

@@ -76,6 +76,8 @@ export function TelInputField(props: InputFieldProps) {
         placeholder={props.hintText}
         placeholderTextColor={Colours.hint}
         keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
         autoFocus={false}
         style={fieldTextStyle(props)}
         testID={testID}

@@ -1,6 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, Linking, Platform, StyleSheet } from "react-native";
+import {
+  BackHandler,
+  type HardwareBackPressEvent,
+  Linking,
+  Platform,
+  StyleSheet,
+} from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
 import { Registry } from "@/framework/registry";
@@ -65,7 +71,10 @@ const PAGE = `${SITE}/wap/entry?to=/indexAddress&token=U`;
 const FOREIGN = "https://evil.example/page";
 const TOKEN = "eyJ0eXAiOiJKV1QifQ.eyJ1aWQiOjd9.c2ln";
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+/** What Android hands each back listener for one press of its back button. */
+const backPress: HardwareBackPressEvent = { type: "hardwareBackPress", timeStamp: 0 };
 const initData = jest.fn();
 
 function lastView(): MockView {
@@ -166,7 +175,7 @@ describe("loading", () => {
       fireEvent.press(screen.getByTestId("webview.fail"));
       expect(back).toHaveBeenCalled();
       // Back closes the page.
-      expect(backListeners[0]()).toBe(false);
+      expect(backListeners[0](backPress)).toBe(false);
     },
   );
 
@@ -504,7 +513,7 @@ describe("back", () => {
     open();
     const view = lastView();
     act(() => view.props.onNavigationStateChange({ canGoBack: history, url: PAGE }));
-    expect(backListeners[0]()).toBe(handled);
+    expect(backListeners[0](backPress)).toBe(handled);
     expect(view.goBack).toHaveBeenCalledTimes(goBacks);
   });
 });
@@ -515,7 +524,7 @@ describe("back with the app's routes, on Android", () => {
   /** The system back press as Android hands it out: the newest listener first, until one takes it. */
   function pressBack(): void {
     act(() => {
-      for (const listener of [...backListeners]) if (listener()) return;
+      for (const listener of [...backListeners]) if (listener(backPress)) return;
     });
   }
 

@@ -145,6 +145,38 @@ describe("UserLoginPage", () => {
     fireEvent(screen.getByTestId("login_page.tel"), "submitEditing");
     expect(password.instance.focus).toHaveBeenCalledTimes(1);
   });
+
+  // What each drawn field tells the phone's keyboard and password manager: the number, the code
+  // of the message just received, the user's password, and a new password to be saved.
+  it.each([
+    [1, [["login_page.tel", "telephoneNumber", "tel"]]],
+    [
+      2,
+      [
+        ["login_page.tel", "telephoneNumber", "tel"],
+        ["login_page.password", "password", "password"],
+      ],
+    ],
+    [3, [["tel_code.input", "oneTimeCode", "sms-otp"]]],
+    [4, [["login_page.tel", "telephoneNumber", "tel"]]],
+    [5, [["tel_code.input", "oneTimeCode", "sms-otp"]]],
+    [
+      6,
+      [
+        ["login_page.password", "newPassword", "new-password"],
+        ["login_page.re_password", "newPassword", "new-password"],
+      ],
+    ],
+  ])("mode %i draws fields with these content kinds", (mode, fields) => {
+    const controller = open();
+    // Every screen is drawn over the first one, as a mode change draws it.
+    act(() => controller.bindToOtherModel(mode));
+    expect(screen.getByTestId(`login_page.screen.${mode}`)).toBeTruthy();
+    const drawn = screen
+      .UNSAFE_getAllByType(TextInput)
+      .map(({ props }) => [props.testID, props.textContentType, props.autoComplete]);
+    expect(drawn).toEqual(fields);
+  });
 });
 
 describe("the login page's result, with the app's routes", () => {

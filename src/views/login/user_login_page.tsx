@@ -19,7 +19,7 @@ import { useController } from "@/framework/route_scope";
 import { themeHolder } from "@/framework/theme";
 import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
-import { PasswordInputField } from "@/library/password_input_field";
+import { PasswordInputField, type PasswordKind } from "@/library/password_input_field";
 import { TelCodeInput } from "@/library/tel_code_input";
 import { TelInputField } from "@/library/tel_input_field";
 import { jsonText } from "@/utils/json_value";
@@ -88,7 +88,7 @@ function _buildPageContentList(controller: LoginController): ReactNode {
         <>
           {_buildPageTitle("账号密码登录")}
           {_buildLoginByTelCode(controller, 140)}
-          {_buildUserPasswordRow(controller, 16)}
+          {_buildUserPasswordRow(controller, "password", 16)}
           {_buildAgreementLine(controller)}
           {_buildLoginPrimaryButton("登录", () => controller.accountLogin(3))}
           {_buildForgetPassEntry(() => controller.bindToOtherModel(LoginModel.recoverTel))}
@@ -119,7 +119,7 @@ function _buildPageContentList(controller: LoginController): ReactNode {
       return (
         <>
           {_buildPageTitle("重置密码")}
-          {_buildUserPasswordRow(controller, 140)}
+          {_buildUserPasswordRow(controller, "newPassword", 140)}
           {_buildUserRePasswordRow(controller, 16)}
           {_buildLoginPrimaryButton("确认", () => controller.resetPassword())}
         </>
@@ -166,10 +166,16 @@ function _buildLoginByTelCode(controller: LoginController, marginTop = 0): React
   );
 }
 
-function _buildUserPasswordRow(controller: LoginController, marginTop = 0): ReactNode {
+/** The password field: the user's password on the password login, a new one on the reset. */
+function _buildUserPasswordRow(
+  controller: LoginController,
+  kind: PasswordKind,
+  marginTop = 0,
+): ReactNode {
   const { focusScope } = controller;
   return (
     <PasswordInputField
+      kind={kind}
       hintText="请输入6-18位密码"
       hintFontSize={32}
       iconSize={22}
@@ -191,6 +197,7 @@ function _buildUserRePasswordRow(controller: LoginController, marginTop = 0): Re
   const { focusScope } = controller;
   return (
     <PasswordInputField
+      kind="newPassword"
       hintText="请再次输入6-18位密码"
       hintFontSize={32}
       iconSize={24}
