@@ -11,7 +11,7 @@
 // Run: npm run bench:json (add -- --profile for the time of each section of the path;
 // BENCH_ONLY=sizes measures the sizes alone; BENCH_SHORT=1 makes one round per ratio and one run
 // per size, as `npm test` runs it)
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -332,7 +332,7 @@ async function runNode(input: object): Promise<unknown> {
 
 /** The release a Hermes VM reports of itself, if it says. */
 function hermesRelease(vm: string): string | undefined {
-  const said = execFileSync(vm, ["-version"], { encoding: "utf8" });
+  const said = spawnSync(vm, ["-version"], { encoding: "utf8" }).stdout ?? "";
   return /release version: (\S+)/i.exec(said)?.[1];
 }
 
