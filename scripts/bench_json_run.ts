@@ -303,6 +303,8 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /** The answer text of `count` entries. */
 function sizedText(answer: SizedAnswer, count: number): string {
   const entries = Array.from({ length: count }, (_, i) => answer.items[i % answer.items.length]);
@@ -323,9 +325,7 @@ async function decodedCase(
     // The previous run's answer is garbage: its collection is not this run's cost.
     collect();
     const begun = now();
-    await getOnce(request).catch((error: unknown) => {
-      failure = error instanceof Error ? error.message : String(error);
-    });
+    await getOnce(request).catch((error: unknown) => (failure = messageOf(error)));
     times.push(now() - begun);
   }
   const base = liveBytes();
@@ -359,7 +359,7 @@ async function refusedCase(
     () =>
       getOnce(request).then(
         () => (failure = undefined),
-        (error: unknown) => (failure = error instanceof Error ? error.message : String(error)),
+        (error: unknown) => (failure = messageOf(error)),
       ),
     minMs,
   );
