@@ -72,6 +72,18 @@ function repeated(list: unknown, count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => entries[i % entries.length]);
 }
 
+/**
+ * The entries a user-centre module's list is made long from: its own, or, for a module served
+ * with none (the order module), those of the configuration's first module that has some.
+ */
+function entriesFor(body: UserCentreBody, content: Json): unknown {
+  const own = content.serveList;
+  if (Array.isArray(own) && own.length > 0) return own;
+  return body.data.special_page_modules
+    .map((module) => module.module_content.serveList)
+    .find((list) => Array.isArray(list) && list.length > 0);
+}
+
 export interface Row {
   name: string;
   /** The path whose answer is hostile, and how the served answer is changed. */
@@ -140,7 +152,7 @@ export const userCentreRows: Row[] = [1, 2, 3, 4].flatMap((type): Row[] => [
     tab: MY_TAB,
   },
   {
-    name: `user centre, page type ${type}: every list of 10,000 entries`,
+    name: `user centre, page type ${type}: every list that has entries made 10,000 long`,
     path: USER_CENTRE_PATH,
     change: userCentre(type, (content) => {
       content.serveList = repeated(content.serveList, 10_000);
@@ -151,15 +163,14 @@ export const userCentreRows: Row[] = [1, 2, 3, 4].flatMap((type): Row[] => [
 ]);
 
 /**
- * Every text of `value` (its members', its entries', at any depth) made a megabyte long, until
- * `budget` characters have been added: the answer stays one that the app decodes.
+ * The texts of `value` (its members', its entries', at any depth, in order) made a megabyte long,
+ * `budget.left` of them at most: the answer stays one that the app decodes.
  */
 function lengthenAll(value: unknown, budget: { left: number }): unknown {
   if (typeof value === "string") {
     if (budget.left <= 0) return value;
-    const long = megabyteText(value);
-    budget.left -= long.length;
-    return long;
+    budget.left -= 1;
+    return megabyteText(value);
   }
   if (Array.isArray(value)) return value.map((entry) => lengthenAll(entry, budget));
   if (value !== null && typeof value === "object") {
@@ -170,8 +181,8 @@ function lengthenAll(value: unknown, budget: { left: number }): unknown {
   return value;
 }
 
-/** Characters of megabyte texts that one hostile answer of a module type holds at most. */
-const TEXT_BUDGET = 6_000_000;
+/** The megabyte texts that one hostile answer of a module type holds at most. */
+const LONG_TEXTS = 6;
 
 /**
  * For each home module type and each user-centre module type: its first module with every text a
@@ -179,7 +190,7 @@ const TEXT_BUDGET = 6_000_000;
  */
 export function moduleTypeRows(homeTypes: number[]): Row[] {
   const home = homeTypes.map((type): Row => ({
-    name: `home module type ${type}: its first module's texts 1 MB`,
+    name: `home module type ${type}: its first module's texts 1 MB (${LONG_TEXTS} at most)`,
     path: CONFIG_PATH,
     change: (body: {
       data: { module_list: { module_type: number; module_content: string }[] };
@@ -187,26 +198,27 @@ export function moduleTypeRows(homeTypes: number[]): Row[] {
       const module = body.data.module_list.find((entry) => entry.module_type === type);
       if (!module) return;
       const content = JSON.parse(module.module_content) as unknown;
-      module.module_content = JSON.stringify(lengthenAll(content, { left: TEXT_BUDGET }));
+      module.module_content = JSON.stringify(lengthenAll(content, { left: LONG_TEXTS }));
     },
     asked: "pull",
     tab: MY_TAB,
   }));
   const centre = [-1, 1, 2].flatMap((type): Row[] => {
-    const first = (body: UserCentreBody) =>
-      body.data.special_page_modules.find(
-        (module) => (module as { module_type?: number }).module_type === type,
+    // A row whose module is not served would measure nothing under its name.
+    const first = (body: UserCentreBody) => {
+      const module = body.data.special_page_modules.find(
+        (entry) => (entry as { module_type?: number }).module_type === type,
       );
+      if (!module) throw new Error(`no user-centre module of type ${type} is served`);
+      return module;
+    };
     return [
       {
-        name: `user-centre module type ${type}: its first module's texts 1 MB`,
+        name: `user-centre module type ${type}: its first module's texts 1 MB (${LONG_TEXTS} at most)`,
         path: USER_CENTRE_PATH,
         change: (body: UserCentreBody) => {
           const module = first(body);
-          if (module)
-            module.module_content = lengthenAll(module.module_content, {
-              left: TEXT_BUDGET,
-            }) as Json;
+          module.module_content = lengthenAll(module.module_content, { left: LONG_TEXTS }) as Json;
         },
         asked: "start",
         tab: MY_TAB,
@@ -215,8 +227,8 @@ export function moduleTypeRows(homeTypes: number[]): Row[] {
         name: `user-centre module type ${type}: its first module's entries 10,000 long`,
         path: USER_CENTRE_PATH,
         change: (body: UserCentreBody) => {
-          const content = first(body)?.module_content;
-          if (content) content.serveList = repeated(content.serveList, 10_000);
+          const content = first(body).module_content;
+          content.serveList = repeated(entriesFor(body, content), 10_000);
         },
         asked: "start",
         tab: MY_TAB,

@@ -1,15 +1,18 @@
 // One answer's whole path against plain JSON.parse, in Node and on Hermes: the stand-in's own
 // answers as it serves them (a 10-shop page, the home page's configuration) and a 500-shop page,
-// each handed through one `HttpUtil.get` (bench_json_run.ts). On Hermes the bench is compiled as
-// the phones' build compiles the app: babel-preset-expo for Hermes, then hermesc -O, and the
-// bytecode runs on the Hermes V1 VM of ../shared/tools/hermes; without it, on the older
-// hermes-engine-cli VM (not the phones' engine: its figures are a guide only).
-// Then, on Hermes, the whole path of shop pages from 10,000 shops up, with the heap it grows by:
-// what bounds the answers the app decodes at all.
+// each handed through one `HttpUtil.get` (bench_json_run.ts). Then, on Hermes, the whole path of
+// shop pages by their size, up to the longest answer the app decodes, with the heap it grows by,
+// and the time to the client's failure for one answer over it.
+// Hermes is the VM the project installs (hermes-engine-cli): an older Hermes than the phones'
+// engine, which takes no class syntax, so the bundle is lowered for it; its figures are a guide
+// only. HERMES_PATH names another VM, such as a Hermes V1 build: the bench is then compiled as the
+// phones' build compiles the app, babel-preset-expo for Hermes then hermesc -O, and runs as
+// bytecode. Each row names the VM its figures come from.
 // Run: npm run bench:json (add -- --profile for the time of each section of the path;
-// BENCH_ONLY=sizes measures the sizes alone)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+// BENCH_ONLY=sizes measures the sizes alone; BENCH_SHORT=1 makes one round per ratio and one run
+// per size, as `npm test` runs it)
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -27,16 +30,21 @@ import type {
 } from "./bench_json_run";
 import { setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn } from "../local-platform/server";
+import { MAX_ANSWER_CHARS } from "../src/api/answer_bound";
 
 const root = join(__dirname, "..");
-// HERMES_PATH: the V1 VM elsewhere (a worktree lies a folder deeper than the project's checkout).
-const HERMES_V1 =
-  process.env.HERMES_PATH ?? join(root, "..", "shared", "tools", "hermes", "hermes");
-const HERMES_OLD = join(root, "node_modules", "hermes-engine-cli", "linux64-bin", "hermes");
+/** Another VM to run the bench on, compiled to bytecode for it. */
+const HERMES_PATH = process.env.HERMES_PATH;
+const INSTALLED_CLI = join(root, "node_modules", "hermes-engine-cli");
+const INSTALLED_VM = join(INSTALLED_CLI, "linux64-bin", "hermes");
 const HERMESC = join(root, "node_modules", "hermes-compiler", "hermesc", "linux64-bin", "hermesc");
 const SHOPS_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
 const profile = process.argv.includes("--profile");
+/** One round per ratio and one run per size: that the whole bench still runs, quickly. */
+const short = process.env.BENCH_SHORT === "1";
+const PAIRS = short ? 1 : 31;
+const SIZE_RUNS = short ? 1 : 5;
 const work = mkdtempSync(join(tmpdir(), "bench-json-"));
 
 /** The parameters the home page's shop list and configuration requests send. */
@@ -96,37 +104,67 @@ const LIST_MARK = "@@entries@@";
 
 /**
  * A shop page's text cut round its list of shops: the entries' texts as served (lossless-json
- * writes every number back as it was sent), to be repeated `counts` times over in the VM.
+ * writes every number back as it was sent), to be repeated in the VM. Its counts: a quarter, a
+ * half and three quarters of the most entries whose answer the client decodes, that most, and
+ * one entry more, whose answer it refuses.
  */
-function sized(answer: BenchAnswer, counts: number[]): SizedAnswer {
+function sized(answer: BenchAnswer): SizedAnswer {
   const page = parse(answer.text) as { data: { data: unknown[] } };
   const items = page.data.data.map((entry) => stringify(entry) ?? "");
   page.data.data = [LIST_MARK];
   const [before, after] = (stringify(page) ?? "").split(`"${LIST_MARK}"`);
-  return { ...answer, before, items, after, counts };
+  // The answer's length at each count: the page round the list, the entries and their commas.
+  let most = 0;
+  let characters = before.length + after.length;
+  for (;;) {
+    const next = characters + items[most % items.length].length + (most > 0 ? 1 : 0);
+    if (next > MAX_ANSWER_CHARS) break;
+    characters = next;
+    most++;
+  }
+  const counts = [0.25, 0.5, 0.75].map((share) => Math.round(most * share)).concat(most);
+  return { ...answer, before, items, after, counts, refusedCount: most + 1 };
 }
 
-/** Shop pages from the size of the home list's largest answers up to well past the bound. */
+/** Shop pages of the stand-in's shops and of the platform-like ones, up to the bound. */
 function sizedAnswers(served: BenchAnswer[]): SizedAnswer[] {
   const [standInPage, , benchPage] = served;
   return [
-    sized(
-      { ...standInPage, name: "stand-in shops (1 kB each)" },
-      [10_000, 20_000, 30_000, 40_000, 60_000],
-    ),
-    sized(
-      { ...benchPage, name: "platform-like shops (4.4 kB each)" },
-      [2_500, 5_000, 7_500, 10_000],
-    ),
+    sized({ ...standInPage, name: "stand-in shops (1 kB each)" }),
+    sized({ ...benchPage, name: "platform-like shops (4.4 kB each)" }),
   ];
 }
 
+/** Judged on the median: the slowest of a few runs is the one a busy machine chose. */
+function withinGoals(result: SizeResult): boolean {
+  return result.ms <= SIZE_GOAL_MS && result.heapMb <= SIZE_GOAL_MB;
+}
+
 function sizeLine(result: SizeResult): string {
-  const fits = result.ms <= SIZE_GOAL_MS && result.heapMb <= SIZE_GOAL_MB;
+  const head =
+    `  ${result.name}, ${result.count.toLocaleString("en")}: ` +
+    `${result.characters.toLocaleString("en")} characters`;
+  if (result.characters > MAX_ANSWER_CHARS) {
+    return `${head}, over the bound: the client's failure after ${result.ms.toFixed(2)} ms`;
+  }
+  const fits = withinGoals(result);
+  const slowest = result.runs > 1 ? ` (slowest ${result.slowestMs.toFixed(0)} ms)` : "";
   return (
-    `  ${result.name}, ${result.count}: ${(result.characters / 1e6).toFixed(1)} M characters, ` +
-    `${result.ms.toFixed(0)} ms, heap +${result.heapMb.toFixed(0)} MB${fits ? "" : " — over a goal"}`
+    `${head}, ${result.ms.toFixed(0)} ms${slowest}, heap +${result.heapMb.toFixed(0)} MB` +
+    `${fits ? "" : " — over a goal"}`
   );
+}
+
+/** A size result that is not the figure it stands for: a decoded answer refused, or the reverse. */
+function wrongOutcome(result: SizeResult): string | undefined {
+  const over = result.characters > MAX_ANSWER_CHARS;
+  if (!over && result.failure !== undefined) {
+    return `${result.name}, ${result.count}: refused under the bound: ${result.failure}`;
+  }
+  if (over && !result.failure?.includes("too large to decode")) {
+    return `${result.name}, ${result.count}: over the bound, yet ${result.failure ?? "decoded"}`;
+  }
+  return undefined;
 }
 
 /** A user token that stays valid for the run: a JWT whose expiry is a year away. */
@@ -285,32 +323,46 @@ function run(file: string, command: string, args: string[]): unknown {
   return result;
 }
 
+const counts = { pairs: PAIRS, runs: SIZE_RUNS };
+
 async function runNode(input: object): Promise<unknown> {
   const file = join(work, "bench-node.js");
   const print = "globalThis.print = (line) => process.stdout.write(line + '\\n');";
-  writeFileSync(file, `${print}\n${await bundle({ ...input, minMs: 20 }, [], "es2022")}`);
+  writeFileSync(
+    file,
+    `${print}\n${await bundle({ ...input, ...counts, minMs: 20 }, [], "es2022")}`,
+  );
   return run(file, process.execPath, []);
 }
 
+/** The release a Hermes VM reports of itself, if it says. */
+function hermesRelease(vm: string): string | undefined {
+  const said = spawnSync(vm, ["-version"], { encoding: "utf8" }).stdout ?? "";
+  return /release version: (\S+)/i.exec(said)?.[1];
+}
+
 async function runHermes(input: object): Promise<{ vm: string; result: unknown }> {
-  if (existsSync(HERMES_V1)) {
+  const vmInput = { ...input, ...counts, minMs: 60 };
+  if (HERMES_PATH !== undefined) {
+    if (!existsSync(HERMES_PATH)) throw new Error(`HERMES_PATH names no file: ${HERMES_PATH}`);
     const source = join(work, "bench-hermes.js");
     const bytecode = join(work, "bench-hermes.hbc");
-    writeFileSync(
-      source,
-      bundlerHelpers(await bundle({ ...input, minMs: 60 }, [phoneBabel], "esnext")),
-    );
+    writeFileSync(source, bundlerHelpers(await bundle(vmInput, [phoneBabel], "esnext")));
     execFileSync(HERMESC, ["-O", "-w", "-emit-binary", "-out", bytecode, source]);
+    const release = hermesRelease(HERMES_PATH);
     return {
-      vm: "Hermes V1 (../shared/tools/hermes, hermesc -O bytecode)",
-      result: run(bytecode, HERMES_V1, []),
+      vm: `Hermes ${release ?? "VM"} of HERMES_PATH (${HERMES_PATH}; hermesc -O bytecode)`,
+      result: run(bytecode, HERMES_PATH, []),
     };
   }
-  const file = join(work, "bench-hermes-old.js");
-  writeFileSync(file, lowerForOldVm(await bundle({ ...input, minMs: 60 }, [], "es2016")));
+  const file = join(work, "bench-hermes-installed.js");
+  writeFileSync(file, lowerForOldVm(await bundle(vmInput, [], "es2016")));
+  const { version } = JSON.parse(readFileSync(join(INSTALLED_CLI, "package.json"), "utf8")) as {
+    version: string;
+  };
   return {
-    vm: "hermes-engine-cli 0.12 VM (not the phones' engine)",
-    result: run(file, HERMES_OLD, ["-w"]),
+    vm: `installed hermes-engine-cli ${version} VM (not the phones' engine)`,
+    result: run(file, INSTALLED_VM, ["-w"]),
   };
 }
 
@@ -357,19 +409,27 @@ async function ratios(input: { answers: BenchAnswer[]; userToken: string; profil
 async function sizes(input: { answers: BenchAnswer[]; userToken: string; profile: boolean }) {
   const sizes = await runHermes({ ...input, sized: sizedAnswers(input.answers) });
   const sizeResults = (sizes.result as { results: SizeResult[] }).results;
+  const runs = SIZE_RUNS > 1 ? `median of ${SIZE_RUNS} runs, the slowest beside it` : "one run";
   console.log(
-    `\nAn answer's whole path by its size on ${sizes.vm} (slowest of 3 runs; heap: the decoded ` +
-      `answer and its entity, after a collection; goals: ${SIZE_GOAL_MS} ms, ${SIZE_GOAL_MB} MB):`,
+    `\nAn answer's whole path by its size on ${sizes.vm} (${runs}, each from a collected heap; ` +
+      `heap: the decoded answer and its entity, after a collection; goals: ${SIZE_GOAL_MS} ms ` +
+      `for the median, ${SIZE_GOAL_MB} MB; the longest answer decoded: ` +
+      `${MAX_ANSWER_CHARS.toLocaleString("en")} characters):`,
   );
   console.log(sizeResults.map(sizeLine).join("\n"));
-  const fitting = sizeResults.filter((r) => r.ms <= SIZE_GOAL_MS && r.heapMb <= SIZE_GOAL_MB);
-  const over = sizeResults.filter((r) => !fitting.includes(r));
+  const decoded = sizeResults.filter((r) => r.characters <= MAX_ANSWER_CHARS);
+  const fitting = decoded.filter(withinGoals);
+  const over = decoded.filter((r) => !fitting.includes(r));
   const largest = Math.max(0, ...fitting.map((r) => r.characters));
   const smallestOver = Math.min(Infinity, ...over.map((r) => r.characters));
   console.log(
     `  within both goals up to ${(largest / 1e6).toFixed(1)} M characters; ` +
-      `the smallest answer over a goal: ${(smallestOver / 1e6).toFixed(1)} M characters`,
+      (over.length > 0
+        ? `the smallest answer over a goal: ${(smallestOver / 1e6).toFixed(1)} M characters`
+        : "no answer decoded is over a goal"),
   );
+  const wrong = sizeResults.map(wrongOutcome).filter((line) => line !== undefined);
+  if (wrong.length > 0) throw new Error(`sizes not measured:\n${wrong.join("\n")}`);
 }
 
 main().catch((error: unknown) => {

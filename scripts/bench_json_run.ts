@@ -47,8 +47,6 @@ const ENTITIES: Record<BenchAnswer["entity"], EntityClass> = {
   configuration: IndexModuleInfoEntity,
 };
 
-const PAIRS = 31;
-
 /** The text the adapter answers every request with: the answer being timed. */
 let served = "";
 
@@ -105,24 +103,24 @@ async function timeRuns(now: () => number, run: () => unknown, minMs: number): P
 }
 
 /**
- * The median, over interleaved pairs, of the whole path / JSON.parse: a busy machine slows both
- * measures of a pair alike, so the ratio holds from run to run where separate medians do not.
+ * The median, over `pairs` interleaved pairs, of the whole path / JSON.parse: a busy machine slows
+ * both measures of a pair alike, so the ratio holds from run to run where separate medians do not.
  */
-async function medianRatio(now: () => number, answer: BenchAnswer, minMs: number) {
+async function medianRatio(now: () => number, answer: BenchAnswer, minMs: number, pairs: number) {
   const parse = () => JSON.parse(answer.text);
   const path = () => getOnce(answer);
   for (let i = 0; i < 3; i++) {
     parse();
     await path();
   }
-  const pairs: { ratio: number; parseMs: number; pathMs: number }[] = [];
-  for (let i = 0; i < PAIRS; i++) {
+  const timed: { ratio: number; parseMs: number; pathMs: number }[] = [];
+  for (let i = 0; i < pairs; i++) {
     const parseMs = await timeRuns(now, parse, minMs);
     const pathMs = await timeRuns(now, path, minMs);
-    pairs.push({ ratio: pathMs / parseMs, parseMs, pathMs });
+    timed.push({ ratio: pathMs / parseMs, parseMs, pathMs });
   }
-  pairs.sort((a, b) => a.ratio - b.ratio);
-  return pairs[Math.floor(PAIRS / 2)];
+  timed.sort((a, b) => a.ratio - b.ratio);
+  return timed[Math.floor(pairs / 2)];
 }
 
 /** The text decoded by lossless-json's own parser: every literal classified by its text. */
@@ -228,13 +226,14 @@ async function fixedCosts(now: () => number, minMs: number): Promise<Record<stri
 export async function runCases(
   now: () => number,
   minMs: number,
+  pairs: number,
   answers: readonly BenchAnswer[],
 ): Promise<CaseResult[]> {
   const results: CaseResult[] = [];
   for (const answer of answers) {
     served = answer.text;
     const exact = await isExact(answer);
-    const timed = await medianRatio(now, answer, minMs);
+    const timed = await medianRatio(now, answer, minMs, pairs);
     results.push({ name: answer.name, characters: answer.text.length, exact, ...timed });
   }
   return results;
@@ -253,64 +252,146 @@ export interface SizedAnswer {
   before: string;
   items: string[];
   after: string;
+  /** Counts whose answers the client decodes; the last, when `refusedCount` is given, over it. */
   counts: number[];
+  /** A count whose answer is over the longest one decoded: timed to the client's failure. */
+  refusedCount?: number;
 }
 
 export interface SizeResult {
   name: string;
   count: number;
   characters: number;
-  /** The slowest of the runs: one answer decoded, converted and handed to `success`. */
+  /**
+   * Of `runs` runs, each from a heap just collected: one answer decoded, converted and handed to
+   * `success`, the median and the slowest. For a refused answer, the mean time to `error`.
+   */
   ms: number;
+  slowestMs: number;
+  runs: number;
   /**
    * The heap's growth at the path's peak, after a collection: the decoded answer and its entity,
    * both held as they are when the conversion ends (the answer's text is not counted).
    */
   heapMb: number;
+  /** What `error` received, when the client failed the request. */
+  failure?: string;
 }
 
 declare const gc: (() => void) | undefined;
 declare const HermesInternal: { getInstrumentedStats(): { js_allocatedBytes: number } } | undefined;
 
-const RUNS = 3;
-
 /** The live bytes of the VM's heap, after a collection. */
 function liveBytes(): number {
-  if (typeof gc === "function") gc();
+  collect();
   if (typeof HermesInternal !== "undefined") {
     return HermesInternal.getInstrumentedStats().js_allocatedBytes;
   }
   return process.memoryUsage().heapUsed;
 }
 
+function collect(): void {
+  if (typeof gc === "function") gc();
+}
+
+/** What the heap figure holds while it is read: the VM frees a value its code no longer reads. */
+const held: unknown[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The answer text of `count` entries. */
+function sizedText(answer: SizedAnswer, count: number): string {
+  const entries = Array.from({ length: count }, (_, i) => answer.items[i % answer.items.length]);
+  return `${answer.before}${entries.join(",")}${answer.after}`;
+}
+
+/** `runs` requests of one decoded answer, each from a collected heap, then its heap. */
+async function decodedCase(
+  now: () => number,
+  answer: SizedAnswer,
+  count: number,
+  runs: number,
+): Promise<SizeResult> {
+  const request: BenchAnswer = { ...answer, text: served };
+  const times: number[] = [];
+  let failure: string | undefined;
+  for (let run = 0; run < runs; run++) {
+    // The previous run's answer is garbage: its collection is not this run's cost.
+    collect();
+    const begun = now();
+    await getOnce(request).catch((error: unknown) => (failure = messageOf(error)));
+    times.push(now() - begun);
+  }
+  const base = liveBytes();
+  const decoded = decodeJson(served);
+  held.push(decoded, HttpResponseEntity.fromJson(decoded, ENTITIES[answer.entity]));
+  const heapMb = (liveBytes() - base) / 2 ** 20;
+  held.length = 0;
+  return {
+    name: answer.name,
+    count,
+    characters: served.length,
+    ms: median(times),
+    slowestMs: Math.max(...times),
+    runs,
+    heapMb,
+    failure,
+  };
+}
+
+/** An answer over the bound: the mean time from the request to its `error`, and what it said. */
+async function refusedCase(
+  now: () => number,
+  answer: SizedAnswer,
+  count: number,
+  minMs: number,
+): Promise<SizeResult> {
+  const request: BenchAnswer = { ...answer, text: served };
+  let failure: string | undefined;
+  const ms = await timeRuns(
+    now,
+    () =>
+      getOnce(request).then(
+        () => (failure = undefined),
+        (error: unknown) => (failure = messageOf(error)),
+      ),
+    minMs,
+  );
+  return {
+    name: answer.name,
+    count,
+    characters: served.length,
+    ms,
+    slowestMs: ms,
+    runs: 1,
+    heapMb: NaN,
+    failure,
+  };
+}
+
 /** Per answer and count: the time of the whole path and the heap at its peak. */
 export async function sizeCases(
   now: () => number,
+  minMs: number,
+  runs: number,
   answers: readonly SizedAnswer[],
 ): Promise<SizeResult[]> {
   const results: SizeResult[] = [];
   for (const answer of answers) {
     for (const count of answer.counts) {
-      const entries = Array.from(
-        { length: count },
-        (_, i) => answer.items[i % answer.items.length],
-      );
-      served = `${answer.before}${entries.join(",")}${answer.after}`;
-      entries.length = 0;
-      const request: BenchAnswer = { ...answer, text: served };
-      let ms = 0;
-      for (let run = 0; run < RUNS; run++) {
-        const begun = now();
-        await getOnce(request);
-        ms = Math.max(ms, now() - begun);
-      }
-      const base = liveBytes();
-      let decoded: unknown = decodeJson(served);
-      let entity: unknown = HttpResponseEntity.fromJson(decoded, ENTITIES[answer.entity]);
-      const heapMb = (liveBytes() - base) / 2 ** 20;
-      decoded = entity = undefined;
-      void [decoded, entity];
-      results.push({ name: answer.name, count, characters: served.length, ms, heapMb });
+      served = sizedText(answer, count);
+      results.push(await decodedCase(now, answer, count, runs));
+      served = "";
+    }
+    if (answer.refusedCount !== undefined) {
+      served = sizedText(answer, answer.refusedCount);
+      results.push(await refusedCase(now, answer, answer.refusedCount, minMs));
       served = "";
     }
   }

@@ -19,16 +19,19 @@ interface Input {
   userToken: string;
   profile: boolean;
   minMs: number;
+  /** Interleaved pairs per ratio, and runs per size. */
+  pairs: number;
+  runs: number;
   /** When given, only these answers' sizes are measured. */
   sized?: SizedAnswer[];
 }
 
-export function run({ answers, userToken, profile, minMs, sized }: Input): void {
+export function run({ answers, userToken, profile, minMs, pairs, runs, sized }: Input): void {
   const now = typeof performance === "undefined" ? () => Date.now() : () => performance.now();
   prepare(userToken)
     .then((): Promise<CaseResult[] | ProfileLine[] | SizeResult[]> => {
-      if (sized) return sizeCases(now, sized);
-      return profile ? profileCases(now, minMs, answers) : runCases(now, minMs, answers);
+      if (sized) return sizeCases(now, minMs, runs, sized);
+      return profile ? profileCases(now, minMs, answers) : runCases(now, minMs, pairs, answers);
     })
     .then(
       (results) => print(JSON.stringify({ results })),

@@ -1,5 +1,6 @@
-// `npm test`: lint, typecheck, jest, the phone bundles, the native projects, then the browser
-// tests, stopping at the first failure. Ends with one line that counts the tests of both runners.
+// `npm test`: lint, typecheck, jest, a short run of the JSON bench, the phone bundles, the native
+// projects, then the browser tests, stopping at the first failure. Ends with one line that counts
+// the tests of both runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -48,6 +49,16 @@ if (existsSync(jestResults)) {
   rmSync(jestResults, { force: true });
 }
 if (jest.status !== 0) stop(passed, Math.max(failed, 1), 1);
+
+// The JSON bench run short (about 15 s): it must run to its end on the installed VM; its figures
+// are printed, not checked.
+const bench = step("json bench, short", "npx", ["tsx", "scripts/bench_json.ts"], {
+  env: { BENCH_SHORT: "1" },
+});
+if (bench.status !== 0) {
+  console.error("the JSON bench did not run to its end");
+  stop(passed, failed, 1);
+}
 
 /** Whether a folder holds a Hermes bytecode bundle, at any depth. */
 function hasBytecode(dir) {
