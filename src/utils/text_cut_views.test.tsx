@@ -38,13 +38,12 @@ import {
 import { LoginController } from "@/views/login/login_controller";
 import { getAgreementList } from "@/views/login/user_login_page";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
-import { UserCenterPageConfigEntity } from "@/views/my/models/user_center_page_config_entity";
-import { MyController } from "@/views/my/my_controller";
 import { MyPage } from "@/views/my/my_page";
 
 import { FakeHttp } from "../../test/fake_http";
 import { homeModuleEntry } from "../../test/home_module_entry";
 import { renderModules } from "../../test/module_list";
+import { userCentreWith } from "../../test/user_centre";
 
 /*
  * Every view that draws a platform text cuts it before layout: a text of a megabyte in any such
@@ -161,22 +160,15 @@ function header(content: object, location = new UserLocationData(30.6, 104.0, "å
   );
 }
 
-/** The user centre of page type `type` showing `modules`, its user as given. */
+/** The user centre of page type `type` showing `modules`, its user logged in as given. */
 function userCentre(type: number, modules: object[], user?: object) {
-  jest.spyOn(MyController.prototype, "onInit").mockImplementation(() => {});
-  const my = Registry.put(new MyController());
-  act(() => {
-    my.userCenterCongfig = JsonConvert.fromJsonAsT(UserCenterPageConfigEntity, {
-      type,
-      special_page_modules: modules,
-    });
-    my.type = type;
-    my.initShowItemList();
-    if (user) {
+  const my = userCentreWith(type, modules);
+  if (user) {
+    act(() => {
       my.setLogin(true);
       my.setUserInfo(JsonConvert.fromJsonAsT(MyUserInfoEntity, user)!);
-    }
-  });
+    });
+  }
   render(<MyPage />);
 }
 

@@ -11,14 +11,12 @@ import { MyAccount } from "@/views/my/components/my_account";
 import { MyOrder } from "@/views/my/components/my_order";
 import { VersionInfo } from "@/views/my/components/version_info";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
-import {
-  UserCenterPageConfigEntity,
-  UserCenterPageConfigSpecialPageModule,
-} from "@/views/my/models/user_center_page_config_entity";
+import { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 import { MyController } from "@/views/my/my_controller";
 import { MyPage } from "@/views/my/my_page";
 
 import { jsonObject } from "../../../../test/fixtures/entities/fixtures";
+import { userCentreWith } from "../../../../test/user_centre";
 
 type NavigationMock = typeof import("../../../../test/navigation_mock");
 jest.mock("@/library/mixin/navigation_mixin", () =>
@@ -192,13 +190,7 @@ describe("order card", () => {
 describe("configured services", () => {
   /** The user centre of page type 3 whose one configured module is `json`: it draws block 0. */
   function centreShowing(json: object): void {
-    const my = controller(3);
-    act(() => {
-      my.userCenterCongfig = JsonConvert.fromJsonAsT(UserCenterPageConfigEntity, {
-        type: 3,
-        special_page_modules: [json],
-      });
-    });
+    userCentreWith(3, [json]);
     render(<MyPage />);
   }
   const BLOCK = "my_page.block.0";
