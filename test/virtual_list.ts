@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 type Instance = ReturnType<typeof screen.getByTestId>;
 
 /** The row frames a virtualized list has mounted: its cells report their layout. */
-function mountedCells(list: Instance): Instance[] {
+export function mountedCells(list: Instance): Instance[] {
   return list.findAll(
     (node: Instance) =>
       typeof node.type === "string" &&

@@ -102,7 +102,8 @@ const ContentEntry = observer(function ContentEntry({
   }
 });
 
-const ModuleList = observer(function ModuleList({
+/** The page's scrolling list of content modules, each module's rows in it. */
+export const ModuleList = observer(function ModuleList({
   modules,
   controller,
 }: {

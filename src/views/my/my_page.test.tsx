@@ -7,13 +7,12 @@ import { ScreenUtil } from "@/framework/screen_util";
 import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
-import {
-  UserCenterPageConfigEntity,
-  UserCenterPageConfigSpecialPageModule,
-} from "@/views/my/models/user_center_page_config_entity";
+import { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 import { MyController } from "@/views/my/my_controller";
 import { MyPage } from "@/views/my/my_page";
 import { headerShrinkFor, myPageBlocks } from "@/views/my/my_page_blocks";
+
+import { userCentreWith } from "../../../test/user_centre";
 
 type NavigationMock = typeof import("../../../test/navigation_mock");
 jest.mock("@/library/mixin/navigation_mixin", () =>
@@ -42,17 +41,7 @@ const serviceGrid = {
 const banner = { module_id: 3, module_type: 2, module_content: { serveList: [] } };
 
 function controllerWith(type: number, json: object[] = [orderModule, serviceGrid, banner]) {
-  jest.spyOn(MyController.prototype, "onInit").mockImplementation(() => {});
-  const controller = Registry.put(new MyController());
-  act(() => {
-    controller.userCenterCongfig = JsonConvert.fromJsonAsT(UserCenterPageConfigEntity, {
-      type,
-      special_page_modules: json,
-    });
-    controller.type = type;
-    controller.initShowItemList();
-  });
-  return controller;
+  return userCentreWith(type, json);
 }
 
 function logIn(controller: MyController, user: object = { nick_name: "小李" }) {

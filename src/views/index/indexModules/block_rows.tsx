@@ -43,18 +43,6 @@ export function RowList({ rows, ...props }: RowListProps) {
   );
 }
 
-/** A list module drawn whole, outside the page's list: its rows one under the other. */
-export function StackedRows({ rows }: { rows: readonly ModuleRow[] }) {
-  if (rows.length === 0) return null;
-  return (
-    <View>
-      {rows.map((row) => (
-        <View key={row.key}>{row.render()}</View>
-      ))}
-    </View>
-  );
-}
-
 /** `items` in lines of `perLine`, in order; the last line may be shorter. */
 export function linesOf<T>(items: readonly T[], perLine: number): (readonly T[])[] {
   const lines: (readonly T[])[] = [];

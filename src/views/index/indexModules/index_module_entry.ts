@@ -52,26 +52,35 @@ export interface ModuleRow {
 }
 
 /**
- * One module kind: how its controller is made and which view draws it.
+ * One module kind: how its controller is made and how the page's list draws it, either whole in
+ * one row (`view`) or in pieces (`rows`).
  * `create` runs when the page controller builds the entry (never during render) and registers
  * the controller under `context.tag`; the page controller deletes it when the list is replaced
  * or the page closes.
  */
-export interface IndexModuleKindDef<C extends object> {
+export type IndexModuleKindDef<C extends object> = {
   create(context: IndexModuleContext): C | undefined;
-  readonly view: ComponentType<IndexModuleViewProps<C>>;
   /**
    * Content that is present but not a JSON object: "empty" reads it as `{}`, "hide" builds the
    * entry without a controller (nothing is drawn); by default the module is skipped and printed.
    */
   readonly badContent?: "empty" | "hide";
-  /**
-   * A list module's pieces as rows of the page's list (its head, each card, its end), so that only
-   * the cards near the screen are mounted; absent: the module is one row drawn by `view`. Read
-   * while the page's list renders, so it follows the controller's observables.
-   */
-  rows?(entry: IndexModuleEntry<C>): readonly ModuleRow[];
-}
+} & (
+  | {
+      /** The module drawn whole, as one row of the page's list. */
+      readonly view: ComponentType<IndexModuleViewProps<C>>;
+      readonly rows?: never;
+    }
+  | {
+      readonly view?: never;
+      /**
+       * A list module's pieces as rows of the page's list (its head, each card, its end), so
+       * that only the cards near the screen are mounted. Read while the page's list renders, so
+       * it follows the controller's observables.
+       */
+      rows(entry: IndexModuleEntry<C>): readonly ModuleRow[];
+    }
+);
 
 let moduleTags = 0;
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
-import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
+import { RowList } from "@/views/index/indexModules/block_rows";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { infoRows } from "@/views/index/indexModules/information/index_info_view";
 import { InfoController } from "@/views/index/indexModules/information/info_controller";
 import { runRows } from "@/views/index/indexModules/run/index_run_view";
@@ -10,6 +10,7 @@ import { RunController } from "@/views/index/indexModules/run/run_controller";
 
 import { FakeHttp } from "../../../../test/fake_http";
 import { startedModule } from "../../../../test/home_module_entry";
+import { moduleEntry } from "../../../../test/module_list";
 
 const SCENES = "/run/v1/RunScene/getSceneList";
 const CATEGORIES = "/info/v1/InfoModule/getInfoModuleList";
@@ -29,16 +30,12 @@ interface ListCase {
   entry(index: number): string;
 }
 
-function entryOf<C extends object>(controller: C, tag: string): IndexModuleEntry<C> {
-  return { controller, tag, pageKey: "index", module: { moduleId: 8 } } as IndexModuleEntry<C>;
-}
-
 /** The errand module in two columns, answered with `count` scenes of a listed type. */
 function scenes(count: number): readonly ModuleRow[] {
   const controller = startedModule(RunController, '{"style":2,"list":[1]}');
   const list = Array.from({ length: count }, (_, i) => ({ scene_type: 1, scene_name: `场景${i}` }));
   act(() => void http.answer(SCENES, list));
-  return runRows(entryOf(controller, "run"));
+  return runRows(moduleEntry("run", controller, 8));
 }
 
 /** The information module's cards in two columns, answered with `count` top-level categories. */
@@ -46,7 +43,7 @@ function cards(count: number): readonly ModuleRow[] {
   const controller = startedModule(InfoController, '{"showType":1,"radio":"2","list":[]}');
   const list = Array.from({ length: count }, (_, i) => ({ id: i, name: `分类${i}`, module_id: 0 }));
   act(() => void http.answer(CATEGORIES, list));
-  return infoRows(entryOf(controller, "info"));
+  return infoRows(moduleEntry("info", controller, 8));
 }
 
 /** One category's posts, answered with `count` posts of `infoType`. */
@@ -65,7 +62,7 @@ function posts(infoType: number) {
       create_time: 0,
     }));
     act(() => void http.answer(POSTS, list));
-    return infoRows(entryOf(controller, "info"));
+    return infoRows(moduleEntry("info", controller, 8));
   };
 }
 
@@ -78,7 +75,7 @@ const cases: ListCase[] = [
 
 /** The test ids of the entries drawn by `rows`, in the order drawn. */
 function drawnEntries(rows: readonly ModuleRow[], pattern: RegExp): string[] {
-  render(<StackedRows rows={rows} />);
+  render(<RowList rows={rows} />);
   type Node = ReturnType<typeof screen.getByTestId>;
   return screen.root
     .findAll((node: Node) => typeof node.type === "string" && pattern.test(node.props.testID ?? ""))
@@ -95,7 +92,7 @@ describe("a home module's list as rows of the page's list", () => {
     const all = rows(10_001);
     // The entries' rows: the page mounts each only near the screen, so they are many.
     expect(all.length).toBeGreaterThan(5000);
-    render(<StackedRows rows={all.slice(-3)} />);
+    render(<RowList rows={all.slice(-3)} />);
     expect(screen.getByTestId(entry(10_000))).toBeTruthy();
   });
 });

@@ -7,16 +7,16 @@ import { JsonConvert } from "@/generated/json/base/json_convert_content";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { AdSwiper } from "@/views/my/components/ad_swiper";
 import { FinancialData } from "@/views/my/components/financial_data";
-import { Marketing } from "@/views/my/components/marketing";
 import { MyAccount } from "@/views/my/components/my_account";
 import { MyOrder } from "@/views/my/components/my_order";
-import { OtherServiceUsed } from "@/views/my/components/other_service_used";
 import { VersionInfo } from "@/views/my/components/version_info";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { UserCenterPageConfigSpecialPageModule } from "@/views/my/models/user_center_page_config_entity";
 import { MyController } from "@/views/my/my_controller";
+import { MyPage } from "@/views/my/my_page";
 
 import { jsonObject } from "../../../../test/fixtures/entities/fixtures";
+import { userCentreWith } from "../../../../test/user_centre";
 
 type NavigationMock = typeof import("../../../../test/navigation_mock");
 jest.mock("@/library/mixin/navigation_mixin", () =>
@@ -188,33 +188,30 @@ describe("order card", () => {
 });
 
 describe("configured services", () => {
+  /** The user centre of page type 3 whose one configured module is `json`: it draws block 0. */
+  function centreShowing(json: object): void {
+    userCentreWith(3, [json]);
+    render(<MyPage />);
+  }
+  const BLOCK = "my_page.block.0";
+
   it("marketing cards follow their own links", () => {
-    render(
-      <Marketing
-        testID="m"
-        module={module({
-          module_type: 1,
-          module_content: { serveTitle: "福利中心", serveList: entries, style: 1 },
-        })}
-      />,
-    );
+    centreShowing({
+      module_type: 1,
+      module_content: { serveTitle: "福利中心", serveList: entries, style: 1 },
+    });
     expect(screen.getByText("福利中心")).toBeTruthy();
     expect(screen.getByText("开通会员每月领红包")).toBeTruthy();
-    expect(style("m.item.0").width).toBeCloseTo(units(310));
-    fireEvent.press(screen.getByTestId("m.item.1"));
+    expect(style(`${BLOCK}.item.0`).width).toBeCloseTo(units(310));
+    fireEvent.press(screen.getByTestId(`${BLOCK}.item.1`));
     expect(navigateCustomLink).toHaveBeenLastCalledWith(4, "36");
   });
 
   it("style 3 is a list of rows with icons and dividers", () => {
-    render(
-      <OtherServiceUsed
-        testID="s"
-        module={module({
-          module_type: 1,
-          module_content: { serveTitle: "更多", serveList: entries, style: 3 },
-        })}
-      />,
-    );
+    centreShowing({
+      module_type: 1,
+      module_content: { serveTitle: "更多", serveList: entries, style: 3 },
+    });
     expect(screen.queryByText("更多")).toBeNull();
     expect(screen.getAllByTestId("list_bar.divider")).toHaveLength(1);
     expect(screen.getByTestId("list_bar.item.0.icon").props.source.uri).toBe(
@@ -225,31 +222,21 @@ describe("configured services", () => {
   });
 
   it("style 2 is a titled grid of items 140 units wide", () => {
-    render(
-      <OtherServiceUsed
-        testID="s"
-        module={module({
-          module_type: 1,
-          module_content: { serveTitle: "常用服务", serveList: entries, style: 2 },
-        })}
-      />,
-    );
+    centreShowing({
+      module_type: 1,
+      module_content: { serveTitle: "常用服务", serveList: entries, style: 2 },
+    });
     expect(screen.getByText("常用服务")).toBeTruthy();
-    expect(screen.queryByTestId("list_bar")).toBeNull();
-    expect(style("s.item.0").width).toBeCloseTo(units(140));
-    fireEvent.press(screen.getByTestId("s.item.0"));
+    expect(screen.queryByTestId("list_bar.item.0")).toBeNull();
+    expect(style(`${BLOCK}.item.0`).width).toBeCloseTo(units(140));
+    fireEvent.press(screen.getByTestId(`${BLOCK}.item.0`));
     expect(navigateCustomLink).toHaveBeenLastCalledWith(2, "/memberCenter");
   });
 
   it("a block without entries shows its title alone", () => {
-    render(
-      <Marketing
-        testID="m"
-        module={module({ module_type: 1, module_content: { serveTitle: "空" } })}
-      />,
-    );
+    centreShowing({ module_type: 1, module_content: { serveTitle: "空", style: 1 } });
     expect(screen.getByText("空")).toBeTruthy();
-    expect(screen.queryByTestId("m.item.0")).toBeNull();
+    expect(screen.queryByTestId(`${BLOCK}.item.0`)).toBeNull();
   });
 });
 

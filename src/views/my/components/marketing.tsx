@@ -3,7 +3,6 @@ import { Image, Pressable, Text, View } from "react-native";
 import { Colours, cssColor, designStyles, Layout, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutToLines } from "@/utils/text_cut";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { radiusGridRows } from "@/views/my/components/base_radius_block";
 import { serveListOf } from "@/views/my/components/module_content";
@@ -29,17 +28,6 @@ export function marketingRows(
     itemWidth: CARD_WIDTH,
     item: (entry, index) => <MarketingCard entry={entry} testID={`${testID}.item.${index}`} />,
   });
-}
-
-/** Configured promotion cards, two to a row. */
-export function Marketing({
-  module,
-  testID,
-}: {
-  module: UserCenterPageConfigSpecialPageModule;
-  testID: string;
-}) {
-  return <StackedRows rows={marketingRows(module, testID)} />;
 }
 
 function MarketingCard({

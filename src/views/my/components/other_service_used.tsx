@@ -4,7 +4,6 @@ import { listBarRows } from "@/components/list_bar/list_bar";
 import { Colours, designStyles, Space, TextSize } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutToLines } from "@/utils/text_cut";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { radiusGridRows } from "@/views/my/components/base_radius_block";
 import { serveListOf, serveMapsOf } from "@/views/my/components/module_content";
@@ -35,17 +34,6 @@ export function otherServiceRows(
     itemWidth: ITEM_WIDTH,
     item: (entry, index) => <ServiceItem entry={entry} testID={`${testID}.item.${index}`} />,
   });
-}
-
-/** Configured services: link rows (style 3) or an icon grid of four to a row. */
-export function OtherServiceUsed({
-  module,
-  testID,
-}: {
-  module: UserCenterPageConfigSpecialPageModule;
-  testID: string;
-}) {
-  return <StackedRows rows={otherServiceRows(module, testID)} />;
 }
 
 function ServiceItem({

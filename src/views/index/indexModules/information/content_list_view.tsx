@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -15,7 +14,7 @@ import { IconFont } from "@/library/icon_font";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { TTabBar } from "@/library/t_table_bar";
 import { cutToLines } from "@/utils/text_cut";
-import { linesOf, StackedRows } from "@/views/index/indexModules/block_rows";
+import { linesOf } from "@/views/index/indexModules/block_rows";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { CommItem } from "@/views/index/indexModules/information/comm_item";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
@@ -246,18 +245,6 @@ export function contentListRows(
     ? _singleList(infoController, key, testID)
     : _multipleList(infoController, key, testID);
 }
-
-/** The posts at once, outside the page's list: their rows one under the other. */
-export const ContentListView = observer(function ContentListView({
-  infoController,
-  testID,
-}: {
-  infoController: InfoController;
-  testID: string;
-}) {
-  useDesign();
-  return <StackedRows rows={contentListRows(infoController, testID, testID)} />;
-});
 
 const styles = designStyles((u) => ({
   panel: { backgroundColor: Colours.surface },

@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Image, Pressable, Text, View } from "react-native";
 
@@ -7,7 +6,6 @@ import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { ImgPrefix } from "@/utils/img_prefix";
 import { jsonText, numericValue, type JsonObject } from "@/utils/json_value";
 import { cutToLines } from "@/utils/text_cut";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
 import { cardGridRows, cardGridStyles } from "@/views/index/indexModules/card_grid_module";
 import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
@@ -132,18 +130,6 @@ export function iconListRows(
     renderCard: (category, index) => _showItem(infoController, category, index, testID),
   });
 }
-
-/** The icon cards at once, outside the page's list: their rows one under the other. */
-export const IconListView = observer(function IconListView({
-  infoController,
-  testID,
-}: {
-  infoController: InfoController;
-  testID: string;
-}) {
-  useDesign();
-  return <StackedRows rows={iconListRows(infoController, testID, testID)} />;
-});
 
 const styles = designStyles((u) => ({
   frameOnPage: { marginHorizontal: u(Layout.gutter) },

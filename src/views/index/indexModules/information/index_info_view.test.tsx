@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
 import { BuildSettings } from "@/platform/build_settings";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { IndexInfoView } from "@/views/index/indexModules/information/index_info_view";
 import { InfoController } from "@/views/index/indexModules/information/info_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
 import { startedModule } from "../../../../../test/home_module_entry";
+import { moduleEntry, renderModules } from "../../../../../test/module_list";
 
 const CATEGORIES = "/info/v1/InfoModule/getInfoModuleList";
 const POSTS = "/info/v1/InfoPublish/listInfoPublishByUser";
@@ -35,17 +34,7 @@ function shown(content: string): InfoController {
 }
 
 function drawn(controller: InfoController): void {
-  render(
-    <IndexInfoView
-      entry={
-        {
-          controller,
-          pageKey: "index",
-          module: { moduleId: 9 },
-        } as IndexModuleEntry<InfoController>
-      }
-    />,
-  );
+  renderModules([moduleEntry("info", controller, 9)]);
 }
 
 function style(testID: string) {

@@ -1,15 +1,6 @@
-import { observer } from "mobx-react-lite";
-
-import type {
-  IndexModuleEntry,
-  IndexModuleViewProps,
-  ModuleRow,
-} from "@/views/index/indexModules/index_module_entry";
-import {
-  ContentListView,
-  contentListRows,
-} from "@/views/index/indexModules/information/content_list_view";
-import { IconListView, iconListRows } from "@/views/index/indexModules/information/icon_list_view";
+import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
+import { contentListRows } from "@/views/index/indexModules/information/content_list_view";
+import { iconListRows } from "@/views/index/indexModules/information/icon_list_view";
 import type { InfoController } from "@/views/index/indexModules/information/info_controller";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 
@@ -29,17 +20,3 @@ export function infoRows(entry: IndexModuleEntry<InfoController>): readonly Modu
     ? iconListRows(controller, entry.tag, testID)
     : contentListRows(controller, entry.tag, testID);
 }
-
-/** The information module at once, outside the page's list. */
-export const IndexInfoView = observer(function IndexInfoView({
-  entry,
-}: IndexModuleViewProps<InfoController>) {
-  const controller = entry.controller;
-  if (!controller) return null;
-  const testID = moduleTestId(entry, "info");
-  return showsIcons(controller) ? (
-    <IconListView infoController={controller} testID={testID} />
-  ) : (
-    <ContentListView infoController={controller} testID={testID} />
-  );
-});

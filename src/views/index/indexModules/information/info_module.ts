@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { IndexInfoView, infoRows } from "@/views/index/indexModules/information/index_info_view";
+import { infoRows } from "@/views/index/indexModules/information/index_info_view";
 import {
   createInfoController,
   type InfoController,
@@ -8,6 +8,5 @@ import {
 /** Module type 9: the local information posts. */
 export const infoModule: IndexModuleKindDef<InfoController> = {
   create: createInfoController,
-  view: IndexInfoView,
   rows: infoRows,
 };

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { ScreenUtil } from "@/framework/screen_util";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { IndexRunView } from "@/views/index/indexModules/run/index_run_view";
 import { RunController } from "@/views/index/indexModules/run/run_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
 import { startedModule } from "../../../../../test/home_module_entry";
+import { moduleEntry, renderModules } from "../../../../../test/module_list";
 
 const SCENES = "/run/v1/RunScene/getSceneList";
 
@@ -24,13 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function shown(content: string, types: number[]): void {
   const controller = startedModule(RunController, content);
-  render(
-    <IndexRunView
-      entry={
-        { controller, pageKey: "index", module: { moduleId: 8 } } as IndexModuleEntry<RunController>
-      }
-    />,
-  );
+  renderModules([moduleEntry("run", controller, 8)]);
   const scenes = types.map((type) => ({ scene_type: type, scene_name: `场景${type}` }));
   act(() => void http.answer(SCENES, scenes));
 }
@@ -50,7 +43,7 @@ function lineOf(testID: string) {
   return node;
 }
 
-describe("IndexRunView", () => {
+describe("the errand-scenes module in the page's list", () => {
   it("draws six scenes of style 4 as one sideways row of 240-wide cards", () => {
     shown(
       '{"style":4,"title":"跑腿","style_type":2,"list":[1,2,3,4,101,102]}',

@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -14,17 +13,12 @@ import {
 } from "@/framework/design";
 import { navigateCustomLink } from "@/library/mixin/navigation_mixin";
 import { cutToLines } from "@/utils/text_cut";
-import { StackedRows } from "@/views/index/indexModules/block_rows";
 import {
   cardGridRows,
   cardGridStyles,
   type CardGridLook,
 } from "@/views/index/indexModules/card_grid_module";
-import type {
-  IndexModuleEntry,
-  IndexModuleViewProps,
-  ModuleRow,
-} from "@/views/index/indexModules/index_module_entry";
+import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { FitHeightImage } from "@/views/index/indexModules/run/fit_height_image";
 import { sceneLink, type RunController } from "@/views/index/indexModules/run/run_controller";
@@ -152,14 +146,6 @@ export function runRows(entry: IndexModuleEntry<RunController>): readonly Module
     renderCard: (scene, index) => _showItem(u, controller, scene, index, testID),
   });
 }
-
-/** The whole module at once, outside the page's list: its rows one under the other. */
-export const IndexRunView = observer(function IndexRunView({
-  entry,
-}: IndexModuleViewProps<RunController>) {
-  useDesign();
-  return <StackedRows rows={runRows(entry)} />;
-});
 
 type CardStyle = "card1" | "card2" | "card4";
 type GapStyle = "gap1" | "gap2" | "gap4";

@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { IndexRunView, runRows } from "@/views/index/indexModules/run/index_run_view";
+import { runRows } from "@/views/index/indexModules/run/index_run_view";
 import {
   createRunController,
   type RunController,
@@ -8,6 +8,5 @@ import {
 /** Module type 8: the errand scenes. */
 export const runModule: IndexModuleKindDef<RunController> = {
   create: createRunController,
-  view: IndexRunView,
   rows: runRows,
 };

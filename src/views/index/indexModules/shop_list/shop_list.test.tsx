@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { Registry } from "@/framework/registry";
 import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
 import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import { ShopListView } from "@/views/index/indexModules/shop_list/shop_list";
 import {
   createShopListController,
   type ShopListController,
@@ -11,6 +10,8 @@ import {
 
 import { FakeHttp } from "../../../../../test/fake_http";
 import { kindEntry } from "../../../../../test/home_module_entry";
+import { renderModules } from "../../../../../test/module_list";
+import { mountedCells } from "../../../../../test/virtual_list";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "home.shop_list.1010";
@@ -59,7 +60,7 @@ function page(count: number, extra: object = {}) {
 
 function show(content: object, answer?: object) {
   const item = entry(content);
-  render(<ShopListView entry={item} />);
+  renderModules([item]);
   if (answer) act(() => void http.answer(SORT_PATH, answer));
   return item.controller!;
 }
@@ -75,7 +76,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe("ShopListView", () => {
+describe("the shop-list module in the page's list", () => {
   it.each([
     ["no module id", () => entry(simple, null)],
     ["content without a list type", () => entry({ ...simple, listType: undefined })],
@@ -83,7 +84,8 @@ describe("ShopListView", () => {
     const item = make();
     expect(item.controller).toBeUndefined();
     expect(http.requests).toEqual([]);
-    expect(render(<ShopListView entry={item} />).toJSON()).toBeNull();
+    renderModules([item]);
+    expect(mountedCells(screen.getByTestId("home.module_list"))).toEqual([]);
   });
 
   it.each([

@@ -1,12 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { BlockPiece, linesOf, StackedRows } from "@/views/index/indexModules/block_rows";
-import type {
-  IndexModuleEntry,
-  IndexModuleViewProps,
-  ModuleRow,
-} from "@/views/index/indexModules/index_module_entry";
+import { BlockPiece, linesOf } from "@/views/index/indexModules/block_rows";
+import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { moduleTestId } from "@/views/index/indexModules/module_content";
 import { MultipleShopListHead } from "@/views/index/indexModules/shop_list/multiple_shop_list";
 import { GRID_COLUMNS, ShopGridRow } from "@/views/index/indexModules/shop_list/shop_grid_list";
@@ -93,10 +89,3 @@ export function shopListRows(entry: IndexModuleEntry<ShopListController>): reado
   });
   return rows;
 }
-
-/** The whole module at once, outside the page's list: its rows one under the other. */
-export const ShopListView = observer(function ShopListView({
-  entry,
-}: IndexModuleViewProps<ShopListController>) {
-  return <StackedRows rows={shopListRows(entry)} />;
-});

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { createElement } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { Registry } from "@/framework/registry";
 import { NavigationMixin } from "@/library/mixin/navigation_mixin";
-import { ShopListView } from "@/views/index/indexModules/shop_list/shop_list";
 import type { ShopListController } from "@/views/index/indexModules/shop_list/shop_list_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
+import { renderModules } from "../../../../../test/module_list";
 
 const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "home.shop_list.1010";
@@ -44,7 +43,7 @@ function page(count: number) {
 /** The home page's shop-list module, drawn. */
 function show(content: object): ShopListController {
   const entry = homeModuleEntry<ShopListController>(5, content, 1010)!;
-  render(createElement(ShopListView, { entry }));
+  renderModules([entry]);
   return entry.controller!;
 }
 

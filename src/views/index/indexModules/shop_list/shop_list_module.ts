@@ -1,5 +1,5 @@
 import type { IndexModuleKindDef } from "@/views/index/indexModules/index_module_entry";
-import { ShopListView, shopListRows } from "@/views/index/indexModules/shop_list/shop_list";
+import { shopListRows } from "@/views/index/indexModules/shop_list/shop_list";
 import {
   createShopListController,
   type ShopListController,
@@ -8,7 +8,6 @@ import {
 /** Module type 5: content that is not a JSON object builds the entry but draws nothing. */
 export const shopListModule: IndexModuleKindDef<ShopListController> = {
   create: createShopListController,
-  view: ShopListView,
   rows: shopListRows,
   badContent: "hide",
 };
