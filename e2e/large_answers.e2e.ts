@@ -27,8 +27,9 @@ import {
 import { selectedTab } from "./tab_bar";
 import { setFirstPageSize, setShopCount } from "../local-platform/api/shop_list";
 import { startStandIn, type StandIn } from "../local-platform/server";
-import { MAX_ANSWER_CHARS } from "../src/api/answer_bound";
 
+/** The longest answer the app decodes, as the README gives it. */
+const LONGEST_ANSWER = 11_000_000;
 const ERROR_BANNER =
   "=================================错误响应数据 =================================";
 
@@ -52,7 +53,7 @@ describe("large answers", () => {
       results.push(await play(browser, standIn, row));
     console.log(table(results));
     // Decoded and drawn, not refused: each lies under the longest answer the app decodes.
-    for (const r of results) assert.ok(r.characters < MAX_ANSWER_CHARS, `${r.name} is refused`);
+    for (const r of results) assert.ok(r.characters < LONGEST_ANSWER, `${r.name} is refused`);
     const slow = results.filter(
       (r) => r.longestMs > LONGEST_TASK_MS || !r.settled || r.tapMs > TAP_MS,
     );
@@ -85,7 +86,7 @@ describe("large answers", () => {
               const response = await route.fetch();
               const body = (await response.json()) as { data: Json };
               // A text member the page does not read makes the answer exactly as long as wanted.
-              const wanted = MAX_ANSWER_CHARS + (size === "one over" ? 1 : 0);
+              const wanted = LONGEST_ANSWER + (size === "one over" ? 1 : 0);
               body.data.padding = "";
               body.data.padding = "a".repeat(wanted - JSON.stringify(body).length);
               const text = JSON.stringify(body);

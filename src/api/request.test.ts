@@ -6,7 +6,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { MAX_ANSWER_CHARS } from "@/api/answer_bound";
 import { HttpResponseEntity, HttpResponseListEntity } from "@/api/http_response_entity";
 import {
   HttpUtil,
@@ -157,26 +156,22 @@ describe("routing of answers", () => {
     const ERROR_BANNER =
       "=================================错误响应数据 =================================";
 
-    it("is decoded and handed over up to the bound", async () => {
-      const [first, ...rest] = await request("get", SIZED, {
-        params: { length: MAX_ANSWER_CHARS },
-      });
+    it("is decoded and handed over up to the bound, 11,000,000 characters", async () => {
+      const [first, ...rest] = await request("get", SIZED, { params: { length: 11_000_000 } });
       expect(first[0]).toBe("success");
       const text = (first[1] as { text: string }).text;
-      expect(text.length).toBe(
-        MAX_ANSWER_CHARS - '{"code":1000,"msg":"","data":{"text":""}}'.length,
-      );
+      expect(text.length).toBe(11_000_000 - '{"code":1000,"msg":"","data":{"text":""}}'.length);
       expect(rest).toEqual([["complete"]]);
     }, 30_000);
 
     it.each<[string, number, string]>([
-      ["one character over the bound", 200, "--.*too large"],
+      ["one character over the bound: 11,000,001", 200, "--.*too large"],
       // The status is what is reported; the body is never decoded.
       ["over the bound with a refused status", 500, "--.*500"],
     ])(
       "fails as the client's failures do: %s",
       async (_, status, text) => {
-        const length = MAX_ANSWER_CHARS + 1;
+        const length = 11_000_001;
         const events = await request("get", SIZED, { params: { length, status } });
         expect(events).toEqual([
           failed(expect.stringMatching(new RegExp(`^${SIZED}${text}`))),

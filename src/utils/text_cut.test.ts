@@ -1,36 +1,180 @@
-import { cutFreeText, cutToLines, LINE_CHARS } from "@/utils/text_cut";
+import * as fc from "fast-check";
 
-describe("cutToLines", () => {
-  const long = "公".repeat(LINE_CHARS * 3);
+type TextCut = typeof import("@/utils/text_cut");
+
+const EngineSegmenter = Intl.Segmenter;
+/** The UTF-16 lengths of the texts handed to the engine's segmenter. */
+const segmented: number[] = [];
+
+class CountingSegmenter extends EngineSegmenter {
+  override segment(input: string): Intl.Segments {
+    segmented.push(input.length);
+    return super.segment(input);
+  }
+}
+
+const graphemes = new EngineSegmenter(undefined, { granularity: "grapheme" });
+
+/** The clusters of `text` by the engine's segmenter over the whole text: the reference. */
+function clusters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+/** `text` cut by the reference at the last cluster boundary at or before `max`. */
+function referenceCut(text: string, max: number): string {
+  let end = 0;
+  for (const { index } of graphemes.segment(text)) if (index <= max) end = index;
+  return text.length <= max ? text : text.slice(0, end);
+}
+
+const a = (n: number) => "a".repeat(n);
+
+/** What a cut reads of the text around the bound: the engine's segmenter, or the rule without. */
+describe.each<[string, typeof Intl.Segmenter | undefined]>([
+  ["with the engine's Intl.Segmenter", CountingSegmenter],
+  ["without Intl.Segmenter (as on a Hermes that lacks it)", undefined],
+])("text cuts %s", (_, Segmenter) => {
+  let cut: TextCut;
+
+  beforeAll(() => {
+    Object.defineProperty(Intl, "Segmenter", { value: Segmenter, configurable: true });
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per engine
+      cut = require("@/utils/text_cut");
+    });
+  });
+
+  afterAll(() => {
+    Object.defineProperty(Intl, "Segmenter", { value: EngineSegmenter, configurable: true });
+  });
+
+  beforeEach(() => {
+    segmented.length = 0;
+  });
+
+  describe.each<[string, number, (cuts: TextCut, text: string) => string]>([
+    ["a line: 1,000", 1000, (cuts, text) => cuts.cutToLines(text)],
+    ["two lines: 2,000", 2000, (cuts, text) => cuts.cutToLines(text, 2)],
+    ["a free text: 2,000", 2000, (cuts, text) => cuts.cutFreeText(text)],
+  ])("at the bound of %s units", (__, bound, cutAt) => {
+    it.each<[string, string, number, number]>([
+      // [what straddles the bound, the character, its units before the bound, its units kept]
+      ["a family, its first member before", "👨\u200d👩\u200d👧\u200d👦", 2, 0],
+      ["a family, up to a joiner", "👨\u200d👩\u200d👧\u200d👦", 3, 0],
+      ["a family, but for half its last member", "👨\u200d👩\u200d👧\u200d👦", 10, 0],
+      ["a family, whole before", "👨\u200d👩\u200d👧\u200d👦", 11, 11],
+      ["a heart on fire, up to its joiner", "\u2764\ufe0f\u200d🔥", 3, 0],
+      ["a flag, one letter before", "🇨🇳", 2, 0],
+      ["two flags, one letter of the second before", "🇨🇳🇺🇸", 6, 4],
+      ["a keycap, its digit", "1\ufe0f\u20e3", 1, 0],
+      ["a keycap, but for its keycap mark", "1\ufe0f\u20e3", 2, 0],
+      ["a letter with two marks, the letter", "e\u0301\u0302", 1, 0],
+      ["a letter with two marks, one mark", "e\u0301\u0302", 2, 0],
+      ["a heart with its emoji selector, the heart", "\u2764\ufe0f", 1, 0],
+      ["a thumb with its skin tone, the thumb", "👍🏽", 2, 0],
+      ["a thumb with its skin tone, half the tone", "👍🏽", 3, 0],
+      [
+        "a flag of tags, its black flag",
+        "🏴\u{e0067}\u{e0062}\u{e0073}\u{e0063}\u{e0074}\u{e007f}",
+        2,
+        0,
+      ],
+      [
+        "a flag of tags, but for its cancel tag",
+        "🏴\u{e0067}\u{e0062}\u{e0073}\u{e0063}\u{e0074}\u{e007f}",
+        12,
+        0,
+      ],
+      ["a conjunct, its first consonant", "क\u094dष", 1, 0],
+      ["a conjunct, but for the consonant after its virama", "क\u094dष", 2, 0],
+      ["a conjunct, whole before", "क\u094dष", 3, 3],
+      ["a syllable of jamo, its consonant and vowel", "\u1100\u1161\u11a8", 2, 0],
+      ["a syllable and a trailing jamo, the syllable", "가\u11a8", 1, 0],
+      ["a CR LF, its CR", "\r\n", 1, 0],
+    ])("%s", (___, character, before, kept) => {
+      const text = a(bound - before) + character + "b";
+      const shown = cutAt(cut, text);
+      expect(text.startsWith(shown)).toBe(true);
+      expect(shown.length).toBe(bound - before + kept);
+    });
+
+    it("keeps flags in pairs in a run that starts far before the bound", () => {
+      const flags = "🇨🇳".repeat(bound);
+      expect(cutAt(cut, flags)).toBe("🇨🇳".repeat(bound / 4));
+      // One letter before the run: the last whole flag ends three units before the bound.
+      expect(cutAt(cut, "a" + flags)).toBe("a" + "🇨🇳".repeat(bound / 4 - 1));
+    });
+
+    it("cuts one letter with a million marks at the bound, keeping the letter", () => {
+      const marks = "\u0301".repeat(1_000_000);
+      expect(cutAt(cut, "e" + marks)).toBe("e" + marks.slice(0, bound - 1));
+      expect(cutAt(cut, "ab" + "e" + marks)).toBe("abe" + marks.slice(0, bound - 3));
+    });
+  });
+
   it.each([
     ["a short text, whole", "平台公告", 1, "平台公告"],
-    [
-      "a text of exactly one line's bound, whole",
-      "a".repeat(LINE_CHARS),
-      1,
-      "a".repeat(LINE_CHARS),
-    ],
-    ["a longer one, at the bound", long, 1, long.slice(0, LINE_CHARS)],
-    ["two lines: twice the bound", long, 2, long.slice(0, 2 * LINE_CHARS)],
-  ])("keeps %s", (_, text, lines, expected) => {
-    expect(cutToLines(text, lines)).toBe(expected);
-  });
-
-  it("does not split a character beyond the basic plane at the cut", () => {
+    ["a text of exactly one line's bound, whole", a(1000), 1, a(1000)],
+    ["a longer one, at the bound", "公".repeat(3000), 1, "公".repeat(1000)],
+    ["two lines: twice the bound", "公".repeat(3000), 2, "公".repeat(2000)],
     // "𝄞" is two code units; the pair that would straddle the bound goes whole.
-    const text = "a".repeat(LINE_CHARS - 1) + "𝄞" + "b";
-    expect(cutToLines(text)).toBe("a".repeat(LINE_CHARS - 1));
+    ["a pair across the bound, left out", a(999) + "𝄞" + "b", 1, a(999)],
+  ])("cutToLines keeps %s", (__, text, lines, expected) => {
+    expect(cut.cutToLines(text, lines)).toBe(expected);
   });
-});
 
-describe("cutFreeText", () => {
   it.each([
     ["a card title, whole", "常用服务", "常用服务"],
     ["a megabyte, at two thousand units", "服".repeat(1_000_000), "服".repeat(2000)],
-    // A pair at units 2000 and 2001 would straddle the bound: it goes whole.
-    ["a pair across the bound, left out", "a".repeat(1999) + "😀" + "b", "a".repeat(1999)],
-    ["a pair just inside the bound, kept", "a".repeat(1998) + "😀" + "b", "a".repeat(1998) + "😀"],
-  ])("keeps %s", (_, text, expected) => {
-    expect(cutFreeText(text)).toBe(expected);
+    ["a pair across the bound, left out", a(1999) + "😀" + "b", a(1999)],
+    ["a pair just inside the bound, kept", a(1998) + "😀" + "b", a(1998) + "😀"],
+  ])("cutFreeText keeps %s", (__, text, expected) => {
+    expect(cut.cutFreeText(text)).toBe(expected);
+  });
+
+  it("never cuts to nothing: a first character longer than the bound keeps its start", () => {
+    expect(cut.cutToChars("e\u0301\u0301", 2)).toBe("e\u0301");
+    expect(cut.cutToChars("😀\u0301", 2)).toBe("😀");
+  });
+
+  it("ends where the whole text's clusters end, at most 32 units before the bound", () => {
+    const piece = fc.constantFrom(
+      ...["a", "公", "😀", "e", "\u0301", "\ufe0f", "\u20e3", "\u200d", "\u200c", "👨", "👩"],
+      ...["🏽", "🇨", "🇳", "🏴", "\u{e0067}", "\u{e007f}", "क", "\u094d", "ष", "\u093c", "ক"],
+      ...["\u09cd", "\u1100", "\u1161", "\u11a8", "가", "각", "\r", "\n", "1", "❤", "\u0600"],
+    );
+    const text = fc.array(piece, { minLength: 1, maxLength: 120 }).map((p) => p.join(""));
+    fc.assert(
+      fc.property(text, fc.integer({ min: 2, max: 160 }), (t, max) => {
+        // A character longer than the step-back is cut inside it, as tested above.
+        fc.pre(clusters(t).every((c) => c.length <= 32));
+        const expected = referenceCut(t, max);
+        fc.pre(expected !== "");
+        expect(cut.cutToChars(t, max)).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("reads only the text near the bound, however long the text is", () => {
+    const texts = [
+      "超长文本 Long text 😀 ".repeat(60_000),
+      "e" + "\u0301".repeat(1_000_000),
+      "a" + "🇨🇳".repeat(300_000),
+      "👨\u200d👩\u200d👧\u200d👦".repeat(100_000),
+    ];
+    const started = Date.now();
+    for (let i = 0; i < 1000; i++) {
+      for (const text of texts) {
+        cut.cutToLines(text);
+        cut.cutFreeText(text);
+      }
+    }
+    // Each cut is a few microseconds; one that read its megabyte would take a millisecond or more.
+    expect(Date.now() - started).toBeLessThan(2000);
+    if (Segmenter) {
+      expect(segmented).toHaveLength(8000);
+      expect(Math.max(...segmented)).toBeLessThanOrEqual(100);
+    }
   });
 });

@@ -49,11 +49,14 @@ describe("showToast", () => {
     expect(screen.getByText(`${message.slice(0, TOAST_SHOWN)}…`)).toBeTruthy();
   });
 
-  it("never cuts a character of two surrogates in two", () => {
+  it.each([
+    ["a character of two surrogates", "a".repeat(199) + "😀" + "b", "a".repeat(199)],
+    ["a flag", "a".repeat(197) + "🇨🇳" + "b", "a".repeat(197)],
+    ["a letter and its mark", "a".repeat(199) + "e\u0301" + "b", "a".repeat(199)],
+  ])("never cuts %s in two at its 200 characters", (_, message, shown) => {
     render(<ToastHost />);
-    const message = "a".repeat(TOAST_SHOWN - 1) + "😀" + "b";
     act(() => showToast(message));
-    expect(screen.getByText(`${"a".repeat(TOAST_SHOWN - 1)}…`)).toBeTruthy();
+    expect(screen.getByText(`${shown}…`)).toBeTruthy();
   });
 
   it("takes a second toast at once, without waiting for the first", () => {

@@ -7,6 +7,7 @@ import { Colours, cssColor, designStyles } from "@/framework/design";
 import { Guarded } from "@/framework/error_boundary";
 import { Log } from "@/framework/log";
 import { overlays, type OverlayEntry } from "@/utils/overlay";
+import { cutToChars } from "@/utils/text_cut";
 
 /** The toast's colours and its fixed size in logical pixels: black at 60 %, a near white. */
 const TOAST_BACKGROUND = 0x99000000;
@@ -29,12 +30,10 @@ export const TOAST_SHORT_MS = 2000;
 /** A toast shows at most this many characters of its message, then "…". */
 export const TOAST_SHOWN = 200;
 
-/** The part of a message a toast shows; a pair of surrogates is never cut in two. */
+/** The part of a message a toast shows, cut after a whole character. */
 export function toastText(message: string): string {
   if (message.length <= TOAST_SHOWN) return message;
-  const last = message.charCodeAt(TOAST_SHOWN - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? TOAST_SHOWN - 1 : TOAST_SHOWN;
-  return `${message.slice(0, end)}…`;
+  return `${cutToChars(message, TOAST_SHOWN)}…`;
 }
 
 class ToastStore {
