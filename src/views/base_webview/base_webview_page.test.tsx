@@ -473,7 +473,7 @@ describe("failure view", () => {
     expect(screen.getByTestId("webview.fail")).toBeTruthy();
   });
 
-  it("fills the page, its texts centred, oops! at 30 and the two lines under it at 14 logical pixels", () => {
+  it("fills the page, its texts centred and grey, oops! at 30 and the two lines under it at 14 logical pixels", () => {
     open();
     act(() => lastView().props.onError({ nativeEvent: { url: PAGE, description: "x" } }));
     expect(StyleSheet.flatten(screen.getByTestId("webview.fail").props.style)).toMatchObject({
@@ -485,10 +485,16 @@ describe("failure view", () => {
       justifyContent: "center",
       alignItems: "center",
     });
-    const sizes = ["oops!", "网络出错啦", "点击屏幕重新加载"].map(
-      (text) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize,
-    );
-    expect(sizes).toEqual([30, 14, 14]);
+    const drawn = ["oops!", "网络出错啦", "点击屏幕重新加载"].map((text) => {
+      const { fontSize, color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      return [fontSize, color];
+    });
+    // Grey is #808080.
+    expect(drawn).toEqual([
+      [30, "rgb(128, 128, 128)"],
+      [14, "rgb(128, 128, 128)"],
+      [14, "rgb(128, 128, 128)"],
+    ]);
   });
 
   it.each([
