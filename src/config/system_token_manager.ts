@@ -1,3 +1,5 @@
+import { createAtom } from "mobx";
+
 import { reportUncaughtError } from "@/framework/error_reporting";
 import { Log, SecretValues } from "@/framework/log";
 import { isFitJwtToken, isFitTokenText, validityJwtToken } from "@/utils/jwt_token";
@@ -5,6 +7,8 @@ import { LocalStorage, USER_TOKEN_KEY } from "@/utils/local_storage";
 
 const AGENT_TOKEN_KEY = "AGENT_TOKEN";
 const SHOP_TOKEN_KEY = "SHOP_TOKEN";
+/** Lets an observer of the user token (the tab shell waiting for the first one) see it change. */
+const userTokenAtom = createAtom("user token");
 
 /**
  * A stored token that may not be sent is replaced by the empty text, so that it is read (and
@@ -37,6 +41,7 @@ export class SystemTokenManager {
   }
 
   static getUserToken(): string {
+    userTokenAtom.reportObserved();
     if (SystemTokenManager.hasUserToken()) return SystemTokenManager.userToken as string;
     const stored = LocalStorage.getItemAsString(USER_TOKEN_KEY);
     if (stored === undefined || stored === "") return "";
@@ -51,6 +56,7 @@ export class SystemTokenManager {
     const value = token ?? "";
     if (!SystemTokenManager.isFitUserToken(value)) throw new Error("user token refused");
     SystemTokenManager.userToken = SecretValues.hold("userToken", value);
+    userTokenAtom.reportChanged();
     await LocalStorage.setItemAsString(USER_TOKEN_KEY, value);
   }
 
