@@ -197,15 +197,29 @@ describe("a slow first start: every answer 3 s late, the order tab tapped before
     assert.equal(await page.locator('[data-testid="order_page"][data-shown-before]').count(), 1);
   }
 
-  it("opens the order list with the first token once it comes, and keeps it under the server's bar", async () => {
-    const { app, release } = await openSlow();
-    const { page } = app;
+  /**
+   * Taps the order tab before the first token, which is then let through, and plays `rest` once
+   * the order page carries it; `config` as for `openSlow`.
+   */
+  async function ordersBeforeFirstToken(
+    config: string | undefined,
+    rest: (app: AppSession, token: string) => Promise<void>,
+  ): Promise<void> {
+    const { app, release } = await openSlow(config);
     try {
-      await page.getByTestId("tabbar.item.1").click();
-      await page.getByTestId("order_page").locator("iframe").waitFor();
-      assert.equal(await orderToken(page), "");
+      await app.page.getByTestId("tabbar.item.1").click();
+      await app.page.getByTestId("order_page").locator("iframe").waitFor();
+      assert.equal(await orderToken(app.page), "");
       release();
-      const token = await tokenTaken(page);
+      await rest(app, await tokenTaken(app.page));
+    } finally {
+      await app.close();
+    }
+  }
+
+  it("opens the order list with the first token once it comes, and keeps it under the server's bar", async () => {
+    await ordersBeforeFirstToken(undefined, async (app, token) => {
+      const { page } = app;
       await page.getByTestId("tabbar").getByText("发现").waitFor({ timeout: 15000 });
       assert.equal(await labels(page), "首页|订单|发现|我的");
       assert.equal(await selectedTab(page), 1);
@@ -214,31 +228,20 @@ describe("a slow first start: every answer 3 s late, the order tab tapped before
       await frame.locator("#record-token").getByText(`Bearer ${token}`).waitFor();
       await tapKeeps(page);
       await app.screenshot("slow_start_order");
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it("opens the order list with the first token once it comes when the configuration fails", async () => {
-    const { app, release } = await openSlow("500");
-    const { page } = app;
-    try {
-      await page.getByTestId("tabbar.item.1").click();
-      await page.getByTestId("order_page").locator("iframe").waitFor();
-      assert.equal(await orderToken(page), "");
-      release();
-      await tokenTaken(page);
-      // The configuration has failed by now: no server bar came.
+    await ordersBeforeFirstToken("500", async ({ page, standIn }) => {
+      // The configuration, asked for after the token, fails: no server bar comes.
       await until(
-        () => app.standIn.requests.some((request) => request.path === CONFIG_PATH),
+        () => standIn.requests.some((request) => request.path === CONFIG_PATH),
         "the configuration asked for",
         10000,
       );
       assert.equal(await labels(page), "首页|订单|我的");
       assert.ok(await isSelected(page, 1));
       await tapKeeps(page);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
