@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { openReturning, webviewAddress, type AppSession } from "./harness";
+import { openApp, openReturning, pastAd, until, webviewAddress, type AppSession } from "./harness";
 import { selectedTab, tabLabels } from "./tab_bar";
 
 const TOKEN_KEY = "TESSUN_FLUTTER_USER_TOKEN";
@@ -132,5 +132,116 @@ describe("the server's bar arriving after a tab was chosen on the default bar", 
     } finally {
       await app.close();
     }
+  });
+});
+
+describe("a slow first start: every answer 3 s late, the order tab tapped before the first token", () => {
+  const TOURIST_PATH = "/mall/v2/ShopIndex/getAppTouristToken";
+  const CONFIG_PATH = "/platform/v1/PlatModule/getPlatformModuleInfo";
+
+  /**
+   * A first start (no token stored) with every answer late and the tourist token held until
+   * the returned function is called; `config` fails the page configuration instead.
+   */
+  async function openSlow(config?: string): Promise<{ app: AppSession; release: () => void }> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp({
+      fault: "delay:3000",
+      beforeStart: async ({ context, page, standIn }) => {
+        await context.addInitScript(() => localStorage.setItem("IS_NOT_NEW_USER", "true"));
+        if (config) standIn.setFault(config, CONFIG_PATH);
+        await page.route(`**${TOURIST_PATH}*`, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    await pastAd(app);
+    return { app, release };
+  }
+
+  /** The user token in the address of the order list shown. */
+  async function orderToken(page: Page): Promise<string | null> {
+    const src = await page.getByTestId("order_page").locator("iframe").getAttribute("src");
+    return new URL(src ?? "").searchParams.get("token");
+  }
+
+  /** Waits for the first token, then for the order page to carry it; returns it. */
+  async function tokenTaken(page: Page): Promise<string> {
+    await page.waitForFunction((key) => localStorage.getItem(key), TOKEN_KEY, { timeout: 15000 });
+    const stored = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+    assert.ok(stored);
+    await until(async () => (await orderToken(page)) === stored, "the order page's token", 10000);
+    return stored;
+  }
+
+  /**
+   * Whether the bar marks its tab `index` as the selected one, in any theme (the default one
+   * until the configuration's comes): its label alone has its colour.
+   */
+  async function isSelected(page: Page, index: number): Promise<boolean> {
+    const colors = await page
+      .getByTestId("tabbar")
+      .locator('[role="tab"] > div:last-child')
+      .evaluateAll((shown) => shown.map((label) => getComputedStyle(label).color));
+    return colors.filter((color) => color === colors[index]).length === 1;
+  }
+
+  /** A tap on the selected order tab makes no new page: a mark on the page's element stays. */
+  async function tapKeeps(page: Page): Promise<void> {
+    const order = page.getByTestId("order_page");
+    await order.evaluate((element) => element.setAttribute("data-shown-before", ""));
+    await page.getByTestId("tabbar.item.1").click();
+    assert.ok(await isSelected(page, 1));
+    assert.equal(await page.locator('[data-testid="order_page"][data-shown-before]').count(), 1);
+  }
+
+  /**
+   * Taps the order tab before the first token, which is then let through, and plays `rest` once
+   * the order page carries it; `config` as for `openSlow`.
+   */
+  async function ordersBeforeFirstToken(
+    config: string | undefined,
+    rest: (app: AppSession, token: string) => Promise<void>,
+  ): Promise<void> {
+    const { app, release } = await openSlow(config);
+    try {
+      await app.page.getByTestId("tabbar.item.1").click();
+      await app.page.getByTestId("order_page").locator("iframe").waitFor();
+      assert.equal(await orderToken(app.page), "");
+      release();
+      await rest(app, await tokenTaken(app.page));
+    } finally {
+      await app.close();
+    }
+  }
+
+  it("opens the order list with the first token once it comes, and keeps it under the server's bar", async () => {
+    await ordersBeforeFirstToken(undefined, async (app, token) => {
+      const { page } = app;
+      await page.getByTestId("tabbar").getByText("发现").waitFor({ timeout: 15000 });
+      assert.equal(await labels(page), "首页|订单|发现|我的");
+      assert.equal(await selectedTab(page), 1);
+      assert.equal(await orderToken(page), token);
+      const frame = page.getByTestId("order_page").frameLocator("iframe");
+      await frame.locator("#record-token").getByText(`Bearer ${token}`).waitFor();
+      await tapKeeps(page);
+      await app.screenshot("slow_start_order");
+    });
+  });
+
+  it("opens the order list with the first token once it comes when the configuration fails", async () => {
+    await ordersBeforeFirstToken("500", async ({ page, standIn }) => {
+      // The configuration, asked for after the token, fails: no server bar comes.
+      await until(
+        () => standIn.requests.some((request) => request.path === CONFIG_PATH),
+        "the configuration asked for",
+        10000,
+      );
+      assert.equal(await labels(page), "首页|订单|我的");
+      assert.ok(await isSelected(page, 1));
+      await tapKeeps(page);
+    });
   });
 });

@@ -3,11 +3,13 @@ import { after, before, describe, it } from "node:test";
 
 import type { FrameLocator, Page } from "playwright-core";
 
-import { openHome, type AppSession } from "./harness";
+import { fillPasswordLogin } from "./fault_plays";
+import { openHome, until, type AppSession } from "./harness";
 import { selectedTab } from "./tab_bar";
 import { startStandIn, type RecordedRequest, type StandIn } from "../local-platform/server";
 
 const RECORD_PATH = "/general/test/wap/record";
+const LOGIN_PATH = "/general/v2/Auth/userLogin";
 const THEME = {
   theme_color: "#ff6a00",
   gradual_start: "#ff9f43",
@@ -168,4 +170,45 @@ describe("web-page container", () => {
     await app.screenshot("webview_my");
     assert.deepEqual(app.pageErrors, []);
   });
+});
+
+describe("a tab opened by a redirect from the header's location page", () => {
+  const cases = [
+    { name: "the order tab", pill: "#redirect-order", tab: 1, address: /to=%2Fmyorder%2F0&/ },
+    { name: "a web tab", pill: "#redirect-web", tab: 2, address: /to=\/shopSearch&/ },
+  ];
+  for (const { name, pill, tab, address } of cases) {
+    it(`${name} takes a login and a payment asked for by its own page`, async () => {
+      const app = await openThemedHome();
+      try {
+        const { page, standIn } = app;
+        await page.getByTestId("home.header.location").click();
+        const route = frameOf(page, "to=/indexAddress");
+        await route.locator("#record-token").getByText("Bearer ", { exact: false }).waitFor();
+        await route.locator(pill).click();
+        // The location page's route has closed: the tab's web view is the only one left.
+        await until(async () => (await page.locator("iframe").count()) === 1, "the route closed");
+        assert.equal(await selectedTab(page), tab);
+        assert.match((await page.locator("iframe").getAttribute("src")) ?? "", address);
+        const frame = page.frameLocator("iframe");
+        await frame.locator("#record-token").getByText("Bearer ", { exact: false }).waitFor();
+
+        await frame.locator("#redirect-login").click();
+        await fillPasswordLogin({ page });
+        const answered = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
+        await page.getByTestId("login_page.primary").click();
+        const login = (await (await answered).json()) as { data: { token: string } };
+        await page.getByTestId("login_page").waitFor({ state: "detached" });
+        await frame.locator("#record-token").getByText(`Bearer ${login.data.token}`).waitFor();
+        await frame.locator("#record-back").getByText("1").waitFor();
+
+        await frame.locator("#pay-quick").click();
+        await recorded(standIn.requests, (r) => r.event === "paid");
+        await frame.getByText("微信支付").waitFor();
+        await app.screenshot(`webview_redirected_${tab}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

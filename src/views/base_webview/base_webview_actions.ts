@@ -13,7 +13,7 @@ import type {
 } from "@/platform/web_view";
 import { decodeJson, isJsonObject, numericValue, type JsonObject } from "@/utils/json_value";
 import { UserLocation } from "@/utils/user_location";
-import type { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
+import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import {
   CHANNEL_NAME,
   colorHex,
@@ -32,6 +32,15 @@ import { MyController } from "@/views/my/my_controller";
 
 /** The address each live web view shows, as far as its callbacks told. */
 const pageUrls = new WeakMap<WebViewHandle, string>();
+
+/**
+ * The shared controller registered now. Every operation looks it up when it runs: the one a page
+ * first found may have closed with another route (a tab opened from a web page's route) and been
+ * renewed since.
+ */
+function sharedController(): BaseWebviewController | undefined {
+  return Registry.lookup(BaseWebviewController);
+}
 
 export function pageStarted(view: WebViewHandle, url: string): void {
   if (url !== "") pageUrls.set(view, url);
@@ -54,10 +63,10 @@ export function pageFinished(view: WebViewHandle, url: string): void {
 }
 
 /** A resource error shows the failure view, but for the payment app's own addresses. */
-export function resourceError(controller: BaseWebviewController, error: WebViewResourceError) {
+export function resourceError(error: WebViewResourceError) {
   Log.print(`web resource error ${error.description}`);
   if (error.url !== undefined && error.url.startsWith("alipays://")) return;
-  controller.setErr(true);
+  sharedController()?.setErr(true);
 }
 
 function launch(url: string): void {
@@ -68,13 +77,10 @@ function launch(url: string): void {
 }
 
 /** The navigation filter: true lets the web view go on. */
-export function navigationDelegate(
-  controller: BaseWebviewController,
-  request: WebViewNavigationRequest,
-): boolean {
+export function navigationDelegate(request: WebViewNavigationRequest): boolean {
   const verdict = navigationVerdict(request.url, request.isTopFrame, Platform.OS);
   if (verdict.decision === "navigate") return true;
-  if (verdict.pay !== undefined) wxpay(controller, verdict.pay);
+  if (verdict.pay !== undefined) wxpay(verdict.pay);
   else if (verdict.launch !== undefined) launch(verdict.launch);
   else Log.print(`navigation blocked ${maskUrl(request.url)}`);
   return false;
@@ -84,16 +90,12 @@ export function navigationDelegate(
  * A window the page asked for. Only the operator's pages may open one, and it opens in the same
  * view, through the navigation filter; a window asked for by any other page is refused.
  */
-export function openWindow(
-  controller: BaseWebviewController,
-  view: WebViewHandle,
-  url: string,
-): void {
+export function openWindow(view: WebViewHandle, url: string): void {
   if (!isOperatorPage(pageUrls.get(view))) {
     Log.print(`window refused ${maskUrl(url)}: the page is not the operator's`);
     return;
   }
-  if (!navigationDelegate(controller, { url, isTopFrame: true })) return;
+  if (!navigationDelegate({ url, isTopFrame: true })) return;
   if (!isLoadableAddress(url)) {
     Log.print(`window refused ${maskUrl(url)}`);
     return;
@@ -102,8 +104,8 @@ export function openWindow(
 }
 
 /** Loads a payment page in the web view acted on, with the app's "Referer". */
-export function wxpay(controller: BaseWebviewController, value: unknown): void {
-  const view = controller.webViewController;
+export function wxpay(value: unknown): void {
+  const view = sharedController()?.webViewController;
   if (!view || typeof value !== "string") return;
   const scheme = /^\s*https?:/i.test(value);
   if (!scheme || !isLoadableAddress(value)) {
@@ -114,14 +116,15 @@ export function wxpay(controller: BaseWebviewController, value: unknown): void {
 }
 
 /** Clears the failure view and reloads the web view acted on. */
-export function webviewReload(controller: BaseWebviewController): void {
-  controller.setErr(false);
-  controller.webViewController?.reload();
+export function webviewReload(): void {
+  const controller = sharedController();
+  controller?.setErr(false);
+  controller?.webViewController?.reload();
 }
 
 /** The system back action: true lets the page close; a page with history steps back in it. */
-export function goBack(controller: BaseWebviewController): boolean {
-  const view = controller.webViewController;
+export function goBack(): boolean {
+  const view = sharedController()?.webViewController;
   if (!view) return true;
   if (view.canGoBack()) {
     view.goBack();
@@ -130,12 +133,15 @@ export function goBack(controller: BaseWebviewController): boolean {
   return true;
 }
 
-/** The login asked for by a page: a logged-in user's token goes back to the operator's page. */
-export async function backData(controller: BaseWebviewController): Promise<void> {
+/**
+ * The login asked for by a page: a logged-in user's token goes back to the operator's page, in
+ * the web view acted on once the login page has closed.
+ */
+export async function backData(): Promise<void> {
   const result = await RouteService.toNamed("/login");
   if (result !== "success") return;
   const token = SystemTokenManager.getUserToken();
-  const view = controller.webViewController;
+  const view = sharedController()?.webViewController;
   if (view && isOperatorPage(pageUrls.get(view))) {
     view.evaluateJavascript(loginReturnScript(token));
   }
@@ -162,14 +168,10 @@ function pickAddress(value: unknown): boolean {
   return true;
 }
 
-function redirect(
-  controller: BaseWebviewController,
-  shell: IndexController | undefined,
-  value: JsonObject,
-): void {
+function redirect(value: JsonObject): void {
   if (numericValue(value.linkType) !== 1) return;
-  if (value.link === "UserLoginPage") void backData(controller);
-  else if (typeof value.link === "string") shell?.switchTab(value.link);
+  if (value.link === "UserLoginPage") void backData();
+  else if (typeof value.link === "string") Registry.lookup(IndexController)?.switchTab(value.link);
 }
 
 /** The channel on which pages of the operator's site talk to the app. */
@@ -178,9 +180,11 @@ export interface JavascriptChannel {
   onMessageReceived(message: WebViewChannelMessage): void;
 }
 
-/** The channel of one web view, with the tab shell looked up when it is made. */
-export function flutterGetJavascriptChannel(controller: BaseWebviewController): JavascriptChannel {
-  const shell = Registry.isRegistered(IndexController) ? Registry.find(IndexController) : undefined;
+/**
+ * The channel of one web view. It holds no controller: each message acts on the shared controller
+ * and the tab shell registered when it arrives.
+ */
+export function flutterGetJavascriptChannel(): JavascriptChannel {
   return {
     name: CHANNEL_NAME,
     onMessageReceived({ data, url }) {
@@ -200,11 +204,11 @@ export function flutterGetJavascriptChannel(controller: BaseWebviewController): 
         return;
       }
       if ("redirectPath" in message && message.redirectPath !== null) {
-        if (isJsonObject(message.redirectPath)) redirect(controller, shell, message.redirectPath);
+        if (isJsonObject(message.redirectPath)) redirect(message.redirectPath);
         return;
       }
       if ("weixinPay" in message && message.weixinPay !== null) {
-        wxpay(controller, message.weixinPay);
+        wxpay(message.weixinPay);
       }
     },
   };

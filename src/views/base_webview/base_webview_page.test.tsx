@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
 import {
   BackHandler,
   type HardwareBackPressEvent,
@@ -14,15 +15,19 @@ import { RouteService } from "@/framework/route_service";
 import { defaultTheme, themeHolder } from "@/framework/theme";
 import { MyApp } from "@/main";
 import { LocalStorage } from "@/utils/local_storage";
+import * as toast from "@/utils/toast";
 import { UserLocation } from "@/utils/user_location";
 import { BaseWebviewController } from "@/views/base_webview/base_webview_controller";
 import { BaseWebViewPage } from "@/views/base_webview/base_webview_page";
 import { IndexController } from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
+import { bottomBarOf } from "@/views/index/index_page_config";
+import { LOGIN_PATH } from "@/views/login/login_controller";
 import { MyController } from "@/views/my/my_controller";
 import { AppPages } from "@/views/routes/app_pages";
 
 import { FakeHttp } from "../../../test/fake_http";
+import { jwtWith } from "../../../test/jwt";
 
 /** One phone web view as the page drove it. */
 interface MockView {
@@ -477,7 +482,7 @@ describe("failure view", () => {
     expect(screen.getByTestId("webview.fail")).toBeTruthy();
   });
 
-  it("fills the page, its texts centred, oops! at 30 and the two lines under it at 14 logical pixels", () => {
+  it("fills the page, its texts centred and grey, oops! at 30 and the two lines under it at 14 logical pixels", () => {
     open();
     act(() => lastView().props.onError({ nativeEvent: { url: PAGE, description: "x" } }));
     expect(StyleSheet.flatten(screen.getByTestId("webview.fail").props.style)).toMatchObject({
@@ -489,10 +494,16 @@ describe("failure view", () => {
       justifyContent: "center",
       alignItems: "center",
     });
-    const sizes = ["oops!", "网络出错啦", "点击屏幕重新加载"].map(
-      (text) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize,
-    );
-    expect(sizes).toEqual([30, 14, 14]);
+    const drawn = ["oops!", "网络出错啦", "点击屏幕重新加载"].map((text) => {
+      const { fontSize, color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      return [fontSize, color];
+    });
+    // Grey is #808080.
+    expect(drawn).toEqual([
+      [30, "rgb(128, 128, 128)"],
+      [14, "rgb(128, 128, 128)"],
+      [14, "rgb(128, 128, 128)"],
+    ]);
   });
 
   it.each([
@@ -586,4 +597,100 @@ describe("shared controller", () => {
     expect(view.sources).toHaveLength(before);
     expect(controller.isErr).toBe(true);
   });
+});
+
+describe("a tab's page reached by a redirect from a web page of its own route", () => {
+  const TOURIST = jwtWith({ sub: "tourist-3", exp: 4102444800 });
+  const USER = jwtWith({ sub: "user-7", exp: 4102444800 });
+  const PAY = `${SITE}/wap/paid?order=1001`;
+  const routeNames = () => RouteService.navigationRef.getState()?.routes.map((route) => route.name);
+  let http: FakeHttp;
+
+  beforeEach(async () => {
+    // The tokens of the real manager: the login below replaces the tourist's.
+    jest.mocked(SystemTokenManager.getUserToken).mockRestore();
+    // The login's toast is not looked at here; its timer would outlive the test.
+    jest.spyOn(toast, "showToast").mockImplementation(() => {});
+    http = FakeHttp.install();
+    await LocalStorage.init();
+    await SystemTokenManager.setUserToken(TOURIST);
+    render(<MyApp />);
+    await screen.findByTestId("app_init");
+  });
+
+  /** A server bar with a web tab third, as the home page's configuration brings it. */
+  function serverBar(): void {
+    const home = Registry.find(IndexIndexController);
+    runInAction(() => {
+      home.bottomBarList =
+        bottomBarOf({
+          imgs: [
+            { name: "首页", url: "/a.png", clickUrl: "/b.png" },
+            { name: "订单", linkText: "我的订单", url: "/a.png", clickUrl: "/b.png" },
+            { name: "搜索", link: "/shopSearch", url: "/a.png", clickUrl: "/b.png" },
+            { name: "我的", url: "/a.png", clickUrl: "/b.png" },
+          ] as never,
+        }).items ?? [];
+      home.hasBottomBar = true;
+    });
+  }
+
+  /** The header's location page, as a route of its own, sends the user to the tab `link`. */
+  async function redirectFromRoute(link: string): Promise<{ tab: MockView; url: string }> {
+    await act(async () => {
+      void RouteService.toNamed("/webview", { h5Path: PAGE });
+    });
+    const route = lastView();
+    finish(route, PAGE);
+    send(route, { redirectPath: { linkType: 1, link } });
+    await act(async () => {});
+    expect(routeNames()).toEqual(["/"]);
+    expect(route.mounted).toBe(false);
+    const tab = lastView();
+    expect(tab).not.toBe(route);
+    const { uri: url } = tab.sources[0] as { uri: string };
+    finish(tab, url);
+    tab.injectJavaScript.mockClear();
+    return { tab, url };
+  }
+
+  /** A password login on the login page the web page opened, answered with the user's token. */
+  async function logIn(): Promise<void> {
+    await screen.findByTestId("login_page.title");
+    fireEvent.press(screen.getByText("密码登录"));
+    fireEvent.changeText(screen.getByTestId("login_page.tel"), "13980012345");
+    fireEvent.changeText(screen.getByTestId("login_page.password"), "abc123");
+    fireEvent.press(screen.getByTestId("login_page.agreement"));
+    fireEvent.press(screen.getByTestId("login_page.primary"));
+    await act(async () => {
+      http.answer(LOGIN_PATH, { token: USER });
+      // The login page closes on a later turn.
+      await new Promise((wake) => setTimeout(wake, 0));
+    });
+  }
+
+  it.each([
+    ["the order tab", "OrderPage", /to=%2Fmyorder%2F0&/, false],
+    ["a web tab", "BaseWebViewPage", /to=\/shopSearch&/, true],
+  ])(
+    "%s keeps its own login and payment messages after the route that opened it closed",
+    async (_name, link, address, withServerBar) => {
+      if (withServerBar) serverBar();
+      const { tab, url } = await redirectFromRoute(link);
+      expect(url).toMatch(address);
+      expect(url).toContain(`token=${TOURIST}`);
+
+      send(tab, { weixinPay: PAY }, url);
+      expect(tab.sources.at(-1)).toEqual({ uri: PAY, headers: { Referer: `${SITE}/` } });
+
+      send(tab, { redirectPath: { linkType: 1, link: "UserLoginPage" } }, url);
+      await logIn();
+      expect(routeNames()).toEqual(["/"]);
+      expect(scripts(tab).flatMap((script) => bridgeCalls(script))).toEqual([
+        ["setUserToken", `Bearer ${USER}`],
+        ["back"],
+      ]);
+      expect(initData).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -53,7 +53,7 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
   const insets = useSafeAreaInsets();
   // Scripts, files and data are never opened, whoever asked for them.
   const [refused] = useState(() => !isLoadableAddress(h5Path));
-  const [channel] = useState(() => flutterGetJavascriptChannel(controller));
+  const [channel] = useState(flutterGetJavascriptChannel);
   const [view, setView] = useState<WebViewHandle | undefined>(undefined);
   const viewRef = useRef<WebViewHandle | undefined>(undefined);
 
@@ -74,11 +74,11 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
       // A page under another route leaves back to that route: it closes in any case.
       if (navigation && !navigation.isFocused()) return false;
       // Not handled here: the route (or the tab shell) takes the back press.
-      if (refused || goBack(controller)) return false;
+      if (refused || goBack()) return false;
       return true;
     });
     return () => subscription.remove();
-  }, [controller, refused, navigation]);
+  }, [refused, navigation]);
 
   const onCreated = (handle: WebViewHandle) => {
     viewRef.current = handle;
@@ -102,19 +102,17 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
             debuggingEnabled={__DEV__}
             testID="webview"
             onCreated={onCreated}
-            onNavigationRequest={(request) => navigationDelegate(controller, request)}
+            onNavigationRequest={navigationDelegate}
             onPageStarted={(url) => viewRef.current && pageStarted(viewRef.current, url)}
             onPageFinished={(url) => viewRef.current && pageFinished(viewRef.current, url)}
             onChannelMessage={(message) => channel.onMessageReceived(message)}
-            onResourceError={(error) => resourceError(controller, error)}
-            onOpenWindow={(url) => viewRef.current && openWindow(controller, viewRef.current, url)}
+            onResourceError={resourceError}
+            onOpenWindow={(url) => viewRef.current && openWindow(viewRef.current, url)}
             mayOpenWindows={isOperatorPage}
           />
         )}
         {showFail ? (
-          <BaseWebViewFail
-            onPress={() => (refused ? RouteService.back() : webviewReload(controller))}
-          />
+          <BaseWebViewFail onPress={() => (refused ? RouteService.back() : webviewReload())} />
         ) : null}
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Dimensions, Image, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -8,12 +8,14 @@ import { SystemTokenManager } from "@/config/system_token_manager";
 import { cssColor } from "@/framework/design";
 import { Registry } from "@/framework/registry";
 import { defaultTheme, themeHolder } from "@/framework/theme";
+import { LocalStorage } from "@/utils/local_storage";
 import { IndexPage } from "@/views/home/index";
 import { ensureIndexController } from "@/views/home/index_controller";
 import { IndexIndexController } from "@/views/index/index_index_controller";
 import { bottomBarOf } from "@/views/index/index_page_config";
 
 import { FakeHttp } from "../../../test/fake_http";
+import { jwtWith } from "../../../test/jwt";
 
 // The shell is under test here, not the home page it shows.
 jest.mock("@/views/index/IndexIndex", () => {
@@ -145,4 +147,92 @@ describe("IndexPage bottom bar", () => {
       }
     },
   );
+});
+
+describe("a tab's page made before the run's first user token", () => {
+  const FIRST = jwtWith({ sub: "tourist-1", exp: 4102444800 });
+  const LATER = jwtWith({ sub: "tourist-2", exp: 4102444800 });
+  const picture = { url: "/tessun-o2o/a.png", clickUrl: "/tessun-o2o/b.png" };
+  // The order tab third, where the start-up bar had it second.
+  const serverBar = [
+    { name: "首页", ...picture },
+    { name: "发现", link: "/find", ...picture },
+    { name: "订单", linkText: "我的订单", ...picture },
+    { name: "我的", ...picture },
+  ];
+
+  beforeEach(async () => {
+    // The real manager: the shell waits on the token it holds.
+    jest.mocked(SystemTokenManager.getUserToken).mockRestore();
+    await LocalStorage.init();
+    await SystemTokenManager.setUserToken("");
+  });
+
+  const orderPage = () => screen.getByTestId("order_page");
+  /** The user token in the address of the order list shown. */
+  const shownToken = () =>
+    new URL(within(orderPage()).getByTestId("webview").props.source.uri).searchParams.get("token");
+  const selected = (index: number) =>
+    screen.getByTestId(`tabbar.item.${index}`).props.accessibilityState.selected;
+
+  async function tap(index: number): Promise<void> {
+    fireEvent.press(screen.getByTestId(`tabbar.item.${index}`));
+    await act(async () => {});
+  }
+
+  async function tokenArrives(token: string): Promise<void> {
+    await act(async () => SystemTokenManager.setUserToken(token));
+  }
+
+  function barArrives(): void {
+    const home = Registry.find(IndexIndexController);
+    act(() =>
+      runInAction(() => {
+        home.bottomBarList = bottomBarOf({ imgs: serverBar as never }).items ?? [];
+        home.hasBottomBar = true;
+      }),
+    );
+  }
+
+  it("makes the order page again with the first token when no server bar comes, and only then", async () => {
+    await shell();
+    await tap(1);
+    expect(shownToken()).toBe("");
+    const early = orderPage();
+    await tokenArrives(FIRST);
+    expect(orderPage()).not.toBe(early);
+    expect(shownToken()).toBe(FIRST);
+    expect(selected(1)).toBe(true);
+    // A tap on the selected tab changes nothing; nor does a later token (a login hands its own).
+    const made = orderPage();
+    await tap(1);
+    await tokenArrives(LATER);
+    expect(orderPage()).toBe(made);
+    expect(shownToken()).toBe(FIRST);
+  });
+
+  it("keeps the page made with the first token when the server's bar comes after it", async () => {
+    await shell();
+    await tap(1);
+    await tokenArrives(FIRST);
+    const made = orderPage();
+    barArrives();
+    expect(orderPage()).toBe(made);
+    expect(selected(2)).toBe(true);
+    expect(shownToken()).toBe(FIRST);
+  });
+
+  it("makes a kept page again when the server's bar comes and its token was replaced", async () => {
+    // A stored token that the client replaced (expired) before the configuration came.
+    await SystemTokenManager.setUserToken(FIRST);
+    await shell();
+    await tap(1);
+    await tokenArrives(LATER);
+    const early = orderPage();
+    expect(shownToken()).toBe(FIRST);
+    barArrives();
+    expect(orderPage()).not.toBe(early);
+    expect(shownToken()).toBe(LATER);
+    expect(selected(2)).toBe(true);
+  });
 });

@@ -25,7 +25,7 @@ export type TabPageName = "IndexIndexPage" | "OrderPage" | "MyPage" | "BaseWebVi
 export interface TabPage {
   name: TabPageName;
   key: number;
-  /** OrderPage: the user token at the moment the page was made. */
+  /** OrderPage and a web tab: the user token the page was made with. */
   token?: string;
   /** BaseWebViewPage: the web tab's address. */
   h5Path?: string;
@@ -80,9 +80,10 @@ export class IndexController implements Controller {
   private pageNames: TabPageName[] = [];
   private pageKeys = 0;
   private stopWaitingForBar: IReactionDisposer | undefined = undefined;
+  private stopWaitingForToken: IReactionDisposer | undefined = undefined;
 
   constructor() {
-    makeObservable<IndexController, "setSpreadConfig" | "takeServerBar">(this, {
+    makeObservable<IndexController, "setSpreadConfig" | "takeServerBar" | "takeFirstToken">(this, {
       currentIndex: observable,
       currentPage: observable.ref,
       homeController: observable.ref,
@@ -91,6 +92,7 @@ export class IndexController implements Controller {
       setTabBarRouter: action,
       attachHome: action,
       takeServerBar: action,
+      takeFirstToken: action,
       setSpreadConfig: action,
     });
   }
@@ -118,7 +120,8 @@ export class IndexController implements Controller {
   /**
    * The server's items have replaced the default ones: the tab selected on the default bar may
    * stand elsewhere on the new one. The page shown stays, under the first server tab that shows
-   * it; when no server tab does, the first tab is selected and its page shown.
+   * it, unless it carries a user token that is no longer the current one: then it is built again.
+   * When no server tab shows it, the first tab is selected and its page shown.
    */
   private takeServerBar(home: IndexIndexController): void {
     const shown = this.currentPage?.name;
@@ -128,6 +131,11 @@ export class IndexController implements Controller {
     this.pageNames = [];
     if (index >= 0) {
       this.currentIndex = index;
+      const token = this.currentPage?.token;
+      if (token !== undefined && token !== SystemTokenManager.getUserToken()) {
+        this.userToken = SystemTokenManager.getUserToken();
+        this.setTabBarRouter();
+      }
     } else {
       // As a tap would: a web tab opened here carries the token of now, not of the app's start.
       this.userToken = SystemTokenManager.getUserToken();
@@ -188,7 +196,12 @@ export class IndexController implements Controller {
       case "OrderPage":
         return { name, key, token: SystemTokenManager.getUserToken() };
       case "BaseWebViewPage":
-        return { name, key, h5Path: webTabAddress(item?.link ?? "", this.userToken) };
+        return {
+          name,
+          key,
+          token: this.userToken,
+          h5Path: webTabAddress(item?.link ?? "", this.userToken),
+        };
       default:
         return { name, key };
     }
@@ -213,6 +226,27 @@ export class IndexController implements Controller {
         Registry.find(BaseWebviewController).webviewLoad(page.h5Path);
       }
     }
+    this.awaitFirstToken(page);
+  }
+
+  /**
+   * A page made before the run's first user token (a tap on the start-up bar while the tourist
+   * token is fetched) is made again once it arrives, whether a server bar comes or not.
+   */
+  private awaitFirstToken(page: TabPage): void {
+    this.stopWaitingForToken?.();
+    this.stopWaitingForToken = undefined;
+    if (page.token !== "") return;
+    this.stopWaitingForToken = when(
+      () => (SystemTokenManager.observedUserToken() ?? "") !== "",
+      () => this.takeFirstToken(page),
+    );
+  }
+
+  private takeFirstToken(page: TabPage): void {
+    if (this.currentPage !== page) return;
+    this.userToken = SystemTokenManager.getUserToken();
+    this.setTabBarRouter();
   }
 
   switchTab(pageName: string): void {
