@@ -217,7 +217,7 @@ describe("a slow first start: every answer 3 s late, the order tab tapped before
     }
   }
 
-  it("opens the order list with the first token once it comes, and keeps it under the server's bar", async () => {
+  it("opens the order list with the first token once it comes, and keeps it under the server's bar in the server's theme", async () => {
     await ordersBeforeFirstToken(undefined, async (app, token) => {
       const { page } = app;
       await page.getByTestId("tabbar").getByText("发现").waitFor({ timeout: 15000 });
@@ -226,6 +226,14 @@ describe("a slow first start: every answer 3 s late, the order tab tapped before
       assert.equal(await orderToken(page), token);
       const frame = page.getByTestId("order_page").frameLocator("iframe");
       await frame.locator("#record-token").getByText(`Bearer ${token}`).waitFor();
+      // The page loaded before the configuration came; its theme module's colours follow it
+      // there: #FF6A00, #FF9F43 and #FF5E14, drawn as the page's swatches.
+      const theme = frame.locator("#record-theme");
+      await theme.getByText("#ff6a00 #ff9f43 #ff5e14").waitFor({ timeout: 10000 });
+      const swatches = await theme
+        .locator(".swatch")
+        .evaluateAll((drawn) => drawn.map((swatch) => getComputedStyle(swatch).backgroundColor));
+      assert.deepEqual(swatches, ["rgb(255, 106, 0)", "rgb(255, 159, 67)", "rgb(255, 94, 20)"]);
       await tapKeeps(page);
       await app.screenshot("slow_start_order");
     });

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { Linking, Platform } from "react-native";
 
 import { SystemTokenManager } from "@/config/system_token_manager";
@@ -47,19 +48,31 @@ export function pageStarted(view: WebViewHandle, url: string): void {
   Log.print(`page started ${maskUrl(url)}`);
 }
 
+/** The script that hands the app's current theme colours to a page. */
+function appThemeScript(): string {
+  const theme = themeHolder.theme;
+  return themeColorScript({
+    primary: colorHex(theme.primaryColor),
+    light: colorHex(theme.primaryColorLight),
+    dark: colorHex(theme.primaryColorDark),
+  });
+}
+
 /** The token to the operator's pages only; the theme colours to every page. */
 export function pageFinished(view: WebViewHandle, url: string): void {
   pageUrls.set(view, url);
   const token = SystemTokenManager.getUserToken();
   if (isOperatorPage(url)) view.evaluateJavascript(userTokenScript(token));
-  const theme = themeHolder.theme;
-  view.evaluateJavascript(
-    themeColorScript({
-      primary: colorHex(theme.primaryColor),
-      light: colorHex(theme.primaryColorLight),
-      dark: colorHex(theme.primaryColorDark),
-    }),
-  );
+  view.evaluateJavascript(appThemeScript());
+}
+
+/**
+ * Hands the page shown in `view` the colours of each theme that replaces the app's while it is
+ * shown: a configuration may come after the page has loaded. Returns the function that stops it.
+ */
+export function followTheme(view: WebViewHandle): () => void {
+  // Colours equal to those handed already are not handed again.
+  return reaction(appThemeScript, (script) => view.evaluateJavascript(script));
 }
 
 /** A resource error shows the failure view, but for the payment app's own addresses. */

@@ -213,6 +213,55 @@ describe("loading", () => {
     ]);
   });
 
+  it("hands a theme that replaces the app's to the page shown, and stops once the page is gone", () => {
+    const first = open();
+    const view = lastView();
+    finish(view, PAGE);
+    view.injectJavaScript.mockClear();
+    act(() =>
+      themeHolder.setTheme({
+        ...defaultTheme,
+        primaryColor: 0xffff6a00,
+        primaryColorLight: 0xffff9f43,
+        primaryColorDark: 0xffff5e14,
+      }),
+    );
+    expect(scripts(view).flatMap((script) => bridgeCalls(script))).toEqual([
+      [
+        "setThemeColor",
+        {
+          theme_color: "#ff6a00",
+          gradual_start: "#ff9f43",
+          gradual_end: "#ff5e14",
+          indicator_progress: "#ff6a00",
+          is_concise_theme: true,
+        },
+      ],
+    ]);
+
+    // The page again, after the first has gone: only the live one takes the next theme.
+    first.unmount();
+    render(<BaseWebViewPage h5Path={PAGE} />);
+    const again = lastView();
+    finish(again, PAGE);
+    view.injectJavaScript.mockClear();
+    again.injectJavaScript.mockClear();
+    act(() => themeHolder.setTheme({ ...defaultTheme, primaryColor: 0xff13a8a8 }));
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    expect(scripts(again).flatMap((script) => bridgeCalls(script))).toEqual([
+      [
+        "setThemeColor",
+        {
+          theme_color: "#13a8a8",
+          gradual_start: "#bbdefb",
+          gradual_end: "#1976d2",
+          indicator_progress: "#13a8a8",
+          is_concise_theme: true,
+        },
+      ],
+    ]);
+  });
+
   it("prints no address that carries the token", () => {
     open(`${SITE}/wap/entry?to=/a&token=${TOKEN}`);
     const [first] = lastView().sources as { uri: string }[];

@@ -11,6 +11,7 @@ import { RouteService } from "@/framework/route_service";
 import { AppWebView, type WebViewHandle } from "@/platform/web_view";
 import {
   flutterGetJavascriptChannel,
+  followTheme,
   goBack,
   navigationDelegate,
   openWindow,
@@ -66,6 +67,9 @@ export const BaseWebViewPage = observer(function BaseWebViewPage({ h5Path }: { h
     controller.attach(view);
     return () => controller.detach(view);
   }, [controller, view]);
+
+  // Before its view exists a page has nothing to hand the theme to; its load hands it anyway.
+  useEffect(() => (view ? followTheme(view) : undefined), [view]);
 
   // The route the page stands on (the start page's, for a web tab); none outside a navigator.
   const navigation = useContext(NavigationContext);

@@ -100,7 +100,8 @@ export const IndexPage = observer(function IndexPage() {
           const label = cutFreeText(item.label);
           return (
             <Pressable
-              key={`${index}-${item.label}`}
+              // The cut label: the server's own may be a megabyte long.
+              key={`${index}-${label}`}
               style={s.item}
               onPress={() => controller.onTapped(index)}
               testID={`tabbar.item.${index}`}
