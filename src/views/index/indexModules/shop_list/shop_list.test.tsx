@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { Registry } from "@/framework/registry";
-import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
-import type { IndexModuleEntry } from "@/views/index/indexModules/index_module_entry";
-import {
-  createShopListController,
-  type ShopListController,
-} from "@/views/index/indexModules/shop_list/shop_list_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
-import { kindEntry } from "../../../../../test/home_module_entry";
 import { renderModules } from "../../../../../test/module_list";
+import { shopListEntry, shopPage, SORT_PATH } from "../../../../../test/shop_list_fixture";
 import { mountedCells } from "../../../../../test/virtual_list";
 
-const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "home.shop_list.1010";
 
 let http: FakeHttp;
-let tags = 0;
 
 const simple = {
   source: 1,
@@ -34,32 +26,8 @@ const tabs = [
   { sort_id: 22, sort_name: "团购", showBusiness: 2, description: "超值套餐" },
 ];
 
-function entry(
-  content: object,
-  moduleId: number | null = 1010,
-): IndexModuleEntry<ShopListController> {
-  const module = new IndexModuleInfoModuleList();
-  module.moduleId = moduleId ?? undefined;
-  const tag = `shop_list_test_${++tags}`;
-  const def = { create: createShopListController };
-  return kindEntry(def, "shop_list", module, content as never, tag);
-}
-
-function page(count: number, extra: object = {}) {
-  return {
-    current: "1",
-    is_display_outside: 1,
-    data: Array.from({ length: count }, (_, i) => ({
-      shop_token: `s${i}`,
-      shop_name: `店${i}`,
-      status: 1,
-    })),
-    ...extra,
-  };
-}
-
 function show(content: object, answer?: object) {
-  const item = entry(content);
+  const item = shopListEntry(content);
   renderModules([item]);
   if (answer) act(() => void http.answer(SORT_PATH, answer));
   return item.controller!;
@@ -78,8 +46,8 @@ afterEach(() => {
 
 describe("the shop-list module in the page's list", () => {
   it.each([
-    ["no module id", () => entry(simple, null)],
-    ["content without a list type", () => entry({ ...simple, listType: undefined })],
+    ["no module id", () => shopListEntry(simple, null)],
+    ["content without a list type", () => shopListEntry({ ...simple, listType: undefined })],
   ])("draws nothing for %s", (_, make) => {
     const item = make();
     expect(item.controller).toBeUndefined();
@@ -94,7 +62,7 @@ describe("the shop-list module in the page's list", () => {
     [3, true, true, `${ID}.grid`],
     [2, false, false, `${ID}.row`],
   ])("shows layout %p: filter bar %p, end marker %p", (showType, filter, marker, list) => {
-    const controller = show({ ...simple, showType }, page(10));
+    const controller = show({ ...simple, showType }, shopPage(10));
     expect(screen.getByText("附近商家")).toBeTruthy();
     expect(has(list)).toBe(true);
     expect(has(`${ID}.item.9`)).toBe(true);
@@ -105,28 +73,28 @@ describe("the shop-list module in the page's list", () => {
   it("shows the loading dots while a page loads", () => {
     show(simple);
     expect(has(`${ID}.loading`)).toBe(true);
-    act(() => void http.answer(SORT_PATH, page(3)));
+    act(() => void http.answer(SORT_PATH, shopPage(3)));
     expect(has(`${ID}.loading`)).toBe(false);
   });
 
   it("shows only the message when no shop serves the position, and the list again after", () => {
-    const controller = show(simple, page(0, { is_display_outside: 2 }));
+    const controller = show(simple, shopPage(0, { is_display_outside: 2 }));
     expect(screen.getByText("您的位置附近，暂无可服务的商家")).toBeTruthy();
     expect(has(`${ID}.filter`)).toBe(false);
     act(() => controller.filterChange({ type: 1, filterValue: 2 }));
-    act(() => void http.answer(SORT_PATH, page(4)));
+    act(() => void http.answer(SORT_PATH, shopPage(4)));
     expect(has(`${ID}.out_of_range`)).toBe(false);
     expect(has(`${ID}.item.3`)).toBe(true);
   });
 
   it("keeps the tab bar above the message in a tabbed list", () => {
-    show({ ...simple, listType: "2", shop_arr: tabs }, page(0, { is_display_outside: 2 }));
+    show({ ...simple, listType: "2", shop_arr: tabs }, shopPage(0, { is_display_outside: 2 }));
     expect(has(`${ID}.out_of_range`)).toBe(true);
     expect(screen.getByText("美食")).toBeTruthy();
   });
 
   it("shows the tabs' descriptions with showType 2 and no filter bar, and changes tab", () => {
-    show({ ...simple, listType: "2", showType: 2, shop_arr: tabs }, page(10));
+    show({ ...simple, listType: "2", showType: 2, shop_arr: tabs }, shopPage(10));
     expect(screen.getByText("超值套餐")).toBeTruthy();
     expect(has(`${ID}.filter`)).toBe(false);
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
@@ -134,7 +102,7 @@ describe("the shop-list module in the page's list", () => {
   });
 
   it("shows the filter bar in a tabbed list with showType 1", () => {
-    show({ ...simple, listType: "2", showType: 1, shop_arr: tabs }, page(10));
+    show({ ...simple, listType: "2", showType: 1, shop_arr: tabs }, shopPage(10));
     expect(has(`${ID}.filter`)).toBe(true);
     expect(has("t_tab_bar.tab.0.desc")).toBe(false);
   });
@@ -146,13 +114,13 @@ describe("ShopListFilter", () => {
     screen.getByTestId(`${ID}.filter.sort.${type}.text`).props.style.fontWeight;
 
   it("draws the chosen sort bold and sends nothing for it", () => {
-    show(simple, page(10));
+    show(simple, shopPage(10));
     expect([weight(1), weight(3), weight(2)]).toEqual(["700", "400", "400"]);
     fireEvent.press(sort(1));
     expect(http.requests).toHaveLength(1);
     fireEvent.press(sort(2));
     expect(http.last(SORT_PATH).params).toMatchObject({ sort_type: 2 });
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10)));
     expect([weight(1), weight(2)]).toEqual(["400", "700"]);
   });
 
@@ -160,7 +128,8 @@ describe("ShopListFilter", () => {
     show(simple);
     expect(has(`${ID}.filter.chip.1`)).toBe(false);
     act(
-      () => void http.answer(SORT_PATH, page(10, { filter_tags: { pick: 1, free: 0, score: 1 } })),
+      () =>
+        void http.answer(SORT_PATH, shopPage(10, { filter_tags: { pick: 1, free: 0, score: 1 } })),
     );
     expect([1, 2, 3, 4].map((chip) => has(`${ID}.filter.chip.${chip}`))).toEqual([
       false,
@@ -171,7 +140,7 @@ describe("ShopListFilter", () => {
   });
 
   it("fills a chip that is on with the theme colour and sends its filter", () => {
-    show(simple, page(10, { filter_tags: { pick: 1, free: 1, equity: 1, score: 1 } }));
+    show(simple, shopPage(10, { filter_tags: { pick: 1, free: 1, equity: 1, score: 1 } }));
     const chip = () => screen.getByTestId(`${ID}.filter.chip.3`);
     expect(chip().props.style.backgroundColor).toBe("rgb(255, 255, 255)");
     fireEvent.press(chip());

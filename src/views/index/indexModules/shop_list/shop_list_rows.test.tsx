@@ -3,48 +3,24 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Registry } from "@/framework/registry";
 import { ScreenUtil } from "@/framework/screen_util";
-import { IndexModuleInfoModuleList } from "@/views/index/index_module_info_entity";
-import type { IndexModuleEntry, ModuleRow } from "@/views/index/indexModules/index_module_entry";
+import type { ModuleRow } from "@/views/index/indexModules/index_module_entry";
 import { shopListRows } from "@/views/index/indexModules/shop_list/shop_list";
-import {
-  createShopListController,
-  type ShopListController,
-} from "@/views/index/indexModules/shop_list/shop_list_controller";
 
 import { FakeHttp } from "../../../../../test/fake_http";
-import { kindEntry } from "../../../../../test/home_module_entry";
+import { shopListEntry, shopPage, SORT_PATH } from "../../../../../test/shop_list_fixture";
 
-const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "home.shop_list.1010";
 
 let http: FakeHttp;
-let tags = 0;
+
+/** The filter bar's four chips, as the answers of a list with a filter bar carry them. */
+const FILTERED = { filter_tags: { pick: 1, free: 1, equity: 1, score: 1 } };
 
 const tabs = [
   { sort_id: 23, sort_name: "饮品甜点", showBusiness: 1, description: "下午茶来一杯" },
   { sort_id: 24, sort_name: "超市便利", showBusiness: 1, description: "日用百货速达" },
   { sort_id: 21, sort_name: "美食", showBusiness: 2, description: "附近好味道" },
 ];
-
-function entry(content: object): IndexModuleEntry<ShopListController> {
-  const module = new IndexModuleInfoModuleList();
-  module.moduleId = 1010;
-  const def = { create: createShopListController };
-  return kindEntry(def, "shop_list", module, content as never, `shop_rows_test_${++tags}`);
-}
-
-function page(count: number) {
-  return {
-    current: "1",
-    is_display_outside: 1,
-    filter_tags: { pick: 1, free: 1, equity: 1, score: 1 },
-    data: Array.from({ length: count }, (_, i) => ({
-      shop_token: `s${i}`,
-      shop_name: `店${i}`,
-      status: 1,
-    })),
-  };
-}
 
 /** Draws rows of the page's list, each in a cell of its own as the list draws it. */
 function drawRows(rows: readonly ModuleRow[]) {
@@ -79,12 +55,18 @@ describe("the tabbed shop list's head row, mounted again", () => {
     ["plain titles", 1],
     ["titles with descriptions", 2],
   ])("shows the chosen sort's tab with %s and switches back on a tap", (_, showType) => {
-    const item = entry({ source: 1, style_type: 1, listType: "2", showType, shop_arr: tabs });
-    act(() => void http.answer(SORT_PATH, page(10)));
+    const item = shopListEntry({
+      source: 1,
+      style_type: 1,
+      listType: "2",
+      showType,
+      shop_arr: tabs,
+    });
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     const head = () => shopListRows(item)[0]!;
     drawRows([head()]);
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.2"));
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     expect(http.last(SORT_PATH).params).toMatchObject({ sort_id: 21, page: 1 });
 
     // The row leaves the window of the page's list and comes back: a new mount of the same rows.
@@ -102,15 +84,21 @@ describe("the tabbed shop list's head row, mounted again", () => {
   });
 
   it("keeps the chosen sort and chip in the filter bar drawn anew", () => {
-    const item = entry({ source: 1, style_type: 1, listType: "2", showType: 1, shop_arr: tabs });
-    act(() => void http.answer(SORT_PATH, page(10)));
+    const item = shopListEntry({
+      source: 1,
+      style_type: 1,
+      listType: "2",
+      showType: 1,
+      shop_arr: tabs,
+    });
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     const head = () => shopListRows(item)[0]!;
     drawRows([head()]);
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     fireEvent.press(screen.getByTestId(`${ID}.filter.sort.3`));
     fireEvent.press(screen.getByTestId(`${ID}.filter.chip.3`));
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     expect(http.last(SORT_PATH).params).toMatchObject({ sort_id: 24, sort_type: 3, type: 2 });
 
     screen.unmount();
@@ -132,7 +120,7 @@ describe("the two-column shop grid as rows of the page's list", () => {
     [2, 168.5, 181.07462686567163],
     [0, 183.5, 197.19402985074626],
   ])("style %p draws two shops a line, each cell %p by %p", (styleType, width, height) => {
-    const item = entry({
+    const item = shopListEntry({
       source: 1,
       style_type: styleType,
       listType: "1",
@@ -140,7 +128,7 @@ describe("the two-column shop grid as rows of the page's list", () => {
       sort_name: "水果生鲜",
       sort_id: 22,
     });
-    act(() => void http.answer(SORT_PATH, page(5)));
+    act(() => void http.answer(SORT_PATH, shopPage(5, FILTERED)));
     const rows = shopListRows(item);
     drawRows(rows);
     const shops = [0, 1, 2, 3, 4];
@@ -167,7 +155,7 @@ describe("the sideways row, mounted again", () => {
   it("goes back to where it was scrolled, and a first mount stays at the start", () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
     scrollTo.mockClear();
-    const item = entry({
+    const item = shopListEntry({
       source: 1,
       style_type: 1,
       listType: "1",
@@ -175,7 +163,7 @@ describe("the sideways row, mounted again", () => {
       sort_name: "人气美食",
       sort_id: 21,
     });
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10, FILTERED)));
     const row = () => shopListRows(item)[0]!;
     // A row 345 wide over cards 1,000 wide in all: it scrolls 0 to 655.
     const layOut = () => {
