@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, describe, it } from "node:test";
+import { after, afterEach, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
@@ -97,18 +97,23 @@ describe("a login that expires while the user centre is open", () => {
 });
 
 describe("a login check answered as the user's token expires", () => {
-  let app: AppSession;
+  let app: AppSession | undefined;
 
-  after(async () => {
+  afterEach(async () => {
     await app?.close();
+    app = undefined;
   });
 
-  it("leaves the user centre logged out once the login page it opened is closed", async () => {
+  /**
+   * Logs in with 10 s tokens and pulls the user centre to refresh well before the expiry, its
+   * check answered for the user and delivered after the expiry; resolves once the check's
+   * follow-ups, sent as a tourist and answered "not logged in", have opened the login page.
+   */
+  async function checkAcrossExpiry(): Promise<Page> {
     app = await openReturning(undefined, { userTokenSeconds: 10 });
     const { page } = app;
     const { token: userToken, expiry } = await loggedInFromCentre(page);
 
-    // The check leaves well before the expiry, is answered for the user and arrives after it.
     await pageClockPast(page, expiry - 5000);
     app.standIn.setFault(`hold:${expiry + 500 - Date.now()}`, CHECK_LOGIN_PATH);
     const sent = app.standIn.requests.length;
@@ -117,7 +122,6 @@ describe("a login check answered as the user's token expires", () => {
     await checked;
     app.standIn.setFault(undefined, CHECK_LOGIN_PATH);
 
-    // Its follow-ups leave as a tourist, are answered "not logged in" and open the login page.
     await page.getByTestId("login_page").waitFor();
     const refresh = app.standIn.requests.slice(sent);
     assert.equal(
@@ -129,14 +133,31 @@ describe("a login check answered as the user's token expires", () => {
       info.map((item) => roleOf(item.authorization)),
       ["tourist"],
     );
+    return page;
+  }
+
+  it("leaves the user centre logged out once the login page it opened is closed", async () => {
+    const page = await checkAcrossExpiry();
     await page.getByTestId("login_page.back").click();
     await page.getByTestId("login_page").waitFor({ state: "detached" });
     await showsLoggedOut(page);
-    await app.screenshot("user_token_expired_during_check");
+    await app!.screenshot("user_token_expired_during_check");
 
     // The next login shows the user again.
     await logIn(page);
     await waitForText(page, "my_page.financial.money.value", "12");
+  });
+
+  it("shows the user who logs in on the login page it opened", async () => {
+    const page = await checkAcrossExpiry();
+    await page.getByTestId("login_page.screen.1").waitFor();
+    await fillPasswordLogin({ page });
+    await page.getByTestId("login_page.primary").click();
+    await page.getByTestId("toast").getByText("登录成功").waitFor();
+    await page.getByTestId("login_page").waitFor({ state: "detached" });
+    await waitForText(page, "my_page.header.name", "小李");
+    await waitForText(page, "my_page.financial.money.value", "12");
+    assert.equal(roleOf(await storedToken(page)), "user");
   });
 });
 

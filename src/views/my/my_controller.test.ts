@@ -38,9 +38,13 @@ const counts = { wait_pay: 3, wait_use: 4, wait_comment: 2, wait_refund: 1, wait
 
 const user = { nick_name: "小李", money: 12.5 };
 
+/** The controllers a test started; closed after it, as the registry closes them. */
+const live: MyController[] = [];
+
 function started(): MyController {
   const controller = new MyController();
   controller.onInit();
+  live.push(controller);
   return controller;
 }
 
@@ -64,13 +68,17 @@ beforeEach(async () => {
   await SystemTokenManager.setUserToken(USER_A);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const controller of live.splice(0)) controller.onClose();
+  jest.restoreAllMocks();
+});
 
 describe("start", () => {
   it("sends nothing when made, and asks for the configuration and the login at once on init", async () => {
     const controller = new MyController();
     expect(http.requests).toEqual([]);
     controller.onInit();
+    live.push(controller);
     expect(http.requests.map((r) => [r.method, r.path])).toEqual([
       ["get", CONFIG],
       ["post", CHECK_LOGIN],
@@ -283,7 +291,9 @@ describe("answers of an earlier login", () => {
     const sent = http.requests.length;
     answer(CHECK_LOGIN, {});
     expect(controller.isLogin).toBe(false);
-    expect(http.requests).toHaveLength(sent);
+    // Only the login of the new user is checked, once, with that user's token.
+    const after = http.requests.slice(sent);
+    expect(after.map(({ path, userToken }) => [path, userToken])).toEqual([[CHECK_LOGIN, USER_B]]);
   });
 
   it("a late refusal of the previous user's login leaves the next user logged in", () => {

@@ -103,11 +103,18 @@ export class MyController implements Controller {
   private orderState: MyOrderStateEntity | undefined = undefined;
   /** The user token of the login shown: the one its login check went out with; none logged out. */
   private loginToken: string | undefined = undefined;
+  /** The user token that the login state shown was last decided for, by a check's answer. */
+  private decidedToken: string | undefined = undefined;
+  /** The user token each login check under way was sent with (before any tourist fetch). */
+  private readonly checksOut: string[] = [];
   private stopWatchingToken: (() => void) | undefined = undefined;
 
   /** Only sets up state: a controller that the registry drops must have sent nothing. */
   constructor() {
-    makeAutoObservable<MyController, "orderState" | "loginToken" | "stopWatchingToken">(this, {
+    makeAutoObservable<
+      MyController,
+      "orderState" | "loginToken" | "decidedToken" | "checksOut" | "stopWatchingToken"
+    >(this, {
       userCenterCongfig: observable.ref,
       userInfo: observable.ref,
       // The records themselves are shown, not observable copies of them.
@@ -115,6 +122,8 @@ export class MyController implements Controller {
       orderItemList: false,
       orderState: false,
       loginToken: false,
+      decidedToken: false,
+      checksOut: false,
       stopWatchingToken: false,
     });
     this.initShowItemList();
@@ -134,15 +143,20 @@ export class MyController implements Controller {
   /**
    * The user shown stays only while the user token is the one that user's login check went out
    * with. Once it is replaced (a tourist token fetched for an expired one, a logout, another
-   * login) the page shows the logged-out state, as a "not logged in" answer would: the answers
-   * that found the token expired reach no callback, so the token is what tells.
+   * login) the page shows the logged-out state at once, as a "not logged in" answer would: the
+   * answers that found the token expired reach no callback, so the token is what tells. The
+   * login is then checked again for the new token, so that a login on a page the HTTP layer
+   * opened shows its user here too.
    */
   private watchUserToken(): void {
     this.stopWatchingToken?.();
     this.stopWatchingToken = reaction(
       () => SystemTokenManager.observedUserToken(),
       (token) => {
+        if (token === this.decidedToken) return;
         if (this.loginToken !== undefined && token !== this.loginToken) this.resetUserData();
+        // A check under way checks again when it ends, if its answer did not decide this token.
+        if (token !== undefined && token !== "" && this.checksOut.length === 0) this.checkLogin();
       },
     );
   }
@@ -171,9 +185,14 @@ export class MyController implements Controller {
     });
   }
 
+  /** Checks the login, unless a check sent with the current user token is under way. */
   checkLogin(): void {
+    const sentWith = SystemTokenManager.getUserToken();
+    if (sentWith !== "" && this.checksOut.includes(sentWith)) return;
+    this.checksOut.push(sentWith);
     HttpUtil.getInstance().post(CHECK_LOGIN_PATH, {
       success: forSameUser((_, userToken) => {
+        this.decidedToken = userToken;
         this.getChatUserInfo();
         this.getNoReadNotice();
         this.getOrderState();
@@ -182,8 +201,23 @@ export class MyController implements Controller {
         this.checkChatIsAvailable();
       }),
       // Not logged in, or the login has expired: nothing of the last user may stay on screen.
-      special: forSameUser(() => this.resetUserData()),
+      special: forSameUser((_, userToken) => {
+        this.decidedToken = userToken;
+        this.resetUserData();
+      }),
+      complete: () => this.checkEnded(sentWith),
     });
+  }
+
+  /**
+   * The last check to end checks again when the token changed after it was sent and no answer
+   * decided the new one; a check that failed with the token it was sent with is not repeated.
+   */
+  private checkEnded(sentWith: string): void {
+    this.checksOut.splice(this.checksOut.indexOf(sentWith), 1);
+    if (this.checksOut.length > 0) return;
+    const token = SystemTokenManager.getUserToken();
+    if (token !== "" && token !== sentWith && token !== this.decidedToken) this.checkLogin();
   }
 
   getUserInfo(): void {

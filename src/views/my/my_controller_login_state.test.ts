@@ -76,7 +76,11 @@ beforeEach(() => {
     });
   });
 });
+/** The controllers a test started; closed after it, as the registry closes them. */
+const live: MyController[] = [];
+
 afterEach(() => {
+  for (const controller of live.splice(0)) controller.onClose();
   jest.restoreAllMocks();
   expect(reportUncaughtError).not.toHaveBeenCalled();
 });
@@ -91,6 +95,7 @@ async function loggedInCentre(token: string): Promise<MyController> {
   await SystemTokenManager.setUserToken(token);
   const controller = new MyController();
   controller.onInit();
+  live.push(controller);
   await when(() => controller.userInfo !== undefined, { timeout: 5000 });
   return controller;
 }
@@ -168,11 +173,9 @@ describe("a login check that succeeded just before its user's token expired", ()
       expect([round, controller.isLogin, controller.userInfo]).toEqual([round, false, undefined]);
       expect(controller.noReadNotice).toBe(0);
 
-      // Logged in again, the page shows the user again.
+      // Logged in again on the login page the HTTP layer opened, whose result nobody awaits:
+      // the page checks the new token itself and shows the user again.
       await SystemTokenManager.setUserToken(issueUserToken(PHONE));
-      checks = [];
-      controller.checkLogin();
-      await checks[0];
       await when(() => controller.userInfo !== undefined, { timeout: 5000 });
       expect(controller.isLogin).toBe(true);
     }
@@ -184,6 +187,7 @@ describe("a login check answered after the token changed", () => {
     const controller = new MyController();
     await SystemTokenManager.setUserToken("");
     controller.onInit();
+    live.push(controller);
     await checks[0];
     expect(controller.isLogin).toBe(false);
 
@@ -215,7 +219,14 @@ describe("a login check answered after the token changed", () => {
     await checks.at(-1);
     await sleep(100);
 
-    expect(roleOf(hits(CHECK_LOGIN).at(-1)?.authorization)).toBe("user");
+    expect(roleOf(hits(CHECK_LOGIN)[sent]?.authorization)).toBe("user");
     expect(hits(USER_INFO)).toHaveLength(infoAsked);
+    // The page checked again for the tourist token that replaced the user's.
+    expect(
+      hits(CHECK_LOGIN)
+        .slice(sent + 1)
+        .map((hit) => roleOf(hit.authorization)),
+    ).toEqual(["tourist"]);
+    expect(controller.isLogin).toBe(false);
   });
 });
