@@ -29,6 +29,21 @@ function referenceCut(text: string, max: number): string {
 
 const a = (n: number) => "a".repeat(n);
 
+/** The cut module as loaded on an engine with `Segmenter` as its Intl.Segmenter. */
+function loadCut(Segmenter: typeof Intl.Segmenter | undefined): TextCut {
+  Object.defineProperty(Intl, "Segmenter", { value: Segmenter, configurable: true });
+  let cut: TextCut | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per engine
+    cut = require("@/utils/text_cut");
+  });
+  return cut!;
+}
+
+function restoreSegmenter() {
+  Object.defineProperty(Intl, "Segmenter", { value: EngineSegmenter, configurable: true });
+}
+
 /** What a cut reads of the text around the bound: the engine's segmenter, or the rule without. */
 describe.each<[string, typeof Intl.Segmenter | undefined]>([
   ["with the engine's Intl.Segmenter", CountingSegmenter],
@@ -37,16 +52,10 @@ describe.each<[string, typeof Intl.Segmenter | undefined]>([
   let cut: TextCut;
 
   beforeAll(() => {
-    Object.defineProperty(Intl, "Segmenter", { value: Segmenter, configurable: true });
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per engine
-      cut = require("@/utils/text_cut");
-    });
+    cut = loadCut(Segmenter);
   });
 
-  afterAll(() => {
-    Object.defineProperty(Intl, "Segmenter", { value: EngineSegmenter, configurable: true });
-  });
+  afterAll(restoreSegmenter);
 
   beforeEach(() => {
     segmented.length = 0;
@@ -91,6 +100,16 @@ describe.each<[string, typeof Intl.Segmenter | undefined]>([
       ["a syllable of jamo, its consonant and vowel", "\u1100\u1161\u11a8", 2, 0],
       ["a syllable and a trailing jamo, the syllable", "가\u11a8", 1, 0],
       ["a CR LF, its CR", "\r\n", 1, 0],
+      ["a Devanagari letter with an extended mark, the letter", "क\ua8e0", 1, 0],
+      ["a Cyrillic letter with a combining letter, the letter", "к\u2de0", 1, 0],
+      ["a Malayalam prepended dot reph, the reph", "\u0d4eക", 1, 0],
+      ["a Hebrew letter with its Judeo-Spanish varika, the letter", "ש\ufb1e", 1, 0],
+      ["a Javanese letter with its vowel sign, the letter", "ꦏ\ua9b4", 1, 0],
+      ["a letter with a Vedic tone mark, the letter", "क\u1cd0", 1, 0],
+      ["a letter with a Vedic spacing sign, the letter", "क\u1cf7", 1, 0],
+      ["a letter with a Vedic mark, the letter", "क\u1cf9", 1, 0],
+      // A spacing vowel sign before the virama is no conjunct: the consonant after starts anew.
+      ["a consonant, vowel sign and virama, whole before", "क\u093f\u094dष", 3, 3],
     ])("%s", (___, character, before, kept) => {
       const text = a(bound - before) + character + "b";
       const shown = cutAt(cut, text);
@@ -176,5 +195,79 @@ describe.each<[string, typeof Intl.Segmenter | undefined]>([
       expect(segmented).toHaveLength(8000);
       expect(Math.max(...segmented)).toBeLessThanOrEqual(100);
     }
+  });
+});
+
+describe("the own rule, without Intl.Segmenter, and the engine's segmenter", () => {
+  let rule: TextCut;
+
+  beforeAll(() => {
+    rule = loadCut(undefined);
+  });
+
+  afterAll(restoreSegmenter);
+
+  /**
+   * The code points compared: those of the properties that hold every class other than Other
+   * (marks, controls and format characters, pictographs, flag letters, Hangul, the letters of
+   * the scripts outside the ideographs, where consonants and prepended marks are), and every 97th
+   * of the rest (ideographs, symbols, private use, unassigned).
+   */
+  const candidate =
+    /[\p{M}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\p{Extended_Pictographic}\p{Regional_Indicator}\p{Script=Hangul}]|(?!\p{Ideographic})\p{Lo}/u;
+  const codePoints: number[] = [];
+  for (let c = 0; c <= 0x10ffff; c++) {
+    if (c >= 0xd800 && c <= 0xdfff) continue;
+    if (c % 97 === 0 || candidate.test(String.fromCodePoint(c))) codePoints.push(c);
+  }
+
+  // Each probe puts the code point C next to a character of each class, the bound at "|".
+  it.each([
+    ["after a letter: a mark joins it", "a|C"],
+    ["before a letter: a prepended mark joins it", "C|a"],
+    ["before a mark: a control keeps it off", "C|\u0301"],
+    ["after a CR: only an LF joins it", "\r|C"],
+    ["after a prepended mark: all but a control joins it", "\u0600|C"],
+    ["after a Hangul leading consonant", "\u1100|C"],
+    ["after a Hangul vowel", "\u1161|C"],
+    ["after a Hangul trailing consonant", "\u11a8|C"],
+    ["after an LV syllable", "가|C"],
+    ["after an LVT syllable", "각|C"],
+    ["before a Hangul vowel", "C|\u1161"],
+    ["before a Hangul trailing consonant", "C|\u11a8"],
+    ["before an LV syllable", "C|가"],
+    ["after a flag letter", "🇨|C"],
+    ["before a flag letter", "C|🇨"],
+    ["after a pictograph and a joiner", "😀\u200d|C"],
+    ["before a joiner and a pictograph", "C\u200d|😀"],
+    ["between a pictograph and its joiner", "😀C\u200d|😀"],
+    ["after a consonant and a virama", "क\u094d|C"],
+    ["before a virama and a consonant", "C\u094d|क"],
+    ["between two consonants", "कC|क"],
+    ["between a virama and a consonant", "क\u094dC|क"],
+  ])("%s: the cut ends where the engine's clusters end", (_, probe) => {
+    const [left, right] = probe.split("|");
+    const texts = codePoints.map((c) => {
+      const [head, tail] = [left, right].map((part) => part.replace("C", String.fromCodePoint(c)));
+      return { text: "\n" + head + tail + "\n", bound: 1 + head.length };
+    });
+    // The reference reads the texts a few hundred at a time: a line feed is a boundary on both
+    // sides, and the engine's segmenter is slow to make and to walk.
+    const differ: string[] = [];
+    for (let first = 0; first < texts.length; first += 500) {
+      const chunk = texts.slice(first, first + 500);
+      const segments = graphemes.segment(chunk.map(({ text }) => text).join(""));
+      let offset = 0;
+      chunk.forEach(({ text, bound }, i) => {
+        const end = segments.containing(offset + bound)!.index - offset;
+        const kept = rule.cutToChars(text, bound).length;
+        if (kept !== end && differ.length < 20) {
+          const hex = codePoints[first + i].toString(16).toUpperCase().padStart(4, "0");
+          differ.push(`U+${hex}: ${kept - 1} units kept, not ${end - 1}`);
+        }
+        offset += text.length;
+      });
+    }
+    expect(differ).toEqual([]);
   });
 });

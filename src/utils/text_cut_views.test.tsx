@@ -35,8 +35,8 @@ import {
   ShopListData,
   ShopListDataRecommandGoods,
 } from "@/views/index/indexModules/shop_list/shop_list_entity";
-import { LoginController } from "@/views/login/login_controller";
-import { getAgreementList } from "@/views/login/user_login_page";
+import { AGREEMENT_PATH, ensureLoginController } from "@/views/login/login_controller";
+import { UserLoginPage } from "@/views/login/user_login_page";
 import { MyUserInfoEntity } from "@/views/my/models/my_user_info_entity";
 import { MyPage } from "@/views/my/my_page";
 
@@ -605,9 +605,10 @@ const cases: CutCase[] = [
     bound: FREE,
     text: CJK,
     draw: (text) => {
-      const login = new LoginController();
-      runInAction(() => (login.agreementList = [{ title: text, agree_info_id: 1 }]));
-      render(<Text>{getAgreementList(login, "red")}</Text>);
+      // As its route opens it: the controller first, and the page asks for its agreements.
+      ensureLoginController();
+      render(<UserLoginPage />);
+      act(() => void http.answer(AGREEMENT_PATH, { data: [{ title: text, agree_info_id: 1 }] }));
     },
     around: " ",
   },
