@@ -30,15 +30,20 @@ function requestsTo(app: AppSession, path: string) {
   return app.standIn.requests.filter((request) => request.path === path);
 }
 
-/** Logs the registered user in with the password, from the user centre, back to it. */
-async function logIn(page: Page): Promise<void> {
-  await waitForText(page, "my_page.header.name", "点击登录");
-  await page.getByTestId("my_page.header.user").click();
+/** Logs the registered user in with the password on the login page shown, back to the page under it. */
+async function passwordLogin(page: Page): Promise<void> {
   await page.getByTestId("login_page.screen.1").waitFor();
   await fillPasswordLogin({ page });
   await page.getByTestId("login_page.primary").click();
   await page.getByTestId("toast").getByText("登录成功").waitFor();
   await page.getByTestId("login_page").waitFor({ state: "detached" });
+}
+
+/** Logs the registered user in with the password, from the user centre, back to it. */
+async function logIn(page: Page): Promise<void> {
+  await waitForText(page, "my_page.header.name", "点击登录");
+  await page.getByTestId("my_page.header.user").click();
+  await passwordLogin(page);
   await waitForText(page, "my_page.header.name", "小李");
 }
 
@@ -150,11 +155,7 @@ describe("a login check answered as the user's token expires", () => {
 
   it("shows the user who logs in on the login page it opened", async () => {
     const page = await checkAcrossExpiry();
-    await page.getByTestId("login_page.screen.1").waitFor();
-    await fillPasswordLogin({ page });
-    await page.getByTestId("login_page.primary").click();
-    await page.getByTestId("toast").getByText("登录成功").waitFor();
-    await page.getByTestId("login_page").waitFor({ state: "detached" });
+    await passwordLogin(page);
     await waitForText(page, "my_page.header.name", "小李");
     await waitForText(page, "my_page.financial.money.value", "12");
     assert.equal(roleOf(await storedToken(page)), "user");

@@ -7,8 +7,8 @@ import type { ShopListController } from "@/views/index/indexModules/shop_list/sh
 import { FakeHttp } from "../../../../../test/fake_http";
 import { homeModuleEntry } from "../../../../../test/home_module_entry";
 import { renderModules } from "../../../../../test/module_list";
+import { shopPage, SORT_PATH } from "../../../../../test/shop_list_fixture";
 
-const SORT_PATH = "/mall/v2/ShopIndex/getShopListInSortV2";
 const ID = "home.shop_list.1010";
 
 let http: FakeHttp;
@@ -27,18 +27,6 @@ const tabbed = {
     { sort_id: 22, sort_name: "夜宵", description: "" },
   ],
 };
-
-function page(count: number) {
-  return {
-    current: "1",
-    is_display_outside: 1,
-    data: Array.from({ length: count }, (_, i) => ({
-      shop_token: `s${i}`,
-      shop_name: `店${i}`,
-      status: 1,
-    })),
-  };
-}
 
 /** The home page's shop-list module, drawn. */
 function show(content: object): ShopListController {
@@ -65,10 +53,10 @@ describe("shop-list tabs without a key keep the list's own value", () => {
   it("keeps the takeout cards after a tab without a business kind", () => {
     const open = jest.spyOn(NavigationMixin, "navigateCustomLink").mockResolvedValue();
     show(tabbed);
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10)));
     fireEvent.press(screen.getByTestId("t_tab_bar.tab.1"));
     expect(http.last(SORT_PATH).params).toMatchObject({ sort_id: 22, page: 1 });
-    act(() => void http.answer(SORT_PATH, page(10)));
+    act(() => void http.answer(SORT_PATH, shopPage(10)));
     fireEvent.press(screen.getByTestId(`${ID}.item.3`));
     expect(open).toHaveBeenLastCalledWith({ type: 2, link: "/shop/s3" });
   });
